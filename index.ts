@@ -1,0 +1,2 @@
+// Entry of every build: registers the root component with the framework.
+import './src/core/startup/register';

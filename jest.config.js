@@ -1,0 +1,38 @@
+// Unit and component tests: the jest-expo preset (native file resolution) with the ESM packages transformed.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'expo-.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'redux-persist',
+  'immer',
+  'reselect',
+  'react-intl',
+  '@formatjs/.*',
+  'intl-messageformat',
+  'react-native-qrcode-svg',
+  'react-native-svg',
+  '@gorhom/.*',
+  '@noble/.*',
+  'idb-keyval',
+  'jwt-decode',
+  '@turf/.*',
+  'libphonenumber-js',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`, '/node_modules/react-native-reanimated/plugin/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  testTimeout: 15000,
+};

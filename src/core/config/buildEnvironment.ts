@@ -1,0 +1,41 @@
+// Values that reach a build from its environment (inlined by the bundler): the tenant choice and the keys
+// that are never committed. An absent key leaves its feature off.
+import { Platform } from 'react-native';
+import type { TenantSettings } from '@/core/config/TenantSettings';
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value != null && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export const buildEnvironment = {
+  tenant: nonEmpty(process.env.EXPO_PUBLIC_APP_TENANT) ?? 'demo',
+  googleApiKey: nonEmpty(process.env.EXPO_PUBLIC_GOOGLE_API_KEY),
+  geocodeEarthApiKey: nonEmpty(process.env.EXPO_PUBLIC_GEOCODE_EARTH_API_KEY),
+  hostName: nonEmpty(process.env.EXPO_PUBLIC_CITY_HOST_NAME),
+  overrides: nonEmpty(process.env.EXPO_PUBLIC_TENANT_OVERRIDES),
+};
+
+/** The origin that served the web build; the local platform serves the app and the API together. */
+export function servingOrigin(): string | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+/**
+ * Settings a build may lay over its tenant's object, as a JSON record (for builds that try another tab list or
+ * language set). Anything that is not a JSON object is refused loudly rather than half-applied.
+ */
+export function parseOverrides(text: string | undefined): Partial<TenantSettings> {
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`EXPO_PUBLIC_TENANT_OVERRIDES is not valid JSON: ${(error as Error).message}`);
+  }
+  if (parsed == null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error('EXPO_PUBLIC_TENANT_OVERRIDES must be a JSON object of settings keys');
+  }
+  return parsed as Partial<TenantSettings>;
+}
