@@ -1,0 +1,12 @@
+// What each benchmark reports: its time beside a baseline measured on the same data.
+export interface BenchResult {
+  name: string;
+  /** Median milliseconds of the measured work. */
+  ms: number;
+  /** Median milliseconds of the baseline on the same bytes. */
+  baselineMs: number;
+  /** ms / baselineMs. */
+  ratio: number;
+  /** The ratio the work should stay under. */
+  target?: number;
+}

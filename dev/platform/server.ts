@@ -1,0 +1,226 @@
+// The local stand-in for a tenant's platform: the app's web build, the REST API under /api/v1/<tenant id>, room for
+// the identity server under /auth/v1/<tenant id>, and the /__dev endpoints through which tests read and steer it.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
+import { queryRecord, RequestLog } from './devtools/RequestLog';
+import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
+import { NetworkSource } from './network/networkSource';
+import { registerPlannerCatalogue } from './plannerCatalogue';
+import { Router } from './router';
+import { serveWebBuild } from './webBuild';
+
+export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
+export const REPO_DIR = resolve(__dirname, '..', '..');
+export const DEFAULT_WEB_DIR = join(REPO_DIR, 'dist', 'web');
+export const SAMPLE_NETWORK_DIR = join(__dirname, 'network', 'sample');
+
+export interface PlatformOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  webDir?: string;
+  networkDir?: string;
+  tenantId?: string;
+}
+
+export interface RunningPlatform {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** What the feature handlers of the platform are registered with. */
+export interface PlatformContext {
+  router: Router;
+  tenantId: string;
+  /** "/api/v1/<tenant id>" */
+  apiBase: string;
+  /** "/auth/v1/<tenant id>", where the identity server is mounted. */
+  authBase: string;
+  network: NetworkSource;
+}
+
+export interface Platform extends PlatformContext {
+  handler: (req: IncomingMessage, res: ServerResponse) => void;
+  log: RequestLog;
+  faults: FaultTable;
+}
+
+/** Builds the platform's request handler; throws when the network folder is missing a file. */
+export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> = {}): Platform {
+  const tenantId = options.tenantId ?? DEMO_TENANT_ID;
+  const webDir = resolve(options.webDir ?? DEFAULT_WEB_DIR);
+  const context: PlatformContext = {
+    router: new Router(),
+    tenantId,
+    apiBase: `/api/v1/${tenantId}`,
+    authBase: `/auth/v1/${tenantId}`,
+    network: new NetworkSource(options.networkDir ?? SAMPLE_NETWORK_DIR),
+  };
+  registerPlannerCatalogue(context.router, context.apiBase, context.network);
+
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const devRouter = createDevRouter(log, faults);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = requestUrl(req.url);
+    const path = url.pathname;
+    if (path === '/__dev' || path.startsWith('/__dev/')) {
+      if (!(await devRouter.handle(req, res, url))) throw notFound(`No dev endpoint ${path}`);
+      return;
+    }
+
+    const method = req.method ?? 'GET';
+    let logged = true;
+    const arrived = new Date().toISOString();
+    res.on('close', () => {
+      if (!logged) return;
+      const status = res.headersSent ? res.statusCode : 0;
+      log.add({ method, path, query: queryRecord(url.searchParams), status, time: arrived });
+    });
+
+    const fault = faults.take(method, path);
+    if (fault) {
+      if (fault.delay) await sleep(fault.delay);
+      if (res.destroyed || req.socket.destroyed) return;
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (faultAnswers(fault)) {
+        sendFault(res, fault);
+        return;
+      }
+    }
+
+    const tenantError = checkTenant(path, tenantId);
+    if (tenantError) throw tenantError;
+    if (await context.router.handle(req, res, url)) return;
+    if (isServicePath(path)) throw notFound(`No endpoint ${method} ${path}`);
+    if (method !== 'GET' && method !== 'HEAD') {
+      sendText(res, 405, 'method not allowed', { allow: 'GET, HEAD' });
+      return;
+    }
+    logged = fault !== undefined;
+    await serveWebBuild(webDir, req, res, path);
+  };
+
+  const handler = (req: IncomingMessage, res: ServerResponse): void => {
+    handle(req, res).catch((error: unknown) => answerFailure(req, res, error));
+  };
+
+  return { ...context, handler, log, faults };
+}
+
+/** Starts the platform on a port; resolves once it listens. */
+export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  const platform = createPlatform(options);
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer(platform.handler);
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}/`,
+    port,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function createDevRouter(log: RequestLog, faults: FaultTable): Router {
+  return new Router()
+    .get('/__dev/requests', ({ res }) => sendJson(res, 200, log.list()))
+    .get('/__dev/faults', ({ res }) => sendJson(res, 200, faults.list()))
+    .post('/__dev/faults', async ({ req, res }) => {
+      faults.add(parseFault(await readJsonBody(req)));
+      sendEmpty(res, 204);
+    })
+    .delete('/__dev/faults', ({ res }) => {
+      faults.clear();
+      sendEmpty(res, 204);
+    })
+    .post('/__dev/reset', ({ res }) => {
+      log.clear();
+      faults.clear();
+      sendEmpty(res, 204);
+    });
+}
+
+function sendFault(res: ServerResponse, fault: Fault): void {
+  const status = fault.status ?? 200;
+  let body = fault.body;
+  let contentType = fault.contentType;
+  if (body === undefined && status >= 400) {
+    body = JSON.stringify({ code: statusCode(status), message: 'Fault set through /__dev/faults' });
+    contentType ??= 'application/json';
+  }
+  body ??= '';
+  if (body !== '') contentType ??= 'application/json';
+  sendBody(res, status, Buffer.from(body), contentType ? { 'content-type': contentType } : {});
+}
+
+/** An unknown tenant under the API or identity paths. */
+function checkTenant(path: string, tenantId: string): HttpError | undefined {
+  const match = /^\/(api|auth)\/v1\/([^/]+)(\/|$)/.exec(path);
+  if (!match || match[2] === tenantId) return undefined;
+  return notFound(`Unknown tenant ${safeText(match[2])}`);
+}
+
+function isServicePath(path: string): boolean {
+  return /^\/(api|auth)(\/|$)/.test(path);
+}
+
+function notFound(message: string): HttpError {
+  return new HttpError(404, 'NotFound', message);
+}
+
+function safeText(text: string): string {
+  return text.replace(/[^\w.~%-]/g, '?').slice(0, 100);
+}
+
+/** Parses the request target; an absolute target ("http://host/path") is taken by its path and query. */
+function requestUrl(target = '/'): URL {
+  try {
+    return target.startsWith('/') ? new URL(`http://platform${target}`) : new URL(target);
+  } catch {
+    throw new HttpError(400, 'BadRequest', 'Bad request target');
+  }
+}
+
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  if (error instanceof HttpError) {
+    if (error.status === 413) req.resume();
+    if (!res.headersSent) {
+      sendError(res, error);
+      return;
+    }
+  } else {
+    console.error(`Local platform: ${req.method} ${req.url} failed:`, error);
+  }
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  sendError(res, new HttpError(500, 'InternalServerError', 'The local platform failed on this request'));
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms).unref());
+}

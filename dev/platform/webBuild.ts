@@ -1,0 +1,96 @@
+// Serves the app's web build: its files, and index.html for every other address so that deep links open the app.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { sendText } from './http';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+};
+
+export const WEB_BUILD_MISSING = 'web build missing: run npm run build:web';
+
+export function contentTypeOf(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Answers a GET or HEAD from the web build folder. */
+export async function serveWebBuild(webDir: string, req: IncomingMessage, res: ServerResponse, pathname: string) {
+  const root = resolve(webDir);
+  const file = await findFile(root, pathname);
+  if (file === 'outside') {
+    sendText(res, 404, 'not found');
+    return;
+  }
+  const target = file ?? (await findFile(root, '/index.html'));
+  if (target === undefined || target === 'outside') {
+    // The reachability probe (HEAD /) asks only whether the server answers.
+    const probe = req.method === 'HEAD' && pathname === '/';
+    sendText(res, probe ? 200 : 503, WEB_BUILD_MISSING);
+    return;
+  }
+  const info = await stat(target);
+  const headers: Record<string, string | number> = {
+    'content-type': contentTypeOf(target),
+    'content-length': info.size,
+    'last-modified': info.mtime.toUTCString(),
+  };
+  if (target === resolve(root, 'index.html')) headers['cache-control'] = 'no-store';
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  await new Promise<void>((done, fail) => {
+    const stream = createReadStream(target);
+    stream.on('error', fail);
+    res.on('close', () => {
+      stream.destroy();
+      done();
+    });
+    stream.pipe(res);
+  });
+}
+
+/**
+ * The file of the build at the address, undefined when there is none (or it is a folder), or "outside" when the
+ * decoded address would leave the build folder.
+ */
+async function findFile(root: string, pathname: string): Promise<string | undefined | 'outside'> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return 'outside';
+  const path = resolve(root, '.' + (decoded === '/' ? '/index.html' : decoded));
+  if (path !== root && !path.startsWith(root + sep)) return 'outside';
+  try {
+    const info = await stat(path);
+    return info.isFile() ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}

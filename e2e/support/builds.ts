@@ -1,0 +1,28 @@
+// The web builds the end-to-end tests run against: the demo tenant, and variants with other settings.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export interface WebBuild {
+  tenant: string;
+  /** Settings laid over the tenant's, as the build's APP_TENANT_OVERRIDES. */
+  overrides?: Record<string, unknown>;
+  /** "gallery" builds the test-only component gallery instead of the app. */
+  entry?: '' | 'gallery';
+}
+
+export const webBuilds = {
+  demo: { tenant: 'demo' },
+  gallery: { tenant: 'demo', entry: 'gallery' },
+} satisfies Record<string, WebBuild>;
+
+export type WebBuildName = keyof typeof webBuilds;
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export function buildDir(name: string): string {
+  return path.join(repoRoot, 'dist', 'e2e', name);
+}
+
+export function hasBuild(name: string): boolean {
+  return existsSync(path.join(buildDir(name), 'index.html'));
+}

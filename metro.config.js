@@ -1,0 +1,20 @@
+// Metro for the app. A build with RIDER_WEB_ENTRY=gallery starts the test-only component gallery of e2e/gallery
+// in place of the app; the app's own builds never include it.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.RIDER_WEB_ENTRY === 'gallery') {
+  const appEntry = path.join(__dirname, 'src', 'core', 'startup', 'register');
+  const galleryEntry = path.join(__dirname, 'e2e', 'gallery', 'register.tsx');
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (path.resolve(path.dirname(context.originModulePath), moduleName) === appEntry) {
+      return { type: 'sourceFile', filePath: galleryEntry };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;
