@@ -1,6 +1,7 @@
 // Unit and component tests: the jest-expo preset (native file resolution) with the ESM packages transformed.
 const esmPackages = [
   '(jest-)?react-native',
+  'react-native-.*',
   '@react-native(-community)?',
   'expo(nent)?',
   '@expo(nent)?/.*',

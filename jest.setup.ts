@@ -5,4 +5,5 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@/platform/secure-store/secureStore');
 require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,26 @@
+// Keeps the network record of its subtree up to date from the reachability facility.
+import NetInfo from '@react-native-community/netinfo';
+import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { NetworkContext, type NetworkInfo } from './NetworkContext';
+
+export function NetworkContextProvider({ children }: { children?: ReactNode }) {
+  const [isConnected, setIsConnected] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let removed = false;
+    NetInfo.fetch().then(
+      (state) => {
+        if (!removed) setIsConnected(state.isConnected);
+      },
+      (error: unknown) => console.warn('network state unavailable', error),
+    );
+    const unsubscribe = NetInfo.addEventListener((state) => setIsConnected(state.isConnected));
+    return () => {
+      removed = true;
+      unsubscribe();
+    };
+  }, []);
+
+  const info = useMemo<NetworkInfo>(() => ({ isConnected }), [isConnected]);
+  return <NetworkContext.Provider value={info}>{children}</NetworkContext.Provider>;
+}

@@ -1,0 +1,93 @@
+import type { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import { TenantConfig } from '@/core/config/TenantConfig';
+import { type TenantSettings } from '@/core/config/TenantSettings';
+import { SandboxConfig } from '@/showcase/sandboxConfig';
+import { App } from './App';
+import { getApplicationSchema } from './getApplicationSchema';
+import { runStartHook } from './startHook';
+
+jest.mock('@/core/config/TenantConfig', () => ({
+  TenantConfig: { ...jest.requireActual('@/core/config/TenantConfig').TenantConfig },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  return {
+    ...actual,
+    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
+      <actual.SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 390, height: 844 }}>
+        <actual.SafeAreaInsetsContext.Provider value={insets}>{children}</actual.SafeAreaInsetsContext.Provider>
+      </actual.SafeAreaFrameContext.Provider>
+    ),
+    useSafeAreaInsets: () => insets,
+  };
+});
+jest.mock('@gorhom/bottom-sheet', () => ({
+  BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) => children,
+}));
+jest.mock('@/state/shared/sharedReducer', () => ({
+  SharedActions: { setAppLocale: (locale: string) => ({ type: 'SET_APP_LOCALE', data: locale }) },
+}));
+jest.mock('./startHook', () => ({ runStartHook: jest.fn(() => Promise.resolve()) }));
+jest.mock('./appStore', () => {
+  const transport = { stopsLoading: false, routesLoading: false, stops: { s1: {}, s2: {} }, routes: { r1: {} } };
+  const { configureStore: makeStore } = jest.requireActual('@reduxjs/toolkit') as { configureStore: typeof configureStore };
+  return {
+    store: makeStore({ reducer: () => ({ transport, config: { portalConfigLoading: false } }) }),
+    persistor: { getState: () => ({ bootstrapped: true }), subscribe: () => () => {} },
+  };
+});
+jest.mock('./StoreLoader', () => ({
+  StoreLoader: ({ children }: { children: React.ReactNode }) => children,
+}));
+
+const tenant = TenantConfig as TenantSettings;
+const ownTenantId = tenant.CITY_TENANT_ID;
+
+afterEach(() => {
+  tenant.CITY_TENANT_ID = ownTenantId;
+  jest.restoreAllMocks();
+});
+
+describe('App', () => {
+  it('goes straight to the app in a build of another tenant, once the start hook is done', async () => {
+    tenant.CITY_TENANT_ID = 'another-tenant';
+    render(<App />);
+    expect(screen.queryByTestId('OpenAppAccessibilityLabel')).toBeNull();
+    expect(await screen.findByTestId('HomePlaceholder')).toHaveTextContent(/2 stops, 1 routes/);
+    expect(runStartHook).toHaveBeenCalled();
+  });
+
+  it('offers the chooser in the sandbox build, and shows the app only after "Open app"', async () => {
+    tenant.CITY_TENANT_ID = SandboxConfig.CITY_TENANT_ID;
+    render(<App />);
+    const openApp = screen.getByTestId('OpenAppAccessibilityLabel');
+    expect(openApp).toHaveProp('accessibilityLabel', 'OpenAppAccessibilityLabel');
+    expect(screen.queryByTestId('HomePlaceholder')).toBeNull();
+
+    fireEvent.press(openApp);
+    expect(await screen.findByTestId('HomePlaceholder')).toBeOnTheScreen();
+  });
+
+  it('shows only the showcase when the sandbox chooser picks it', async () => {
+    tenant.CITY_TENANT_ID = SandboxConfig.CITY_TENANT_ID;
+    render(<App />);
+    fireEvent.press(screen.getByText('Open component showcase'));
+    await waitFor(() => expect(screen.getByTestId('ShowcaseRoot')).toBeOnTheScreen());
+    expect(screen.queryByTestId('HomePlaceholder')).toBeNull();
+  });
+
+  test.each([
+    ['order/42', 'Order', { id: '42' }],
+    ['tickets/redeem/CODE', 'CheckTicketRedemption', { code: 'CODE' }],
+  ])('opens the screen of the deep link %s that started the app', async (path, routeName, params) => {
+    tenant.CITY_TENANT_ID = 'another-tenant';
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${getApplicationSchema()}://${path}`);
+    render(<App />);
+    const placeholder = await screen.findByTestId('RoutePlaceholder');
+    expect(placeholder).toHaveTextContent(`${routeName}${JSON.stringify(params)}`);
+  });
+});

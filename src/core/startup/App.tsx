@@ -1,0 +1,144 @@
+// The root component: in the sandbox build a chooser between the app and the component showcase; otherwise the
+// provider tree around the screens, whose persistence gate lifts once the store is restored and the services exist.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { I18nManager, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { TenantConfig } from '@/core/config/TenantConfig';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { Routes } from '@/core/navigation/Routes';
+import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
+import { NetworkContextProvider } from '@/core/network/NetworkContextProvider';
+import { OfflineBanner } from '@/core/network/OfflineBanner';
+import { allLocales } from '@/localization/allLocales';
+import { CURRENT_LOCALE } from '@/localization/i18n';
+import { IntlProvider } from '@/localization/IntlProvider';
+import { SandboxConfig } from '@/showcase/sandboxConfig';
+import { SharedActions } from '@/state/shared/sharedReducer';
+import { persistor, store } from './appStore';
+import { createLinking } from './linking';
+import { LoadingView } from './LoadingView';
+import { navigationTheme } from './navigationTheme';
+import { runStartHook } from './startHook';
+import { StoreLoader } from './StoreLoader';
+
+type Mode = 'app' | 'showcase';
+
+interface State {
+  mode: Mode | undefined;
+}
+
+function isSandboxBuild(): boolean {
+  return TenantConfig.CITY_TENANT_ID === SandboxConfig.CITY_TENANT_ID;
+}
+
+function ChooserButton({ label, testID, onPress }: { label: string; testID?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={testID ?? label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.chooserButton}
+    >
+      <Text style={styles.chooserButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ShowcasePlaceholder() {
+  return (
+    <View testID="ShowcaseRoot" style={styles.centredFill}>
+      <Text>Component showcase</Text>
+    </View>
+  );
+}
+
+export class App extends React.Component<object, State> {
+  private readonly linking = createLinking();
+
+  constructor(props: object) {
+    super(props);
+    this.state = { mode: undefined };
+    try {
+      I18nManager.allowRTL(false);
+    } catch {
+      // Platforms without right-to-left layout have nothing to forbid.
+    }
+    LogBox.ignoreAllLogs();
+  }
+
+  applyLocale = (locale: string): void => {
+    store.dispatch(SharedActions.setAppLocale(locale));
+  };
+
+  onPersistedStoreLoaded = (): Promise<void> => runStartHook(store, this.applyLocale);
+
+  private renderChooser() {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.centredFill}>
+          <ChooserButton label="Open app" testID="OpenAppAccessibilityLabel" onPress={() => this.setState({ mode: 'app' })} />
+          <View style={styles.chooserSpacer} />
+          <ChooserButton label="Open component showcase" onPress={() => this.setState({ mode: 'showcase' })} />
+        </View>
+      </GestureHandlerRootView>
+    );
+  }
+
+  override render() {
+    if (isSandboxBuild()) {
+      if (this.state.mode === undefined) return this.renderChooser();
+      if (this.state.mode === 'showcase') return <ShowcasePlaceholder />;
+    }
+    return (
+      <View style={styles.whiteFill}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <NetworkContextProvider>
+              <ErrorBoundary showResetButton>
+                <StatusBar style="dark" />
+                <IntlProvider
+                  initialProps={{
+                    textComponent: Text,
+                    locale: CURRENT_LOCALE,
+                    messages: allLocales[CURRENT_LOCALE],
+                    timeZone: TenantConfig.TIMEZONE,
+                  }}
+                >
+                  <Provider store={store}>
+                    <PersistGate persistor={persistor} loading={<LoadingView />} onBeforeLift={this.onPersistedStoreLoaded}>
+                      <OfflineBanner />
+                      <StoreLoader>
+                        <BottomSheetModalProvider>
+                          <NavigationContainer linking={this.linking} ref={navigationRef} theme={navigationTheme}>
+                            <Routes />
+                          </NavigationContainer>
+                        </BottomSheetModalProvider>
+                      </StoreLoader>
+                    </PersistGate>
+                  </Provider>
+                </IntlProvider>
+              </ErrorBoundary>
+            </NetworkContextProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  whiteFill: { flex: 1, backgroundColor: '#FFFFFF' },
+  centredFill: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  chooserButton: { backgroundColor: '#0EA5E9', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  chooserButtonText: { color: '#FFFFFF', fontSize: 16 },
+  chooserSpacer: { width: 20, height: 20 },
+});

@@ -1,0 +1,69 @@
+// Starts the loads every screen relies on (stops, routes, stale ticket QR clean-up, portal configuration,
+// service alerts on a timer) and holds the screens back while stops and routes are loading.
+import React, { type ReactNode } from 'react';
+import { connect, type ConnectedProps } from 'react-redux';
+import { TenantConfig } from '@/core/config/TenantConfig';
+import { serviceAlertsUpdateSeconds } from '@/core/config/tenantDefaults';
+import { cleanupTicketQrs } from '@/state/account/accountReducer';
+import { getAlerts } from '@/state/alerts/alertsReducer';
+import { fetchPortalConfig } from '@/state/config/configReducer';
+import { TransportActions } from '@/state/transport/TransportActions';
+import { LoadingView } from './LoadingView';
+
+interface StoreLoaderState {
+  transport: { stopsLoading?: boolean; routesLoading?: boolean };
+  config: { portalConfigLoading?: boolean };
+}
+
+const mapStateToProps = (state: StoreLoaderState) => ({
+  stopsLoading: state.transport.stopsLoading,
+  routesLoading: state.transport.routesLoading,
+  portalConfigLoading: state.config.portalConfigLoading,
+});
+
+const mapDispatchToProps = {
+  fetchStops: TransportActions.fetchStops,
+  fetchRoutes: TransportActions.fetchRoutes,
+  cleanupTicketQrs,
+  fetchPortalConfig,
+  getAlerts,
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
+
+type Props = ConnectedProps<typeof connector> & { children?: ReactNode };
+
+/** Milliseconds between service-alert loads. */
+function getServiceAlertInterval(): number {
+  return serviceAlertsUpdateSeconds(TenantConfig) * 1000;
+}
+
+class StoreLoaderComponent extends React.Component<Props> {
+  private refreshAlertsTimer: ReturnType<typeof setInterval> | undefined;
+
+  override componentDidMount(): void {
+    const { props } = this;
+    props.fetchStops();
+    props.fetchRoutes();
+    props.cleanupTicketQrs();
+    if (TenantConfig.TABS?.includes('Information')) props.fetchPortalConfig();
+    if (TenantConfig.SERVICE_ALERTS_ENABLED) {
+      props.getAlerts();
+      this.refreshAlertsTimer = setInterval(() => this.props.getAlerts(), getServiceAlertInterval());
+    }
+  }
+
+  override componentWillUnmount(): void {
+    if (this.refreshAlertsTimer !== undefined) clearInterval(this.refreshAlertsTimer);
+    this.refreshAlertsTimer = undefined;
+  }
+
+  override render() {
+    const { stopsLoading, routesLoading, portalConfigLoading, children } = this.props;
+    const catalogueReady = TenantConfig.INITIAL_LOADER_SUSPENDED || (stopsLoading !== true && routesLoading !== true);
+    if (catalogueReady && portalConfigLoading !== true) return children;
+    return <LoadingView />;
+  }
+}
+
+export const StoreLoader = connector(StoreLoaderComponent);

@@ -1,0 +1,33 @@
+// The passphrase of the enciphered session: a random UUID made on a device's first use and kept in the secure key
+// store. One passphrase serves the whole process; concurrent first callers share one lookup, so no two are made.
+import { secureStore } from '@/platform/secure-store/secureStore';
+import { randomUuidV4 } from '@/core/store/persistence/randomUuidV4';
+
+export const PASSPHRASE_USER_NAME = 'data';
+
+let cached: Promise<string> | undefined;
+
+async function readOrCreate(service: string): Promise<string> {
+  const stored = await secureStore.readPassword(service);
+  if (stored?.password) return stored.password;
+  const created = randomUuidV4();
+  await secureStore.storePassword(service, PASSPHRASE_USER_NAME, created);
+  return created;
+}
+
+export function obtainPassphrase(service: string): Promise<string> {
+  if (!cached) {
+    const lookup = readOrCreate(service);
+    cached = lookup;
+    // A failed lookup is not kept: the next caller asks the secure key store again.
+    lookup.catch(() => {
+      if (cached === lookup) cached = undefined;
+    });
+  }
+  return cached;
+}
+
+/** Drops the process's passphrase, as a restart of the app would (tests only). */
+export function forgetCachedPassphrase(): void {
+  cached = undefined;
+}

@@ -1,0 +1,2 @@
+// Test fake of the exit facility: records calls for assertions.
+export const exitApp = jest.fn();

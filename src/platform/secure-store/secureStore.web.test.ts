@@ -1,0 +1,69 @@
+import 'fake-indexeddb/auto';
+import { createStore, entries } from 'idb-keyval';
+import { SECURE_DATABASE_NAME, secureStore } from '@/platform/secure-store/secureStore.web';
+import type { SecureStore } from '@/platform/secure-store/types';
+
+const PASSWORD = '0f8e4c52-3d1a-4b7e-9c2f-5a6b7c8d9e0f';
+
+// Browsers store CryptoKey objects in IndexedDB; the test environment's structured clone drops them.
+const environmentClone = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+  Object.prototype.toString.call(value) === '[object CryptoKey]'
+    ? value
+    : environmentClone(value, options)) as typeof structuredClone;
+
+function freshModule(): SecureStore {
+  let fresh: SecureStore | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<{ secureStore: SecureStore }>('@/platform/secure-store/secureStore.web').secureStore;
+  });
+  return fresh as SecureStore;
+}
+
+describe('browser secure key store', () => {
+  afterEach(() => secureStore.removePassword('test.service'));
+
+  test('keeps a password per service under its user name, and forgets it on removal', async () => {
+    await expect(secureStore.readPassword('test.service')).resolves.toBeNull();
+    await secureStore.storePassword('test.service', 'data', PASSWORD);
+    await secureStore.storePassword('other.service', 'data', 'other');
+
+    await expect(secureStore.readPassword('test.service')).resolves.toEqual({ userName: 'data', password: PASSWORD });
+    await secureStore.removePassword('test.service');
+    await expect(secureStore.readPassword('test.service')).resolves.toBeNull();
+    await expect(secureStore.readPassword('other.service')).resolves.toEqual({ userName: 'data', password: 'other' });
+  });
+
+  test('a password stored in one visit is read in the next', async () => {
+    await secureStore.storePassword('test.service', 'data', PASSWORD);
+    await expect(freshModule().readPassword('test.service')).resolves.toEqual({ userName: 'data', password: PASSWORD });
+  });
+
+  test('the database holds the password only enciphered, under a key that cannot be read out', async () => {
+    await secureStore.storePassword('test.service', 'data', PASSWORD);
+    const stored = (await entries(createStore(SECURE_DATABASE_NAME, 'vault'))).map(([, value]) => value);
+
+    const key = stored.find((value) => Object.prototype.toString.call(value) === '[object CryptoKey]') as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+    const secret = stored.find((value) => (value as { ciphertext?: unknown }).ciphertext) as { ciphertext: ArrayBuffer };
+    expect(new TextDecoder().decode(secret.ciphertext)).not.toContain(PASSWORD);
+    expect(JSON.stringify(stored)).not.toContain(PASSWORD);
+  });
+
+  test.each([
+    ['IndexedDB is missing', 'indexedDB'],
+    ['WebCrypto is missing', 'crypto'],
+  ] as const)('when %s, passwords are kept in memory for the visit', async (_name, facility) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, facility) as PropertyDescriptor;
+    Object.defineProperty(globalThis, facility, { value: facility === 'crypto' ? {} : undefined, configurable: true });
+    try {
+      const fresh = freshModule();
+      await fresh.storePassword('memory.service', 'data', PASSWORD);
+      await expect(fresh.readPassword('memory.service')).resolves.toEqual({ userName: 'data', password: PASSWORD });
+    } finally {
+      Object.defineProperty(globalThis, facility, saved);
+    }
+    await expect(secureStore.readPassword('memory.service')).resolves.toBeNull();
+  });
+});

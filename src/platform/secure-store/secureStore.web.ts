@@ -1,0 +1,94 @@
+// Secure key store in the browser. Passwords live in a database of their own, enciphered with an AES-GCM key that
+// the browser created as non-extractable: script can use the key but never read it out. Where IndexedDB or WebCrypto
+// is missing (old browsers, pages served without TLS) the passwords are kept in memory for the visit only.
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { SecurePassword, SecureStore } from '@/platform/secure-store/types';
+
+export const SECURE_DATABASE_NAME = 'rider-app-secure';
+const STORE_NAME = 'vault';
+const KEY_ENTRY = 'wrapping-key';
+
+interface StoredSecret {
+  userName: string;
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: ArrayBuffer;
+}
+
+interface Backend {
+  read(service: string): Promise<SecurePassword | null>;
+  write(service: string, secret: SecurePassword): Promise<void>;
+  remove(service: string): Promise<void>;
+}
+
+function memoryBackend(): Backend {
+  const entries = new Map<string, SecurePassword>();
+  return {
+    read: async (service) => entries.get(service) ?? null,
+    write: async (service, secret) => {
+      entries.set(service, { ...secret });
+    },
+    remove: async (service) => {
+      entries.delete(service);
+    },
+  };
+}
+
+function secretKey(service: string): string {
+  return `password:${service}`;
+}
+
+async function databaseBackend(subtle: SubtleCrypto): Promise<Backend> {
+  const database: UseStore = createStore(SECURE_DATABASE_NAME, STORE_NAME);
+  let key = await get<CryptoKey>(KEY_ENTRY, database);
+  if (!key) {
+    key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await set(KEY_ENTRY, key, database);
+  }
+  const wrappingKey = key;
+  return {
+    async read(service) {
+      const stored = await get<StoredSecret>(secretKey(service), database);
+      if (!stored) return null;
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: stored.iv }, wrappingKey, stored.ciphertext);
+        return { userName: stored.userName, password: new TextDecoder().decode(plain) };
+      } catch {
+        // Enciphered under a key this database no longer holds: as good as absent.
+        return null;
+      }
+    },
+    async write(service, secret) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const ciphertext = await subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        wrappingKey,
+        new TextEncoder().encode(secret.password),
+      );
+      await set(secretKey(service), { userName: secret.userName, iv, ciphertext } satisfies StoredSecret, database);
+    },
+    remove: (service) => del(secretKey(service), database),
+  };
+}
+
+async function openBackend(): Promise<Backend> {
+  const subtle = globalThis.crypto?.subtle;
+  if (typeof indexedDB === 'undefined' || !subtle) return memoryBackend();
+  try {
+    return await databaseBackend(subtle);
+  } catch (error) {
+    console.warn('Secure store: IndexedDB or WebCrypto refused, keeping passwords in memory', error);
+    return memoryBackend();
+  }
+}
+
+let backend: Promise<Backend> | undefined;
+function currentBackend(): Promise<Backend> {
+  backend ??= openBackend();
+  return backend;
+}
+
+export const secureStore: SecureStore = {
+  readPassword: async (service) => (await currentBackend()).read(service),
+  storePassword: async (service, userName, password) => (await currentBackend()).write(service, { userName, password }),
+  removePassword: async (service) => (await currentBackend()).remove(service),
+};

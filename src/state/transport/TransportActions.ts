@@ -1,0 +1,229 @@
+// Asynchronous actions of the transport slice: catalogue downloads guarded by the server's
+// "last-modified" time, and the vehicle lists; plus the group of actions screens dispatch.
+import { type Dispatch } from '@reduxjs/toolkit';
+import { DataProvider, type HeaderFields } from '@/core/api/DataProvider';
+import { recordError } from '@/core/reporting/reporting';
+import {
+  buildSearchIndex,
+  fetchRoutesError,
+  fetchRoutesLoading,
+  fetchRoutesSuccess,
+  fetchStopsError,
+  fetchStopsLoading,
+  fetchStopsSuccess,
+  onZoomChanged,
+  resetLiveVehicles,
+  searchTransport,
+  setLiveVehicles,
+  setVehicles,
+  type TransportAction,
+} from './transportActionCreators';
+import { type TransportState } from './transportReducer';
+import { type LiveVehicle, type TransitRoute, type TransitStop } from './types';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const STOPS_PATH = 'transport/planner/stops';
+const ROUTES_PATH = 'transport/planner/routes';
+
+export type TransportThunk<Result = Promise<void>> = (
+  dispatch: Dispatch,
+  getState: () => { transport: TransportState },
+) => Result;
+
+/**
+ * Whether a catalogue list must be downloaded again: nothing stored, no server time, no last
+ * download, a server time later than the last download, or a last download over 24 hours ago.
+ * An unparseable date compares false both ways.
+ */
+export function shouldFetchNewData(
+  data: Readonly<Record<string, unknown>> | readonly unknown[] | null | undefined,
+  lastModified: Date | null | undefined,
+  lastFetched: Date | null | undefined,
+): boolean {
+  if (!data || !hasEntries(data)) {
+    return true;
+  }
+  if (!lastModified) {
+    return true;
+  }
+  if (!lastFetched) {
+    return true;
+  }
+  if (lastModified.getTime() > lastFetched.getTime()) {
+    return true;
+  }
+  return lastFetched.getTime() < Date.now() - DAY_MS;
+}
+
+function hasEntries(data: Readonly<Record<string, unknown>> | readonly unknown[]): boolean {
+  if (Array.isArray(data)) {
+    return data.length > 0;
+  }
+  for (const _key in data) {
+    return true;
+  }
+  return false;
+}
+
+const MONTHS: Record<string, number> = {
+  Jan: 0,
+  Feb: 1,
+  Mar: 2,
+  Apr: 3,
+  May: 4,
+  Jun: 5,
+  Jul: 6,
+  Aug: 7,
+  Sep: 8,
+  Oct: 9,
+  Nov: 10,
+  Dec: 11,
+};
+const IMF_FIXDATE = /^[A-Za-z]{3}, (\d{2}) ([A-Za-z]{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/;
+
+/**
+ * The date of an HTTP "last-modified" value; undefined when missing or empty. The usual
+ * "Sun, 06 Nov 1994 08:49:37 GMT" form is read field by field, as not every engine parses it.
+ */
+export function parseHttpDate(value: string | null | undefined): Date | undefined {
+  const text = value?.trim();
+  if (!text) {
+    return undefined;
+  }
+  const match = IMF_FIXDATE.exec(text);
+  const month = match ? MONTHS[match[2]] : undefined;
+  if (match && month !== undefined) {
+    return new Date(Date.UTC(+match[3], month, +match[1], +match[4], +match[5], +match[6]));
+  }
+  return new Date(text);
+}
+
+/** The stored download time; a corrupt one counts as the start of the epoch, so the day rule applies. */
+function storedTime(value: Date | string | undefined): Date {
+  const date = value === undefined || value === null ? new Date(0) : new Date(value);
+  return Number.isNaN(date.getTime()) ? new Date(0) : date;
+}
+
+/** The downloaded list; an empty body is an empty list, any other non-list answer a failure. */
+function toList<T>(answer: unknown, path: string): T[] {
+  if (answer === '' || answer === null || answer === undefined) {
+    return [];
+  }
+  if (!Array.isArray(answer)) {
+    throw new Error(`Unexpected answer of ${path}: not a list`);
+  }
+  return answer as T[];
+}
+
+const MAX_ERROR_TEXT = 300;
+
+/** A short text of what went wrong, for the slice's error key. */
+function describeFailure(error: unknown): string {
+  if (error instanceof Error || (error && typeof error === 'object' && 'message' in error)) {
+    const message = String((error as { message: unknown }).message);
+    const content = (error as { content?: unknown }).content;
+    const text = typeof content === 'string' && content ? `${message}: ${content}` : message;
+    return text.length > MAX_ERROR_TEXT ? `${text.slice(0, MAX_ERROR_TEXT)}…` : text;
+  }
+  return String(error);
+}
+
+interface CatalogueDownload<T> {
+  path: string;
+  failureText: string;
+  stored(state: TransportState): { data: Record<string, T> | undefined; lastFetched: Date | string | undefined };
+  loading(flag: boolean): TransportAction;
+  success(list: T[]): TransportAction;
+  error(text: string): TransportAction;
+}
+
+function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
+  return async (dispatch, getState) => {
+    const { data, lastFetched } = kind.stored(getState().transport);
+    dispatch(kind.loading(true));
+    try {
+      let headers: HeaderFields | undefined;
+      try {
+        headers = await DataProvider.Instance.head(kind.path);
+      } catch {
+        // No answer to the freshness check: download.
+      }
+      if (headers && !shouldFetchNewData(data, parseHttpDate(headers['last-modified']), storedTime(lastFetched))) {
+        return;
+      }
+      try {
+        const list = toList<T>(await DataProvider.Instance.get(kind.path), kind.path);
+        dispatch(kind.success(list));
+        dispatch(buildSearchIndex());
+      } catch (error) {
+        dispatch(kind.error(describeFailure(error)));
+        recordError(kind.failureText, error, { path: kind.path });
+      }
+    } finally {
+      dispatch(kind.loading(false));
+    }
+  };
+}
+
+/** Downloads the stop list when it changed or is stale; on failure the stored list stays. */
+export const fetchStops = (): TransportThunk =>
+  downloadCatalogue<TransitStop>({
+    path: STOPS_PATH,
+    failureText: 'Stops download failed',
+    stored: (state) => ({ data: state.stops, lastFetched: state.stopsLastFetched }),
+    loading: fetchStopsLoading,
+    success: fetchStopsSuccess,
+    error: fetchStopsError,
+  });
+
+/** Downloads the route list when it changed or is stale; on failure the stored list stays. */
+export const fetchRoutes = (): TransportThunk =>
+  downloadCatalogue<TransitRoute>({
+    path: ROUTES_PATH,
+    failureText: 'Routes download failed',
+    stored: (state) => ({ data: state.routes, lastFetched: state.routesLastFetched }),
+    loading: fetchRoutesLoading,
+    success: fetchRoutesSuccess,
+    error: fetchRoutesError,
+  });
+
+/** The vehicle operations of the REST client (all vehicles; the live vehicles of one route pattern). */
+interface VehicleOperations {
+  vehicles(): Promise<LiveVehicle[]>;
+  liveVehicles(routeId: string, patternHash: string | undefined, direction: number | undefined): Promise<LiveVehicle[]>;
+}
+
+const vehicleClient = () => DataProvider.Instance as unknown as VehicleOperations;
+
+/** Replaces the list of all vehicles; a failure rejects and stores nothing. */
+export const fetchVehicles = (): TransportThunk => async (dispatch) => {
+  const list = await vehicleClient().vehicles();
+  dispatch(setVehicles(list));
+};
+
+/** Replaces the live vehicles of one route pattern; a failed request leaves an empty list. */
+export const fetchLiveVehicles =
+  (routeId: number | string, patternHash: string | undefined, direction: number | undefined): TransportThunk =>
+  async (dispatch) => {
+    let list: LiveVehicle[];
+    try {
+      list = await vehicleClient().liveVehicles(String(routeId), patternHash, direction);
+    } catch (error) {
+      console.warn('couldnt get vehicle positions', error);
+      list = [];
+    }
+    dispatch(setLiveVehicles(list));
+  };
+
+export const TransportActions = {
+  searchTransport,
+  fetchStopsSuccess,
+  fetchStopsError,
+  fetchStops,
+  fetchRoutes,
+  onZoomChanged,
+  resetLiveVehicles,
+  setLiveVehicles,
+  fetchVehicles,
+  fetchLiveVehicles,
+};
