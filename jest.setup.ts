@@ -6,4 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/platform/secure-store/secureStore');
+jest.mock('@/platform/random/randomBytes');
 require('react-native-gesture-handler/jestSetup');

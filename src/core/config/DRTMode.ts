@@ -1,5 +1,2 @@
-// Where the ride-request feature lives: a stack of the root, or a main tab.
-export enum DRTMode {
-  Default = 'default',
-  Tab = 'tab',
-}
+// Former home of DRTMode, which now lives with the other domain enums; kept until its last importer moves.
+export { DRTMode } from '@/core/domain/DRTMode';

@@ -1,5 +1,5 @@
 // The form of a tenant's settings object: every key the app reads. A key a build leaves out means its default.
-import type { DRTMode } from '@/core/config/DRTMode';
+import type { DRTMode } from '@/core/domain/DRTMode';
 
 export type TabName = 'Explore' | 'Tickets' | 'Feedback' | 'RideRequest' | 'LiveView' | 'Timetable' | 'Information';
 

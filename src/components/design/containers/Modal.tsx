@@ -1,0 +1,20 @@
+// A dialog card over a dimmed page; a screen that returns it as its whole content looks like a dialog.
+import React, { type ReactNode } from 'react';
+import { Panel } from '@/components/design/containers/Panel';
+import { ScreenMetrics } from '@/components/design/legacy/ScreenMetrics';
+
+const statusBarOffset = { paddingTop: ScreenMetrics.statusBarHeight };
+
+export interface ModalProps {
+  children?: ReactNode;
+}
+
+export function Modal({ children }: ModalProps) {
+  return (
+    <Panel height="100%" style={statusBarOffset} backgroundColor="backdrop" paddingHorizontal={16} centerContent>
+      <Panel paddingVertical={32} borderRadius="large">
+        {children}
+      </Panel>
+    </Panel>
+  );
+}
