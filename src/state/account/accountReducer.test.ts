@@ -1,4 +1,10 @@
-import { accountReducer, cleanupTicketQrs, initialAccountState, type QrRecord } from '@/state/account/accountReducer';
+import {
+  accountReducer,
+  cleanupAccount,
+  cleanupTicketQrs,
+  initialAccountState,
+  type QrRecord,
+} from '@/state/account/accountReducer';
 
 const NOW = new Date('2030-06-15T12:00:00.000Z').getTime();
 const HOUR = 60 * 60 * 1000;
@@ -28,5 +34,12 @@ describe('cleanupTicketQrs', () => {
   test('with nothing stale the slice is left as it is', () => {
     const state = { ...initialAccountState, ticketQRs: { 't-1': qr(new Date(NOW).toISOString()) } };
     expect(accountReducer(state, cleanupTicketQrs())).toBe(state);
+  });
+});
+
+describe('cleanupAccount', () => {
+  test("drops the signed-out rider's account data", () => {
+    const state = { ...initialAccountState, info: { name: 'Rider' }, ticketQRs: { 't-1': qr(undefined) } };
+    expect(accountReducer(state, cleanupAccount())).toEqual(initialAccountState);
   });
 });

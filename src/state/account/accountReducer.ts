@@ -7,6 +7,8 @@ import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
 import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
 
 export const CLEANUP_TICKET_QRS = 'CLEANUP_TICKET_QRS';
+/** Drops the signed-out rider's account data. */
+export const CLEANUP_ACCOUNT = 'CLEANUP_ACCOUNT';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -54,7 +56,9 @@ export const initialAccountState: AccountState = {
 
 export const cleanupTicketQrs = (): UnknownAction => ({ type: CLEANUP_TICKET_QRS });
 
-export const AccountActions = { cleanupTicketQrs };
+export const cleanupAccount = (): UnknownAction => ({ type: CLEANUP_ACCOUNT });
+
+export const AccountActions = { cleanupTicketQrs, cleanupAccount };
 
 function isStale(record: QrRecord, now: number): boolean {
   if (record.validTo == null) return false;
@@ -70,6 +74,8 @@ export function accountReducer(state: AccountState = initialAccountState, action
       if (kept.length === Object.keys(state.ticketQRs).length) return state;
       return { ...state, ticketQRs: Object.fromEntries(kept) };
     }
+    case CLEANUP_ACCOUNT:
+      return initialAccountState;
     default:
       return state;
   }
