@@ -36,7 +36,13 @@ jest.mock('./appStore', () => {
   const transport = { stopsLoading: false, routesLoading: false, stops: { s1: {}, s2: {} }, routes: { r1: {} } };
   const { configureStore: makeStore } = jest.requireActual('@reduxjs/toolkit') as { configureStore: typeof configureStore };
   return {
-    store: makeStore({ reducer: () => ({ transport, config: { portalConfigLoading: false } }) }),
+    store: makeStore({
+      reducer: () => ({
+        transport,
+        config: { portalConfig: {}, portalConfigLoading: false },
+        authorization: { consent: true },
+      }),
+    }),
     persistor: { getState: () => ({ bootstrapped: true }), subscribe: () => () => {} },
   };
 });
@@ -57,7 +63,8 @@ describe('App', () => {
     tenant.CITY_TENANT_ID = 'another-tenant';
     render(<App />);
     expect(screen.queryByTestId('OpenAppAccessibilityLabel')).toBeNull();
-    expect(await screen.findByTestId('HomePlaceholder')).toHaveTextContent(/2 stops, 1 routes/);
+    expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
+    expect(screen.getByTestId('PlaceholderScreenRoute')).toHaveTextContent('Nearby');
     expect(runStartHook).toHaveBeenCalled();
   });
 
@@ -66,10 +73,10 @@ describe('App', () => {
     render(<App />);
     const openApp = screen.getByTestId('OpenAppAccessibilityLabel');
     expect(openApp).toHaveProp('accessibilityLabel', 'OpenAppAccessibilityLabel');
-    expect(screen.queryByTestId('HomePlaceholder')).toBeNull();
+    expect(screen.queryByTestId('Explore')).toBeNull();
 
     fireEvent.press(openApp);
-    expect(await screen.findByTestId('HomePlaceholder')).toBeOnTheScreen();
+    expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
   });
 
   it('shows only the showcase when the sandbox chooser picks it', async () => {
@@ -77,7 +84,7 @@ describe('App', () => {
     render(<App />);
     fireEvent.press(screen.getByText('Open component showcase'));
     await waitFor(() => expect(screen.getByTestId('ShowcaseRoot')).toBeOnTheScreen());
-    expect(screen.queryByTestId('HomePlaceholder')).toBeNull();
+    expect(screen.queryByTestId('Explore')).toBeNull();
   });
 
   test.each([
@@ -87,7 +94,8 @@ describe('App', () => {
     tenant.CITY_TENANT_ID = 'another-tenant';
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${getApplicationSchema()}://${path}`);
     render(<App />);
-    const placeholder = await screen.findByTestId('RoutePlaceholder');
-    expect(placeholder).toHaveTextContent(`${routeName}${JSON.stringify(params)}`);
+    const route = await screen.findByText(routeName, { exact: true });
+    expect(route).toHaveProp('testID', 'PlaceholderScreenRoute');
+    expect(screen.getByText(JSON.stringify(params))).toBeOnTheScreen();
   });
 });

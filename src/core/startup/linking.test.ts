@@ -1,13 +1,14 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { TenantConfig } from '@/core/config/TenantConfig';
 import { type TenantSettings } from '@/core/config/TenantSettings';
 import { createLinking } from './linking';
 
-const mockTenant: Partial<TenantSettings> = {};
 jest.mock('@/core/config/TenantConfig', () => ({
-  get TenantConfig() {
-    return mockTenant;
-  },
+  TenantConfig: { ...jest.requireActual('@/core/config/TenantConfig').TenantConfig },
 }));
+
+const mockTenant = TenantConfig as Partial<TenantSettings>;
+const ownTenant = { ...mockTenant };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -28,7 +29,7 @@ function resolve(path: string): { names: string[]; params: unknown } | undefined
 
 beforeEach(() => {
   for (const key of Object.keys(mockTenant)) delete mockTenant[key as keyof TenantSettings];
-  mockTenant.CITY_TENANT = 'Demo-City';
+  Object.assign(mockTenant, ownTenant, { CITY_TENANT: 'Demo-City' });
 });
 
 describe('deep links', () => {
@@ -56,6 +57,7 @@ describe('deep links', () => {
     ['tab', ['BaseStack', 'MainTabs', 'RideRequest', 'Request']],
   ] as const)('opens a ride request where the %s ride-request mode keeps it', (mode, names) => {
     mockTenant.DRT = { MODE: mode as NonNullable<TenantSettings['DRT']>['MODE'] };
+    if (mode === 'tab') mockTenant.TABS = ['Explore', 'Tickets', 'RideRequest'];
     expect(resolve('ride-request/9')).toEqual({ names, params: { id: '9' } });
   });
 

@@ -1,0 +1,56 @@
+// The main tabs the ordinary app starts on: the tenant's tabs with the Information tab of the portal configuration,
+// the consent screen for a rider who has not accepted the terms yet, and the portal configuration's load.
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { TenantConfig } from '@/core/config/TenantConfig';
+import type { AppDispatch } from '@/core/store/reducers';
+import { fetchPortalConfig } from '@/state/config/configReducer';
+import { selectConsent, selectPortalConfig } from '../selectors';
+import { getTabComponent } from './getTabComponent';
+import { TabBar } from './TabBar';
+import { getInitialTab, getTabList } from './tabList';
+
+const Tab = createBottomTabNavigator();
+
+const screenOptions = { headerShown: false };
+
+export function MainTabs() {
+  const portalConfig = useSelector(selectPortalConfig);
+  const consent = useSelector(selectConsent);
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const consentAtMount = useRef(consent);
+
+  useEffect(() => {
+    if (!consentAtMount.current) {
+      navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
+    }
+    dispatch(fetchPortalConfig());
+    // Once per mount: a later change of consent does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tabs = getTabList(TenantConfig, portalConfig);
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => (
+      <TabBar state={props.state} navigation={props.navigation} portalConfig={portalConfig} />
+    ),
+    [portalConfig],
+  );
+
+  return (
+    <Tab.Navigator
+      id="MainTabsNavigator"
+      initialRouteName={getInitialTab(TenantConfig, tabs)}
+      detachInactiveScreens
+      screenOptions={screenOptions}
+      tabBar={renderTabBar}
+    >
+      {tabs.map((name) => (
+        <Tab.Screen key={name} name={name} component={getTabComponent(name)} />
+      ))}
+    </Tab.Navigator>
+  );
+}

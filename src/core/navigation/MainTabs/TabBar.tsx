@@ -1,0 +1,79 @@
+// The main tabs' bar: one button per tab with its icon and translated label, and the bar's height for screens
+// that size panels above it.
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TouchableBox } from '@/components/design/Box/Box';
+import { Card } from '@/components/design/containers/Card';
+import { Icon } from '@/components/design/Icon/Icon';
+import { isIPhoneWithMonobrow } from '@/components/design/legacy/statusBar';
+import { Text } from '@/components/design/Text/Text';
+import { scale } from '@/components/design/theme/theme';
+import { ShadowView } from '@/components/general/ShadowView';
+import { translate } from '@/localization/i18n';
+import type { PortalConfig } from '@/state/config/configReducer';
+import { getTabBarProps } from './getTabBarProps';
+
+const BAR_HEIGHT = 65;
+
+/** The extra bottom offset of notched iPhones, fixed at start-up. */
+export const IPHONEX_OFFSET = isIPhoneWithMonobrow() ? 20 : 0;
+
+/** The bar's height: an estimate until the bar first renders, then its height above the bottom inset. */
+export let TAB_NAV_HEIGHT = scale(BAR_HEIGHT) + IPHONEX_OFFSET;
+
+export type TabBarComponentProps = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
+  portalConfig: PortalConfig | undefined;
+};
+
+export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps) {
+  const insets = useSafeAreaInsets();
+  TAB_NAV_HEIGHT = scale(BAR_HEIGHT) + insets.bottom;
+
+  return (
+    <ShadowView>
+      <View style={{ marginBottom: insets.bottom }}>
+        <Card padding={0} height={BAR_HEIGHT} flexDirection="row" justifyContent="space-between" alignItems="stretch">
+          {state.routes.map((route, index) => {
+            const focused = state.index === index;
+            const { icon, labelKey } = getTabBarProps(route.name, portalConfig);
+            const onPress = () => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+            };
+            return (
+              <TouchableBox
+                key={route.key}
+                flex={1}
+                accessible
+                accessibilityRole="button"
+                accessibilityState={{ selected: focused }}
+                accessibilityLabel={route.name}
+                testID={route.name}
+                alignItems="center"
+                justifyContent="center"
+                onPress={onPress}
+              >
+                <Icon
+                  icon={icon}
+                  size="medium"
+                  type={focused ? 'solid' : 'light'}
+                  color={focused ? 'primary' : 'detailText'}
+                />
+                <Text
+                  fontSize="info"
+                  textAlign="center"
+                  marginTop={2}
+                  textColor={focused ? 'primaryDark' : 'detailText'}
+                >
+                  {translate(labelKey) ?? labelKey}
+                </Text>
+              </TouchableBox>
+            );
+          })}
+        </Card>
+      </View>
+    </ShadowView>
+  );
+}

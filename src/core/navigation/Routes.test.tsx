@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { initCurrentLocale } from '@/localization/i18n';
+import { navigate, navigationRef } from './navigationRef';
+import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
+
+jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
+jest.mock('@/core/reporting/reporting', () => ({
+  ...jest.requireActual('@/core/reporting/reporting'),
+  recordError: jest.fn(),
+}));
+
+beforeAll(() => initCurrentLocale());
+
+const HOME = ['BaseStack', 'MainTabs', 'Explore', 'Nearby'];
+
+async function renderAt(name: string, params?: object) {
+  renderNavigation();
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate(name, params));
+}
+
+/** The placeholder of the focused route (screens below stay mounted). */
+function focusedPlaceholder(routeName: string) {
+  const match = screen
+    .getAllByTestId('PlaceholderScreen')
+    .find((placeholder) => within(placeholder).queryByText(routeName, { exact: true }) !== null);
+  if (!match) throw new Error(`no placeholder of ${routeName}`);
+  return match;
+}
+
+describe('route options', () => {
+  it('gives a full-screen route a close button and no title; the button goes back', async () => {
+    await renderAt('FullScreenFAQ', { section: 'account_restricted' });
+    expect(within(focusedPlaceholder('FullScreenFAQ')).getByText('{"section":"account_restricted"}')).toBeOnTheScreen();
+    // The route name shows once, in the placeholder: the header has no title.
+    expect(screen.getAllByText('FullScreenFAQ', { exact: true })).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('NavigationCloseButton'));
+    await waitFor(() => expect(focusedRouteNames()).toEqual(HOME));
+  });
+
+  test.each([
+    [
+      'ConsentScreen',
+      { presentation: 'transparentModal', animation: 'fade', headerShown: false, gestureEnabled: false },
+    ],
+    ['SignOut', { presentation: 'transparentModal', headerShown: false, title: 'Sign out' }],
+    ['OAuthRedirectScreen', { presentation: 'transparentModal', animation: 'none', headerShown: false }],
+    ['FullScreenFAQ', { presentation: 'fullScreenModal', headerShown: true, gestureEnabled: true }],
+    ['AccountRestrictedScreen', { presentation: 'fullScreenModal', headerShown: false, gestureEnabled: false }],
+    ['Login', { presentation: 'transparentModal', animation: 'none', headerShown: false }],
+    ['WalletActivateTripProgress', { headerShown: false, gestureEnabled: false }],
+    ['Profile', { gestureEnabled: true, title: 'Profile' }],
+  ])('gives %s the options of its navigator, its group and its own', async (route, expected) => {
+    await renderAt(route);
+    expect(focusedRouteNames().at(-1)).toBe(route);
+    expect(navigationRef.getCurrentOptions()).toEqual(expect.objectContaining(expected));
+  });
+
+  it('dims the screen below a root route, but not below a full-screen one', async () => {
+    await renderAt('CovidConsentScreen');
+    const dimmed = navigationRef.getCurrentOptions() as { contentStyle?: { backgroundColor?: string } };
+    expect(dimmed.contentStyle?.backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+    act(() => navigate('CheckTicketRedemption', { code: 'CODE' }));
+    const full = navigationRef.getCurrentOptions() as { contentStyle?: { backgroundColor?: string } };
+    expect(full.contentStyle?.backgroundColor).toBe('transparent');
+  });
+
+  test.each([
+    ['EnterVerificationCode', 'Verification code'],
+    ['Order', 'Order'],
+    ['TicketDefinitionGroups', 'Buy tickets'],
+  ])('titles %s with its translated message and offers the back button', async (route, title) => {
+    await renderAt(route, route === 'Order' ? { id: '42' } : undefined);
+    expect(screen.getAllByText(title, { exact: true }).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(focusedRouteNames()).toEqual(HOME));
+  });
+
+  it('gives a route with an empty title no title text', async () => {
+    await renderAt('Profile');
+    act(() => navigate('BuyTickets', { groupName: 'all' }));
+    expect(focusedRouteNames()).toEqual(['BaseStack', 'BuyTickets']);
+    expect(screen.getAllByText('BuyTickets', { exact: true })).toHaveLength(1);
+  });
+
+  it('registers the language screen itself, not a placeholder', async () => {
+    await renderAt('ChangeLanguage');
+    expect(screen.getByText('Change language')).toBeOnTheScreen();
+    expect(screen.queryByText('ChangeLanguage', { exact: true })).toBeNull();
+  });
+
+  it('opens the profile from the account header', async () => {
+    await renderAt('Account');
+    fireEvent.press(screen.getByTestId('ProfileButton'));
+    await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'Profile']));
+  });
+});

@@ -1,0 +1,98 @@
+// The root stack: the main stack, and the routes shown over it (consent, sign-out, route details) or at full
+// screen (account restrictions, the FAQ, ticket redemption).
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+import { translate } from '@/localization/i18n';
+import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
+import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
+import { BaseStack } from './BaseStack';
+import { getFullScreenOptions } from './getFullScreenOptions';
+import { headerStyle } from './headerStyle';
+
+export interface RootRouteEntry {
+  name: string;
+  component: ComponentType;
+  path: string;
+  options?: () => NativeStackNavigationOptions;
+}
+
+/** The dimming over the screen below a root route. */
+const DIMMING = 'rgba(0, 0, 0, 0.5)';
+
+const Stack = createNativeStackNavigator();
+
+const screenOptions: NativeStackNavigationOptions = {
+  ...headerStyle,
+  presentation: 'transparentModal',
+  headerShown: false,
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: DIMMING },
+  animation: 'fade',
+  gestureEnabled: false,
+};
+
+function noTitle() {
+  return null;
+}
+
+const fullScreenGroupOptions: NativeStackNavigationOptions = {
+  ...getFullScreenOptions(),
+  headerShown: true,
+  headerTitle: noTitle,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** The root routes shown over the main stack, in order after "BaseStack". */
+export const overlayRoutes: RootRouteEntry[] = [
+  {
+    name: 'OAuthRedirectScreen',
+    component: OAuthRedirectScreen,
+    path: 'oauthredirect',
+    options: () => ({ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }),
+  },
+  { name: 'ConsentScreen', component: PlaceholderScreen, path: 'consent' },
+  { name: 'CovidConsentScreen', component: PlaceholderScreen, path: 'covid-consent' },
+  { name: 'RouteDetails', component: PlaceholderScreen, path: 'route-details' },
+  { name: 'Logout', component: LogoutScreen, path: 'logout' },
+  {
+    name: 'SignOut',
+    component: PlaceholderScreen,
+    path: 'sign-out',
+    options: () => ({ title: translate('signOut.title') }),
+  },
+];
+
+/** The full-screen routes of the root, in order after the overlay routes. */
+export const fullScreenRoutes: RootRouteEntry[] = [
+  { name: 'AccountRestrictionInfoScreen', component: PlaceholderScreen, path: 'account-restriction-info' },
+  {
+    name: 'AccountRestrictedScreen',
+    component: PlaceholderScreen,
+    path: 'account-restricted',
+    options: () => ({ headerShown: false, gestureEnabled: false }),
+  },
+  { name: 'FullScreenFAQ', component: PlaceholderScreen, path: 'full-screen-faq' },
+  { name: 'CheckTicketRedemption', component: PlaceholderScreen, path: 'tickets/redeem/:code' },
+];
+
+const baseStackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'card',
+  animation: 'default',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+function renderRoute({ name, component, options }: RootRouteEntry) {
+  return <Stack.Screen key={name} name={name} component={component} options={options?.()} />;
+}
+
+export function Routes() {
+  return (
+    <Stack.Navigator id="RoutesNavigator" initialRouteName="BaseStack" screenOptions={screenOptions}>
+      <Stack.Screen name="BaseStack" component={BaseStack} options={baseStackOptions} />
+      {overlayRoutes.map(renderRoute)}
+      <Stack.Group screenOptions={fullScreenGroupOptions}>{fullScreenRoutes.map(renderRoute)}</Stack.Group>
+    </Stack.Navigator>
+  );
+}

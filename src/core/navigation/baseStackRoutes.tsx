@@ -1,0 +1,166 @@
+// The routes of the main stack in their order, with their options and paths, and the tenant settings that decide
+// which of them are registered.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+import { DRTMode } from '@/core/config/DRTMode';
+import type { TenantSettings } from '@/core/config/TenantSettings';
+import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
+import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
+import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
+import {
+  RideRequestStack,
+  RideRequestStackDefinition,
+  SimpleExploreStack,
+  SimpleExploreStackDefinition,
+  stackLinkScreen,
+} from './featureStacks';
+import { headerStyle } from './headerStyle';
+import type { LinkScreen } from './linkScreens';
+import { MainTabs } from './MainTabs/MainTabs';
+import { mainTabsLinkScreen } from './MainTabs/mainTabsLinkScreen';
+import { TicketsStack, ticketsStackLinkScreen } from './TicketsStack';
+
+export type BaseStackSettings = Pick<
+  TenantSettings,
+  'SIMPLE_EXPLORE_ENABLED' | 'DRT' | 'APP_MODE_WITHOUT_PLANNER' | 'TABS' | 'APP_INITIAL_TAB'
+>;
+
+export interface StackRouteEntry {
+  name: string;
+  component: ComponentType;
+  /** Message key of the title, translated on every render; the empty text gives an empty title. */
+  title?: string;
+  options?: NativeStackNavigationOptions;
+  /** Path, or nested deep-link screens; built when the deep-link configuration is made. */
+  link: (settings: BaseStackSettings, initial: boolean) => string | LinkScreen;
+}
+
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+
+const overScreenBelow: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  presentation: 'transparentModal',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const redeemHeader: NativeStackNavigationOptions = {
+  headerStyle: { ...headerStyle.headerStyle, backgroundColor: '#f8fafc' },
+  headerShadowVisible: false,
+};
+
+function profileButton() {
+  return <PlaceholderProfileButton />;
+}
+
+/** The path of a route that no deep link names: its name in lower-case words ("TopUpWalletInfo", "top-up-wallet-info"). */
+function ownPath(name: string): () => string {
+  const path = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+  return () => path;
+}
+
+function placeholder(
+  name: string,
+  extra: Omit<StackRouteEntry, 'name' | 'component' | 'link'> & { link?: StackRouteEntry['link'] } = {},
+): StackRouteEntry {
+  return { name, component: PlaceholderScreen, link: ownPath(name), ...extra };
+}
+
+const isDrtDefault = (settings: BaseStackSettings) => settings.DRT?.MODE === DRTMode.Default;
+
+const simpleExplore: StackRouteEntry = {
+  name: 'SimpleExploreNavigator',
+  component: SimpleExploreStack,
+  options: hidden,
+  link: (_settings, initial) => stackLinkScreen(SimpleExploreStackDefinition, initial ? '' : 'simple-explore', false),
+};
+
+const rideRequest: StackRouteEntry = {
+  name: 'RideRequestNavigator',
+  component: RideRequestStack,
+  options: hidden,
+  link: (_settings, initial) => stackLinkScreen(RideRequestStackDefinition, initial ? '' : 'requests', true),
+};
+
+const ticketsNavigator: StackRouteEntry = {
+  name: 'TicketsNavigator',
+  component: TicketsStack,
+  options: hidden,
+  link: (_settings, initial) => ticketsStackLinkScreen(initial ? '' : 'tickets'),
+};
+
+const mainTabs: StackRouteEntry = {
+  name: 'MainTabs',
+  component: MainTabs,
+  options: hidden,
+  link: (settings, initial) => mainTabsLinkScreen(settings, initial ? '' : 'tabs', !isDrtDefault(settings)),
+};
+
+const commonRoutes: StackRouteEntry[] = [
+  {
+    name: 'OAuthRedirect',
+    component: OAuthRedirectScreen,
+    options: { headerShown: false, animation: 'none' },
+    link: () => 'oauth-redirect',
+  },
+  placeholder('Login', { options: overScreenBelow }),
+  placeholder('ContinueWithEmail', { title: '' }),
+  placeholder('EnterPhoneNumber', { title: '' }),
+  placeholder('EnterVerificationCode', { title: 'login.verification_code.screen_title' }),
+  placeholder('SelectTicketDefinitionRoute', { title: 'buy_tickets.select_route.header' }),
+  placeholder('RequestHelp', { options: hidden }),
+];
+
+const plannerRoutes: StackRouteEntry[] = [
+  placeholder('MapDestinationSelection'),
+  placeholder('Search', { options: { headerShown: false, presentation: 'modal' } }),
+  placeholder('DirectionsSearch', { title: 'location.search.title' }),
+  placeholder('LocationSearch', { title: 'location.search.title' }),
+  placeholder('Route', { options: hidden }),
+  placeholder('Vehicle', { options: hidden }),
+  placeholder('Stop', { options: hidden }),
+  placeholder('Itinerary', { options: hidden }),
+];
+
+export const PLANNER_ROUTE_NAMES = plannerRoutes.map((route) => route.name);
+
+const accountAndTicketRoutes: StackRouteEntry[] = [
+  placeholder('AccountAssociation', { title: '' }),
+  placeholder('Payment', { title: 'payment.title' }),
+  placeholder('BuyTickets', { title: '' }),
+  placeholder('TicketsSearch', { options: hidden }),
+  placeholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
+  placeholder('Account', { title: '', options: { headerRight: profileButton } }),
+  placeholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
+  placeholder('TopUpWallet', { title: 'wallet.topup' }),
+  placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
+  placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
+  placeholder('Profile', { title: 'profile.title' }),
+  placeholder('FAQ', { title: '' }),
+  { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
+  placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
+  placeholder('AlertDetails', { title: 'serviceAlerts.details.title' }),
+  placeholder('TopUpWalletInfo', { title: '' }),
+  placeholder('TicketQr', { options: hidden }),
+  placeholder('WalletQr', { options: hidden }),
+  placeholder('RedeemTicketCode', { title: '', options: redeemHeader }),
+  placeholder('ApproveTicketRedeem', { title: '', options: redeemHeader }),
+  placeholder('TicketDefinitionGroups', { title: 'label.buy_tickets' }),
+];
+
+/** The routes the main stack registers under these settings, in order; the first is its initial route. */
+export function baseStackRoutes(settings: BaseStackSettings): StackRouteEntry[] {
+  const withoutPlanner = settings.APP_MODE_WITHOUT_PLANNER === true;
+  return [
+    ...(settings.SIMPLE_EXPLORE_ENABLED ? [simpleExplore] : []),
+    ...(isDrtDefault(settings) ? [rideRequest] : []),
+    withoutPlanner ? ticketsNavigator : mainTabs,
+    ...commonRoutes,
+    ...(withoutPlanner ? [] : plannerRoutes),
+    ...accountAndTicketRoutes,
+  ];
+}

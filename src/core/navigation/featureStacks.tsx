@@ -1,0 +1,138 @@
+// The stacks that the main tabs and the nested flows of the main stack show, with their navigator ids, route names,
+// titles and paths. Until a feature's own stack is built, its stack stands here with a placeholder under each route.
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+import { theme } from '@/components/design/theme/theme';
+import { translate } from '@/localization/i18n';
+import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { headerStyle } from './headerStyle';
+import type { LinkScreen, LinkScreens } from './linkScreens';
+
+export interface StackRoute {
+  name: string;
+  /** Path below the stack's own path. */
+  path: string;
+  /** A path from the app's root that also opens this route (an external deep link). */
+  deepLink?: string;
+  headerShown?: boolean;
+  /** Message key of the header title; no key gives an empty title. */
+  titleKey?: string;
+}
+
+export interface StackDefinition {
+  id: string;
+  routes: StackRoute[];
+  /** White card background under every screen. */
+  whiteCard?: boolean;
+}
+
+export const DirectionsStackDefinition: StackDefinition = {
+  id: 'DirectionsStackNavigator',
+  routes: [
+    { name: 'Nearby', path: '', headerShown: false },
+    { name: 'Planner', path: 'planner', titleKey: 'directions.planner.title' },
+    { name: 'Directions', path: 'directions' },
+  ],
+};
+
+export const SimpleExploreStackDefinition: StackDefinition = {
+  id: 'SimpleExploreNavigator',
+  routes: [
+    { name: 'Home', path: '', headerShown: false },
+    { name: 'TicketsList', path: 'tickets-list' },
+  ],
+};
+
+export const RideRequestStackDefinition: StackDefinition = {
+  id: 'RideRequestNavigator',
+  routes: [
+    { name: 'Home', path: '', headerShown: false },
+    { name: 'CreateRequest', path: 'new', headerShown: false },
+    { name: 'Request', path: 'request/:id', deepLink: 'ride-request/:id', headerShown: false },
+    { name: 'ReviewRequest', path: 'review', headerShown: false },
+  ],
+};
+
+export const LiveViewStackDefinition: StackDefinition = {
+  id: 'LiveViewTab',
+  routes: [
+    { name: 'LiveView', path: '', headerShown: false },
+    { name: 'StopInformation', path: 'stop', titleKey: 'navigation.StopInfo' },
+  ],
+};
+
+export const TimetablesStackDefinition: StackDefinition = {
+  id: 'TimetableNavigator',
+  routes: [{ name: 'Timetable', path: '', titleKey: 'navigation.Timetable' }],
+};
+
+export const FeedbackStackDefinition: StackDefinition = {
+  id: 'FeedbackStackNavigator',
+  whiteCard: true,
+  routes: [
+    { name: 'FeedbackScreen', path: '', titleKey: 'feedback.feedback' },
+    { name: 'FeedbackSentScreen', path: 'sent', titleKey: 'feedback.feedback' },
+  ],
+};
+
+export const InformationStackDefinition: StackDefinition = {
+  id: 'InformationStackNavigator',
+  whiteCard: true,
+  routes: [{ name: 'InformationScreen', path: '', headerShown: false, titleKey: 'information.information' }],
+};
+
+function routeOptions(route: StackRoute): NativeStackNavigationOptions {
+  return {
+    title: route.titleKey ? (translate(route.titleKey) ?? route.titleKey) : '',
+    ...(route.headerShown === false ? { headerShown: false } : {}),
+  };
+}
+
+/** A stack of placeholders under the definition's routes, with the options every stack of the app starts from. */
+export function createPlaceholderStack(definition: StackDefinition): ComponentType {
+  const Stack = createNativeStackNavigator();
+  function PlaceholderStack() {
+    const screenOptions: NativeStackNavigationOptions = {
+      ...headerStyle,
+      headerBackTitle: translate('nav.back'),
+      ...(definition.whiteCard ? { contentStyle: { backgroundColor: theme.colors.white } } : {}),
+    };
+    return (
+      <Stack.Navigator id={definition.id} initialRouteName={definition.routes[0].name} screenOptions={screenOptions}>
+        {definition.routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={PlaceholderScreen}
+            options={routeOptions(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  PlaceholderStack.displayName = `PlaceholderStack(${definition.id})`;
+  return PlaceholderStack;
+}
+
+/**
+ * The deep-link screens of a stack mounted at `path`. Its external deep links are added only where `withDeepLinks`
+ * says, so that a stack mounted twice answers each of them once.
+ */
+export function stackLinkScreen(definition: StackDefinition, path: string, withDeepLinks: boolean): LinkScreen {
+  const screens: LinkScreens = {};
+  for (const route of definition.routes) {
+    screens[route.name] =
+      withDeepLinks && route.deepLink
+        ? { path: route.path, alias: [{ path: route.deepLink, exact: true }] }
+        : route.path;
+  }
+  return { path, initialRouteName: definition.routes[0].name, screens };
+}
+
+export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition);
+export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
+export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
+export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition);
+export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition);
+export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition);
+export const InformationStack = createPlaceholderStack(InformationStackDefinition);

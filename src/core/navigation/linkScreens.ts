@@ -1,0 +1,17 @@
+// The form of the deep-link configuration's screens: route names to their path, or to the routes nested in them.
+export interface LinkAlias {
+  path: string;
+  /** The path is taken from the app's root, not appended to the parents' paths. */
+  exact?: boolean;
+}
+
+export interface LinkScreen {
+  path?: string;
+  exact?: boolean;
+  alias?: (string | LinkAlias)[];
+  /** The route placed below a linked route of this navigator, so that going back has somewhere to go. */
+  initialRouteName?: string;
+  screens?: LinkScreens;
+}
+
+export type LinkScreens = { [routeName: string]: string | LinkScreen };

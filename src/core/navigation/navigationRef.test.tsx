@@ -1,0 +1,61 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { initCurrentLocale } from '@/localization/i18n';
+import { navigate, navigationRef, popToTop, push } from './navigationRef';
+import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
+
+jest.mock('@/core/reporting/reporting', () => ({
+  ...jest.requireActual('@/core/reporting/reporting'),
+  recordError: jest.fn(),
+}));
+
+beforeAll(() => initCurrentLocale());
+
+const HOME = ['BaseStack', 'MainTabs', 'Explore', 'Nearby'];
+
+describe('navigation from outside screens', () => {
+  it('does nothing, reports nothing and queues nothing while no container is mounted', async () => {
+    const errors = jest.spyOn(console, 'error');
+    expect(navigationRef.isReady()).toBe(false);
+
+    expect(() => {
+      navigate('Order', { id: '42' });
+      push('Order', { id: '43' });
+      popToTop();
+    }).not.toThrow();
+    expect(errors).not.toHaveBeenCalled();
+
+    renderNavigation();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(focusedRouteNames()).toEqual(HOME);
+    errors.mockRestore();
+  });
+
+  it('acts at once on the mounted container, and not after it unmounts', async () => {
+    const { unmount } = renderNavigation();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+
+    act(() => navigate('Order', { id: '42' }));
+    expect(focusedRouteNames()).toEqual(['BaseStack', 'Order']);
+    expect(screen.getByTestId('PlaceholderScreenParams')).toHaveTextContent('{"id":"42"}');
+
+    act(() => push('Order', { id: '43' }));
+    const orders = navigationRef.getRootState()?.routes[0].state?.routes.filter((route) => route.name === 'Order');
+    expect(orders?.map((route) => route.params)).toEqual([{ id: '42' }, { id: '43' }]);
+
+    act(() => popToTop());
+    expect(focusedRouteNames()).toEqual(HOME);
+
+    unmount();
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('Order', { id: '44' })).not.toThrow();
+  });
+
+  it('changes nothing when asked for a route the settings do not register', async () => {
+    renderNavigation();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => navigate('TicketsNavigator'));
+    expect(focusedRouteNames()).toEqual(HOME);
+    errors.mockRestore();
+  });
+});

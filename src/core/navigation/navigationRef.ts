@@ -1,0 +1,25 @@
+// Navigation from outside screens (the session, the sign-in flows, ticket renewal): the one reference to the
+// navigation container, and three actions that do nothing while no container holds it. Nothing is queued.
+import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+
+export type RouteParams = object | undefined;
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Navigates to the route of that name with those parameters, when a container is mounted. */
+export function navigate(name: string, params?: RouteParams): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate(name, params);
+}
+
+/** Returns the focused stack to its first screen, when a container is mounted. */
+export function popToTop(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** Pushes a new instance of that route onto the focused stack, when a container is mounted. */
+export function push(name: string, params?: RouteParams): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}

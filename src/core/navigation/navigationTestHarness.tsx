@@ -1,0 +1,85 @@
+// Helpers of the navigation's tests: the root stack in a navigation container held by `navigationRef`, over a store
+// with the slices the navigation reads, and a way to follow where the rider stands.
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { allLocales } from '@/localization/allLocales';
+import { IntlProvider } from '@/localization/IntlProvider';
+import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
+import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
+import { navigationRef } from './navigationRef';
+import { Routes } from './Routes';
+
+export const SET_TEST_CONSENT = 'TEST/SET_CONSENT';
+
+const reducer = combineReducers({
+  config: configReducer,
+  authorization: (state = initialAuthorizationState, action: UnknownAction) =>
+    action.type === SET_TEST_CONSENT
+      ? { ...state, consent: action.consent === true }
+      : authorizationReducer(state, action),
+});
+
+export interface HarnessOptions {
+  consent?: boolean;
+  portalConfig?: PortalConfig;
+  bottomInset?: number;
+}
+
+export function createTestStore({ consent = true, portalConfig = {} }: HarnessOptions = {}) {
+  return configureStore({
+    reducer,
+    preloadedState: {
+      config: { ...initialConfigState, portalConfig },
+      authorization: { ...initialAuthorizationState, consent },
+    },
+  });
+}
+
+export function renderNavigation(options: HarnessOptions = {}) {
+  const store = createTestStore(options);
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: options.bottomInset ?? 0 },
+  };
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <IntlProvider initialProps={{ textComponent: Text, locale: 'en-us', messages: allLocales['en-us'] }}>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <Routes />
+          </NavigationContainer>
+        </Provider>
+      </IntlProvider>
+    </SafeAreaProvider>,
+  );
+  return { store, ...view };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The route names from the root to the focused leaf. */
+export function focusedRouteNames(state: AnyState | undefined = navigationRef.getRootState()): string[] {
+  const names: string[] = [];
+  let current: AnyState | undefined = state;
+  while (current) {
+    const route: AnyState['routes'][number] = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+/** The route names registered by the navigator reached through those routes from the root. */
+export function routeNamesOf(routesToNavigator: string[]): string[] {
+  let state: AnyState | undefined = navigationRef.getRootState();
+  for (const name of routesToNavigator) {
+    const route = state?.routes.find((candidate) => candidate.name === name);
+    state = route?.state as AnyState | undefined;
+  }
+  return (state as NavigationState | undefined)?.routeNames ?? [];
+}
