@@ -20,7 +20,18 @@ const LAT_STEP = 0.00225;
 const LNG_STEP = 0.0031;
 const POINTS_BETWEEN_STOPS = 15;
 const ROUTE_TYPES = [RouteType.Bus, RouteType.Bus, RouteType.Bus, RouteType.Tram, RouteType.Trolleybus];
-const STREET_WORDS = ['Linden', 'Market', 'Harbour', 'Mill', 'Station', 'Chapel', 'Orchard', 'Bridge', 'Meadow', 'Forge'];
+const STREET_WORDS = [
+  'Linden',
+  'Market',
+  'Harbour',
+  'Mill',
+  'Station',
+  'Chapel',
+  'Orchard',
+  'Bridge',
+  'Meadow',
+  'Forge',
+];
 const STREET_KINDS = ['Street', 'Road', 'Square', 'Avenue', 'Lane', 'Park'];
 
 /** Small seeded generator (mulberry32), so every run builds the same network. */

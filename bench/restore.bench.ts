@@ -16,7 +16,11 @@ import { locationReducer } from '../src/state/location/locationReducer';
 import { requestReducer } from '../src/state/request/requestReducer';
 import { ticketDefinitionsReducer } from '../src/state/ticketDefinitions/ticketDefinitionsReducer';
 import { timetablesReducer } from '../src/state/timetables/timetablesReducer';
-import { buildSearchIndex, fetchRoutesSuccess, fetchStopsSuccess } from '../src/state/transport/transportActionCreators';
+import {
+  buildSearchIndex,
+  fetchRoutesSuccess,
+  fetchStopsSuccess,
+} from '../src/state/transport/transportActionCreators';
 import { transportReducer } from '../src/state/transport/transportReducer';
 
 const STOPS = 15_000;
@@ -55,7 +59,8 @@ function createStore(store: KeyValueStore) {
   });
   return configureStore({
     reducer: persistReducer(config, reducer),
-    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
   });
 }
 

@@ -1,11 +1,13 @@
-// The local stand-in for a tenant's platform: the app's web build, the REST API under /api/v1/<tenant id>, room for
-// the identity server under /auth/v1/<tenant id>, and the /__dev endpoints through which tests read and steer it.
+// The local stand-in for a tenant's platform: the app's web build, the REST API under /api/v1/<tenant id>, the
+// identity server under /auth/v1/<tenant id>, and the /__dev endpoints through which tests read and steer it.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog } from './devtools/RequestLog';
 import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
+import { type IdentityServer } from './identity/IdentityServer';
+import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { Router } from './router';
@@ -40,6 +42,12 @@ export interface PlatformContext {
   /** "/auth/v1/<tenant id>", where the identity server is mounted. */
   authBase: string;
   network: NetworkSource;
+  /** The /__dev endpoints; features add their own. */
+  dev: Router;
+  /** Adds work to POST /__dev/reset, such as clearing a feature's state. */
+  onReset(hook: () => void): void;
+  /** The identity server once registered (none for a tenant without an app client); it checks bearer tokens. */
+  identity?: IdentityServer;
 }
 
 export interface Platform extends PlatformContext {
@@ -52,18 +60,22 @@ export interface Platform extends PlatformContext {
 export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> = {}): Platform {
   const tenantId = options.tenantId ?? DEMO_TENANT_ID;
   const webDir = resolve(options.webDir ?? DEFAULT_WEB_DIR);
+  const resetHooks: (() => void)[] = [];
   const context: PlatformContext = {
     router: new Router(),
     tenantId,
     apiBase: `/api/v1/${tenantId}`,
     authBase: `/auth/v1/${tenantId}`,
     network: new NetworkSource(options.networkDir ?? SAMPLE_NETWORK_DIR),
+    dev: new Router(),
+    onReset: (hook) => resetHooks.push(hook),
   };
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
+  context.identity = registerIdentity(context);
 
   const log = new RequestLog();
   const faults = new FaultTable();
-  const devRouter = createDevRouter(log, faults);
+  const devRouter = addDevEndpoints(context.dev, log, faults, resetHooks);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = requestUrl(req.url);
@@ -144,8 +156,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   };
 }
 
-function createDevRouter(log: RequestLog, faults: FaultTable): Router {
-  return new Router()
+function addDevEndpoints(router: Router, log: RequestLog, faults: FaultTable, resetHooks: (() => void)[]): Router {
+  return router
     .get('/__dev/requests', ({ res }) => sendJson(res, 200, log.list()))
     .get('/__dev/faults', ({ res }) => sendJson(res, 200, faults.list()))
     .post('/__dev/faults', async ({ req, res }) => {
@@ -159,6 +171,7 @@ function createDevRouter(log: RequestLog, faults: FaultTable): Router {
     .post('/__dev/reset', ({ res }) => {
       log.clear();
       faults.clear();
+      for (const hook of resetHooks) hook();
       sendEmpty(res, 204);
     });
 }

@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 /** Waits until the app has started past its loading view. */
 export async function expectAppStarted(page: Page): Promise<void> {
   await expect(page.getByTestId('LoadingView')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByRole('tab').first().or(page.getByTestId('HomePlaceholder'))).toBeVisible();
+  await expect(page.getByTestId('TabBar')).toBeVisible();
 }
 
 /** The persisted record stored under `key` in the app's key-value store (IndexedDB), or undefined. */

@@ -785,7 +785,7 @@ describe('getFAQContent', () => {
     ['a failed second request', 'en-us', [none, failure], '', ['faq-en-us', 'faq']],
     ['an answer that is not JSON', 'en-us', [() => answer(200, '<html>')], '', ['faq-en-us']],
   ])('%s', async (_case, locale, replies, result, slugs) => {
-    for (const reply of replies) fetchMock.mockImplementationOnce(reply);
+    for (const reply of replies) fetchMock.mockImplementationOnce(async () => reply());
     await expect(init(locale).setAccessToken('tok').getFAQContent()).resolves.toBe(result);
     expect(requests().map(({ url }) => url)).toEqual(slugs.map((slug) => PAGES + slug));
     expect(lastRequest().init).toEqual({

@@ -3,6 +3,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { translate } from '@/localization/i18n';
+import { ConsentScreen, CovidConsentScreen } from '@/screens/Account/ConsentScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
@@ -51,8 +52,8 @@ export const overlayRoutes: RootRouteEntry[] = [
     path: 'oauthredirect',
     options: () => ({ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }),
   },
-  { name: 'ConsentScreen', component: PlaceholderScreen, path: 'consent' },
-  { name: 'CovidConsentScreen', component: PlaceholderScreen, path: 'covid-consent' },
+  { name: 'ConsentScreen', component: ConsentScreen, path: 'consent' },
+  { name: 'CovidConsentScreen', component: CovidConsentScreen, path: 'covid-consent' },
   { name: 'RouteDetails', component: PlaceholderScreen, path: 'route-details' },
   { name: 'Logout', component: LogoutScreen, path: 'logout' },
   {

@@ -8,6 +8,7 @@ import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
 import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
+import { SignInScreen } from '@/screens/SignIn/SignInScreen';
 import {
   RideRequestStack,
   RideRequestStackDefinition,
@@ -107,7 +108,7 @@ const commonRoutes: StackRouteEntry[] = [
     options: { headerShown: false, animation: 'none' },
     link: () => 'oauth-redirect',
   },
-  placeholder('Login', { options: overScreenBelow }),
+  { name: 'Login', component: SignInScreen, link: ownPath('Login'), options: overScreenBelow },
   placeholder('ContinueWithEmail', { title: '' }),
   placeholder('EnterPhoneNumber', { title: '' }),
   placeholder('EnterVerificationCode', { title: 'login.verification_code.screen_title' }),

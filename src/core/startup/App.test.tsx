@@ -34,7 +34,9 @@ jest.mock('@/state/shared/sharedReducer', () => ({
 jest.mock('./startHook', () => ({ runStartHook: jest.fn(() => Promise.resolve()) }));
 jest.mock('./appStore', () => {
   const transport = { stopsLoading: false, routesLoading: false, stops: { s1: {}, s2: {} }, routes: { r1: {} } };
-  const { configureStore: makeStore } = jest.requireActual('@reduxjs/toolkit') as { configureStore: typeof configureStore };
+  const { configureStore: makeStore } = jest.requireActual('@reduxjs/toolkit') as {
+    configureStore: typeof configureStore;
+  };
   return {
     store: makeStore({
       reducer: () => ({

@@ -84,7 +84,11 @@ export class App extends React.Component<object, State> {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.centredFill}>
-          <ChooserButton label="Open app" testID="OpenAppAccessibilityLabel" onPress={() => this.setState({ mode: 'app' })} />
+          <ChooserButton
+            label="Open app"
+            testID="OpenAppAccessibilityLabel"
+            onPress={() => this.setState({ mode: 'app' })}
+          />
           <View style={styles.chooserSpacer} />
           <ChooserButton label="Open component showcase" onPress={() => this.setState({ mode: 'showcase' })} />
         </View>
@@ -113,7 +117,11 @@ export class App extends React.Component<object, State> {
                   }}
                 >
                   <Provider store={store}>
-                    <PersistGate persistor={persistor} loading={<LoadingView />} onBeforeLift={this.onPersistedStoreLoaded}>
+                    <PersistGate
+                      persistor={persistor}
+                      loading={<LoadingView />}
+                      onBeforeLift={this.onPersistedStoreLoaded}
+                    >
                       <OfflineBanner />
                       <StoreLoader>
                         <BottomSheetModalProvider>

@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { serviceAlertsUpdateSeconds } from '@/core/config/tenantDefaults';
+import { getServiceAlertInterval } from '@/core/domain/AppBehaviour';
 import { cleanupTicketQrs } from '@/state/account/accountReducer';
 import { getAlerts } from '@/state/alerts/alertsReducer';
 import { fetchPortalConfig } from '@/state/config/configReducer';
@@ -33,12 +33,13 @@ const connector = connect(mapStateToProps, mapDispatchToProps);
 
 type Props = ConnectedProps<typeof connector> & { children?: ReactNode };
 
-/** Milliseconds between service-alert loads. */
-function getServiceAlertInterval(): number {
-  return serviceAlertsUpdateSeconds(TenantConfig) * 1000;
+interface State {
+  /** False until the start loads have been dispatched: a restored catalogue reads as loaded until then. */
+  loadsStarted: boolean;
 }
 
-class StoreLoaderComponent extends React.Component<Props> {
+class StoreLoaderComponent extends React.Component<Props, State> {
+  override state: State = { loadsStarted: false };
   private refreshAlertsTimer: ReturnType<typeof setInterval> | undefined;
 
   override componentDidMount(): void {
@@ -51,6 +52,9 @@ class StoreLoaderComponent extends React.Component<Props> {
       props.getAlerts();
       this.refreshAlertsTimer = setInterval(() => this.props.getAlerts(), getServiceAlertInterval());
     }
+    // Without this the screens would mount for one frame on a restored catalogue, then again once the loads
+    // run, losing whatever navigation happened in between (a deep link, the consent redirect).
+    this.setState({ loadsStarted: true });
   }
 
   override componentWillUnmount(): void {
@@ -61,7 +65,7 @@ class StoreLoaderComponent extends React.Component<Props> {
   override render() {
     const { stopsLoading, routesLoading, portalConfigLoading, children } = this.props;
     const catalogueReady = TenantConfig.INITIAL_LOADER_SUSPENDED || (stopsLoading !== true && routesLoading !== true);
-    if (catalogueReady && portalConfigLoading !== true) return children;
+    if (this.state.loadsStarted && catalogueReady && portalConfigLoading !== true) return children;
     return <LoadingView />;
   }
 }

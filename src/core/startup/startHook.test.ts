@@ -116,10 +116,7 @@ describe('cloud downloads at start', () => {
     jest.advanceTimersByTime(99);
     expect(dispatched).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(dispatched).toEqual([
-      { type: 'downloadFavourites', force: true },
-      { type: 'downloadPredefinedLocations' },
-    ]);
+    expect(dispatched).toEqual([{ type: 'downloadFavourites', force: true }, { type: 'downloadPredefinedLocations' }]);
 
     hook.runStartHook(store, applyLocale);
     jest.advanceTimersByTime(1000);

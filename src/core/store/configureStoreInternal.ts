@@ -13,7 +13,10 @@ import { listenForUserChanges as listenForFavouritesUserChanges } from '@/state/
 import { listenForUserChanges as listenForRequestUserChanges } from '@/state/request/requestReducer';
 
 export function configureStoreInternal() {
-  const rootReducer = persistReducer(createRootPersistConfig<RootState>(persistedEntryStorage), createCombinedReducer());
+  const rootReducer = persistReducer(
+    createRootPersistConfig<RootState>(persistedEntryStorage),
+    createCombinedReducer(),
+  );
   const listenerMiddleware = createListenerMiddleware<RootState, AppDispatch>();
 
   const store = configureStore({

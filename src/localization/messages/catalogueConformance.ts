@@ -19,14 +19,6 @@ export interface MessageShape {
   plurals: PluralShape[];
 }
 
-export interface CheckOptions {
-  /**
-   * Let plural texts keep the English branches instead of those of the language's CLDR categories: only for a
-   * catalogue that still holds the English texts.
-   */
-  englishPlurals?: boolean;
-}
-
 const KIND_NAMES: Partial<Record<TYPE, string>> = {
   [TYPE.argument]: 'argument',
   [TYPE.number]: 'number',
@@ -100,13 +92,7 @@ function edgeProblems(key: string, text: string, twin: string): string[] {
     .map(([edge, test]) => `${key}: ${test(twin) ? 'the English text' : 'only this text'} ${edge}`);
 }
 
-function pluralProblems(
-  key: string,
-  shape: MessageShape,
-  twin: MessageShape,
-  categories: string[],
-  englishPlurals: boolean,
-): string[] {
+function pluralProblems(key: string, shape: MessageShape, twin: MessageShape, categories: string[]): string[] {
   const problems: string[] = [];
   for (const plural of shape.plurals) {
     const twins = twin.plurals.filter((candidate) => candidate.argument === plural.argument);
@@ -116,7 +102,7 @@ function pluralProblems(
     }
     const twinBranches = Object.assign({}, ...twins.map((candidate) => candidate.branches)) as Record<string, boolean>;
     const exact = Object.keys(twinBranches).filter((selector) => selector.startsWith('='));
-    const wanted = englishPlurals ? Object.keys(twinBranches) : [...exact, ...categories];
+    const wanted = [...exact, ...categories];
     const selectors = Object.keys(plural.branches);
     const missing = wanted.filter((selector) => !selectors.includes(selector));
     const extra = selectors.filter((selector) => !wanted.includes(selector));
@@ -132,7 +118,7 @@ function pluralProblems(
   return problems;
 }
 
-function textProblems(key: string, text: unknown, twin: string, categories: string[], options: CheckOptions): string[] {
+function textProblems(key: string, text: unknown, twin: string, categories: string[]): string[] {
   if (typeof text !== 'string' || text.trim() === '') return [`${key}: the text is empty`];
   if (QUOTING_APOSTROPHE.test(text)) return [`${key}: an apostrophe before "{", "}" or "#" quotes part of the text`];
   let shape: MessageShape;
@@ -151,17 +137,12 @@ function textProblems(key: string, text: unknown, twin: string, categories: stri
   compare('link markers', shape.markers, twinShape.markers);
   compare('"%s"/"%d" signs', shape.signs, twinShape.signs);
   problems.push(...edgeProblems(key, text, twin));
-  problems.push(...pluralProblems(key, shape, twinShape, categories, options.englishPlurals ?? false));
+  problems.push(...pluralProblems(key, shape, twinShape, categories));
   return problems;
 }
 
 /** Every way in which `catalogue` of `language` departs from the English catalogue `english`; empty when none. */
-export function checkCatalogue(
-  language: string,
-  catalogue: MessageCatalogue,
-  english: MessageCatalogue,
-  options: CheckOptions = {},
-): string[] {
+export function checkCatalogue(language: string, catalogue: MessageCatalogue, english: MessageCatalogue): string[] {
   const problems: string[] = [];
   const keys = Object.keys(catalogue);
   const englishKeys = Object.keys(english);
@@ -176,7 +157,7 @@ export function checkCatalogue(
   const categories = pluralCategories(language);
   for (const key of englishKeys) {
     if (!Object.prototype.hasOwnProperty.call(catalogue, key)) continue;
-    problems.push(...textProblems(key, catalogue[key], english[key], categories, options));
+    problems.push(...textProblems(key, catalogue[key], english[key], categories));
   }
   return problems;
 }

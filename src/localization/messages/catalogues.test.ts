@@ -3,28 +3,14 @@ import { cataloguesByLanguage, type CatalogueLanguage } from '@/localization/mes
 import { enMessages } from '@/localization/messages/en';
 import type { MessageCatalogue } from '@/localization/messages/MessageCatalogue';
 
-/**
- * Catalogues that still hold the English texts, whose plural texts may therefore keep the English branches.
- * Translators: take your language off this list with the translated catalogue; from then on its plural texts must
- * offer the branches of its CLDR categories.
- */
-const UNTRANSLATED: CatalogueLanguage[] = ['ro', 'bg', 'es', 'mk', 'sq', 'ru'];
-
 const languages = Object.keys(cataloguesByLanguage) as CatalogueLanguage[];
 
 describe.each(languages)('the %s catalogue', (language) => {
   const catalogue = cataloguesByLanguage[language];
-  const untranslated = UNTRANSLATED.includes(language);
 
   it('holds exactly the English keys, in their order, with texts of the same form', () => {
-    expect(checkCatalogue(language, catalogue, enMessages, { englishPlurals: untranslated })).toEqual([]);
+    expect(checkCatalogue(language, catalogue, enMessages)).toEqual([]);
   });
-
-  if (untranslated) {
-    it('is listed as untranslated, so it still holds exactly the English texts', () => {
-      expect(catalogue).toEqual(enMessages);
-    });
-  }
 });
 
 describe('the catalogue check', () => {
@@ -102,8 +88,7 @@ describe('the catalogue check', () => {
     ]);
   });
 
-  it('lets an untranslated catalogue keep the English plural branches', () => {
-    expect(checkCatalogue('ru', english, english, { englishPlurals: true })).toEqual([]);
+  it('asks for the plural branches of the language, not those of English', () => {
     expect(checkCatalogue('ru', english, english)).toEqual([
       'g.trips: plural over "count" lacks the branches few, many',
       'h.validity: plural over "count" lacks the branches few, many',

@@ -4,8 +4,15 @@ import type { OidcConfiguration } from '@/platform/oidc/types';
 
 // A backslash ends the authority as "/" does: browsers read "http://a\@b" as host "a".
 const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i;
-const WHITESPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
 const IPV4_LOOPBACK = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+function hasWhitespaceOrControl(address: string): boolean {
+  for (let i = 0; i < address.length; i++) {
+    const code = address.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f || /\s/.test(address[i])) return true;
+  }
+  return false;
+}
 
 /** The lower-cased host of an absolute address ("[::1]" keeps its brackets), or null when there is none. */
 function hostOf(authority: string): string | null {
@@ -27,7 +34,7 @@ function isLoopback(host: string): boolean {
 
 /** True for an HTTPS address, and for a plain-HTTP address of 127.0.0.0/8, localhost or [::1]. */
 export function isAllowedEndpoint(address: string): boolean {
-  if (WHITESPACE_OR_CONTROL.test(address)) return false;
+  if (hasWhitespaceOrControl(address)) return false;
   const match = SCHEME_AND_AUTHORITY.exec(address);
   if (!match) return false;
   const host = hostOf(match[2]);

@@ -19,7 +19,7 @@ export interface OidcConfiguration {
 }
 
 /** The tokens of a successful authorisation or refresh. */
-export interface OidcTokenResult {
+export type OidcTokenResult = {
   accessToken: string;
   /** ISO-8601 UTC text with milliseconds. */
   accessTokenExpirationDate: string;
@@ -28,7 +28,7 @@ export interface OidcTokenResult {
   /** Empty text when the answer carries none. */
   refreshToken: string;
   tokenType: string;
-}
+};
 
 export interface OidcRevocationResult {
   response: Response;
@@ -46,7 +46,11 @@ export interface OidcClient {
     refreshToken: string,
     additionalParameters?: Record<string, string>,
   ): Promise<OidcTokenResult>;
-  revoke(config: OidcConfiguration, tokenToRevoke: string, options?: { sendClientId?: boolean }): Promise<OidcRevocationResult>;
+  revoke(
+    config: OidcConfiguration,
+    tokenToRevoke: string,
+    options?: { sendClientId?: boolean },
+  ): Promise<OidcRevocationResult>;
   /**
    * Completes an authorisation that left the app for the browser and came back to the redirect address (the web
    * build's top-level redirect). Resolves with null when the redirect does not belong to such an authorisation.

@@ -1,5 +1,9 @@
 import { getRandomValues } from 'expo-crypto';
-import { randomBytes } from '@/platform/random/randomBytes';
+
+jest.unmock('@/platform/random/randomBytes');
+const { randomBytes } = jest.requireActual<typeof import('@/platform/random/randomBytes')>(
+  '@/platform/random/randomBytes',
+);
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: jest.fn((array: Uint8Array) => array.fill(7)),

@@ -46,7 +46,9 @@ describe('browser secure key store', () => {
     const key = stored.find((value) => Object.prototype.toString.call(value) === '[object CryptoKey]') as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
-    const secret = stored.find((value) => (value as { ciphertext?: unknown }).ciphertext) as { ciphertext: ArrayBuffer };
+    const secret = stored.find((value) => (value as { ciphertext?: unknown }).ciphertext) as {
+      ciphertext: ArrayBuffer;
+    };
     expect(new TextDecoder().decode(secret.ciphertext)).not.toContain(PASSWORD);
     expect(JSON.stringify(stored)).not.toContain(PASSWORD);
   });

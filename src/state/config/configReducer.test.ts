@@ -18,7 +18,9 @@ jest.mock('@/core/reporting/reporting', () => ({
   recordError: jest.fn(),
 }));
 
-const PORTAL: PortalConfig = { app: { informationPage: { url: 'info', icon: 'memo-circle-info', navigationTextKey: 'k' } } };
+const PORTAL: PortalConfig = {
+  app: { informationPage: { url: 'info', icon: 'memo-circle-info', navigationTextKey: 'k' } },
+};
 
 function withPortalAnswer(answer: () => Promise<unknown>): void {
   (DataProvider as unknown as { Instance: unknown }).Instance = { getPortalConfig: jest.fn(answer) };
@@ -40,10 +42,30 @@ describe('config slice', () => {
   const loaded = { portalConfig: PORTAL, portalConfigLoading: false };
 
   test.each([
-    ['loading marks the load as running', initialConfigState, fetchPortalConfigLoading(), { portalConfig: {}, portalConfigLoading: true }],
-    ['success stores the configuration', { portalConfig: {}, portalConfigLoading: true }, fetchPortalConfigSuccess(PORTAL), loaded],
-    ['failure empties it', { portalConfig: PORTAL, portalConfigLoading: true }, fetchPortalConfigFail(), initialConfigState],
-    ['loading keeps the last configuration', loaded, fetchPortalConfigLoading(), { portalConfig: PORTAL, portalConfigLoading: true }],
+    [
+      'loading marks the load as running',
+      initialConfigState,
+      fetchPortalConfigLoading(),
+      { portalConfig: {}, portalConfigLoading: true },
+    ],
+    [
+      'success stores the configuration',
+      { portalConfig: {}, portalConfigLoading: true },
+      fetchPortalConfigSuccess(PORTAL),
+      loaded,
+    ],
+    [
+      'failure empties it',
+      { portalConfig: PORTAL, portalConfigLoading: true },
+      fetchPortalConfigFail(),
+      initialConfigState,
+    ],
+    [
+      'loading keeps the last configuration',
+      loaded,
+      fetchPortalConfigLoading(),
+      { portalConfig: PORTAL, portalConfigLoading: true },
+    ],
   ])('%s', (_name, state, action, expected) => {
     expect(configReducer(state, action)).toEqual(expected);
   });
@@ -58,7 +80,10 @@ describe('fetchPortalConfig', () => {
   });
 
   test.each([
-    ['no content site is configured', () => Promise.reject(new Error('FAQ.WP_BASE_URL not set, cannot get portal config'))],
+    [
+      'no content site is configured',
+      () => Promise.reject(new Error('FAQ.WP_BASE_URL not set, cannot get portal config')),
+    ],
     ['there is no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['the body is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
     ['the body is JSON but not a record', () => Promise.resolve(null)],

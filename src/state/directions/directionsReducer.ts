@@ -19,7 +19,10 @@ export const initialDirectionsState: DirectionsState = {
   plan: null,
 };
 
-export function directionsReducer(state: DirectionsState = initialDirectionsState, _action: UnknownAction): DirectionsState {
+export function directionsReducer(
+  state: DirectionsState = initialDirectionsState,
+  _action: UnknownAction,
+): DirectionsState {
   return state;
 }
 

@@ -6,7 +6,10 @@ export type FavouritesState = Record<string, unknown>;
 
 export const initialFavouritesState: FavouritesState = {};
 
-export function favouritesReducer(state: FavouritesState = initialFavouritesState, _action: UnknownAction): FavouritesState {
+export function favouritesReducer(
+  state: FavouritesState = initialFavouritesState,
+  _action: UnknownAction,
+): FavouritesState {
   return state;
 }
 

@@ -5,7 +5,10 @@ export type LiveVehiclesState = Record<string, unknown>;
 
 export const initialLiveVehiclesState: LiveVehiclesState = {};
 
-export function liveVehiclesReducer(state: LiveVehiclesState = initialLiveVehiclesState, _action: UnknownAction): LiveVehiclesState {
+export function liveVehiclesReducer(
+  state: LiveVehiclesState = initialLiveVehiclesState,
+  _action: UnknownAction,
+): LiveVehiclesState {
   return state;
 }
 

@@ -31,8 +31,16 @@ describe('loaders slice', () => {
 
   test.each([
     ['the redemption submit key ends with one blank', SubmitTicketRedemptionLoader, 'SubmitTicketRedemptionLoader '],
-    ['the redemption check key', CheckTicketRedemptionCodeAvailabilityLoader, 'CheckTicketRedeemCodeAvailabilityLoader'],
-    ['the renew key follows the id with no blank', getRenewTicketWithDynamicFareLoader(42), 'RenewTicketWithDynamicFareLoader-42'],
+    [
+      'the redemption check key',
+      CheckTicketRedemptionCodeAvailabilityLoader,
+      'CheckTicketRedeemCodeAvailabilityLoader',
+    ],
+    [
+      'the renew key follows the id with no blank',
+      getRenewTicketWithDynamicFareLoader(42),
+      'RenewTicketWithDynamicFareLoader-42',
+    ],
     [
       'the live-vehicle key joins its four parts',
       getLiveVehicleLocationsInitialFetchLoader(12, 'ab12', 0, 101),

@@ -8,7 +8,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('shared slice', () => {
   test('starts in US English, not about to reload', () => {
-    expect(sharedReducer(undefined, { type: 'init' })).toEqual({ appLocale: 'en-US', appLanguage: 'en', appWillReload: false });
+    expect(sharedReducer(undefined, { type: 'init' })).toEqual({
+      appLocale: 'en-US',
+      appLanguage: 'en',
+      appWillReload: false,
+    });
   });
 
   test.each([
@@ -21,7 +25,11 @@ describe('shared slice', () => {
     const action = setAppLocale(locale);
 
     expect(action).toEqual({ type: SET_APP_LOCALE, data: locale });
-    expect(sharedReducer(initialSharedState, action)).toEqual({ appLocale: locale, appLanguage: language, appWillReload: false });
+    expect(sharedReducer(initialSharedState, action)).toEqual({
+      appLocale: locale,
+      appLanguage: language,
+      appWillReload: false,
+    });
   });
 
   test('stores the choice and sets the locale up again once the current work is done, with "en" as the fallback', () => {

@@ -45,6 +45,9 @@ export function sharedReducer(state: SharedState = initialSharedState, incoming:
   return { ...state, appLocale: locale, appLanguage: locale.split('-')[0] };
 }
 
-export const sharedPersistConfig = jsonEntryConfig<SharedState>({ key: 'shared', mergeLevel: 2 }, persistedEntryStorage);
+export const sharedPersistConfig = jsonEntryConfig<SharedState>(
+  { key: 'shared', mergeLevel: 2 },
+  persistedEntryStorage,
+);
 
 export default sharedReducer;

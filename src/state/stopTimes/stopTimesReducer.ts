@@ -5,7 +5,10 @@ export type StopTimesState = Record<string, unknown>;
 
 export const initialStopTimesState: StopTimesState = {};
 
-export function stopTimesReducer(state: StopTimesState = initialStopTimesState, _action: UnknownAction): StopTimesState {
+export function stopTimesReducer(
+  state: StopTimesState = initialStopTimesState,
+  _action: UnknownAction,
+): StopTimesState {
   return state;
 }
 

@@ -5,7 +5,10 @@ export type TicketDefinitionsState = Record<string, unknown>;
 
 export const initialTicketDefinitionsState: TicketDefinitionsState = {};
 
-export function ticketDefinitionsReducer(state: TicketDefinitionsState = initialTicketDefinitionsState, _action: UnknownAction): TicketDefinitionsState {
+export function ticketDefinitionsReducer(
+  state: TicketDefinitionsState = initialTicketDefinitionsState,
+  _action: UnknownAction,
+): TicketDefinitionsState {
   return state;
 }
 

@@ -5,7 +5,10 @@ export type TicketRedemptionState = Record<string, unknown>;
 
 export const initialTicketRedemptionState: TicketRedemptionState = {};
 
-export function ticketRedemptionReducer(state: TicketRedemptionState = initialTicketRedemptionState, _action: UnknownAction): TicketRedemptionState {
+export function ticketRedemptionReducer(
+  state: TicketRedemptionState = initialTicketRedemptionState,
+  _action: UnknownAction,
+): TicketRedemptionState {
   return state;
 }
 

@@ -5,7 +5,10 @@ export type TimetablesState = Record<string, unknown>;
 
 export const initialTimetablesState: TimetablesState = {};
 
-export function timetablesReducer(state: TimetablesState = initialTimetablesState, _action: UnknownAction): TimetablesState {
+export function timetablesReducer(
+  state: TimetablesState = initialTimetablesState,
+  _action: UnknownAction,
+): TimetablesState {
   return state;
 }
 

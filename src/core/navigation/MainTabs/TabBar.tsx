@@ -33,7 +33,7 @@ export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps
 
   return (
     <ShadowView>
-      <View style={{ marginBottom: insets.bottom }}>
+      <View style={{ marginBottom: insets.bottom }} role="tablist" testID="TabBar">
         <Card padding={0} height={BAR_HEIGHT} flexDirection="row" justifyContent="space-between" alignItems="stretch">
           {state.routes.map((route, index) => {
             const focused = state.index === index;
@@ -47,7 +47,7 @@ export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps
                 key={route.key}
                 flex={1}
                 accessible
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityState={{ selected: focused }}
                 accessibilityLabel={route.name}
                 testID={route.name}

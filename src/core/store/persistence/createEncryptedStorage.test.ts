@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createEncryptedStorage,
-  DEFAULT_SECURE_SERVICE,
-} from '@/core/store/persistence/createEncryptedStorage';
+import { createEncryptedStorage, DEFAULT_SECURE_SERVICE } from '@/core/store/persistence/createEncryptedStorage';
 import { forgetCachedPassphrase } from '@/core/store/persistence/passphrase';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { secureStore } from '@/platform/secure-store/secureStore';
@@ -79,7 +76,9 @@ describe('encrypting storage', () => {
     const read = storage.getItem('persist:authorization', callback);
 
     await expect(read).rejects.toThrow(/^Could not decrypt state: .+/);
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/^Could not decrypt state: /) }));
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/^Could not decrypt state: /) }),
+    );
   });
 
   test('a lost passphrase makes the stored text unreadable, and a new passphrase is made', async () => {

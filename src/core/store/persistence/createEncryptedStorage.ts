@@ -25,7 +25,9 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function createEncryptedStorage({ service = DEFAULT_SECURE_SERVICE }: EncryptedStorageOptions = {}): EncryptedStorage {
+export function createEncryptedStorage({
+  service = DEFAULT_SECURE_SERVICE,
+}: EncryptedStorageOptions = {}): EncryptedStorage {
   async function decipher(stored: string | null): Promise<string> {
     try {
       const passphrase = await obtainPassphrase(service);

@@ -106,7 +106,11 @@ const entries: EntryCase[] = [
       pkce: { codeVerifier: 'verifier', state: 'state' },
       firebaseToken: 'cloud-token',
     },
-    excluded: { error: { code: 'invalid_grant' }, identityProviders: [{ key: 'Google' }], identityProvidersError: 'down' },
+    excluded: {
+      error: { code: 'invalid_grant' },
+      identityProviders: [{ key: 'Google' }],
+      identityProvidersError: 'down',
+    },
   },
 ];
 
@@ -167,9 +171,11 @@ describe('an entry that cannot be restored', () => {
     await writeThroughConfig(sharedPersistConfig, { ...initialSharedState, appLocale: 'ro-ro' });
     const { keyValueStore } = jest.requireActual('@/platform/storage/keyValueStore');
     const read = keyValueStore.getItem as (key: string) => Promise<string | null>;
-    jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) =>
-      key === 'persist:shared' ? Promise.reject(new Error('storage unavailable')) : read(key as string),
-    );
+    jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementation((key) =>
+        key === 'persist:shared' ? Promise.reject(new Error('storage unavailable')) : read(key as string),
+      );
 
     const started = await startStore();
 

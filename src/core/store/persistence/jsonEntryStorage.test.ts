@@ -78,8 +78,14 @@ describe('JSON entry storage', () => {
   });
 
   test.each([
-    ['a changed field', (read: Record<string, Record<string, unknown>>) => ({ ...read, transport: { ...read.transport, zoom: 4 } })],
-    ['a field added by a newer build', (read: Record<string, Record<string, unknown>>) => ({ ...read, transport: { ...read.transport, added: [] } })],
+    [
+      'a changed field',
+      (read: Record<string, Record<string, unknown>>) => ({ ...read, transport: { ...read.transport, zoom: 4 } }),
+    ],
+    [
+      'a field added by a newer build',
+      (read: Record<string, Record<string, unknown>>) => ({ ...read, transport: { ...read.transport, added: [] } }),
+    ],
     ['a slice no longer there', (read: Record<string, Record<string, unknown>>) => ({ transport: read.transport })],
   ])('the write after a restore happens with %s', async (_name, change) => {
     const store = memoryStore();

@@ -2,13 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recordError } from '@/core/reporting/reporting';
 import { RESTORE_FAILED_MESSAGE } from '@/core/store/persistence/entryConfig';
 import { ROOT_EXCLUDED_SLICES } from '@/core/store/persistence/rootPersistConfig';
-import {
-  startStore,
-  stopStore,
-  storedRecord,
-  storeText,
-  writeThroughConfig,
-} from '@/core/store/storeTestHarness';
+import { startStore, stopStore, storedRecord, storeText, writeThroughConfig } from '@/core/store/storeTestHarness';
 import { initialAlertsState } from '@/state/alerts/alertsReducer';
 import { fetchPortalConfigSuccess, initialConfigState } from '@/state/config/configReducer';
 import { startLoading } from '@/state/loaders/loadersSlice';
@@ -65,7 +59,17 @@ describe('the root entry', () => {
     const stored = (await storedRecord('root')) as Record<string, unknown>;
     for (const slice of ROOT_EXCLUDED_SLICES) expect(stored).not.toHaveProperty(slice);
     expect(Object.keys(stored).sort()).toEqual(
-      ['_persist', 'alerts', 'config', 'favourites', 'location', 'request', 'ticketDefinitions', 'timetables', 'transport'].sort(),
+      [
+        '_persist',
+        'alerts',
+        'config',
+        'favourites',
+        'location',
+        'request',
+        'ticketDefinitions',
+        'timetables',
+        'transport',
+      ].sort(),
     );
 
     const second = await startStore();

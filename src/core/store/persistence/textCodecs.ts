@@ -23,7 +23,7 @@ export function utf8Encode(text: string): Uint8Array {
 /** Reads UTF-8 bytes; a malformed sequence is an error, not a replacement character. */
 export function utf8Decode(bytes: Uint8Array): string {
   const codes: number[] = [];
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const first = bytes[i];
     const length = first < 0x80 ? 1 : first >= 0xf0 && first < 0xf8 ? 4 : first >= 0xe0 ? 3 : first >= 0xc0 ? 2 : 0;
     if (length === 0 || i + length > bytes.length) throw new Error('Malformed UTF-8 text');

@@ -5,5 +5,7 @@ export const oidcClient: jest.Mocked<OidcClient> = {
   authorize: jest.fn(),
   refresh: jest.fn(),
   revoke: jest.fn(),
-  completeRedirect: jest.fn<Promise<OidcTokenResult | null>, Parameters<OidcClient['completeRedirect']>>(async () => null),
+  completeRedirect: jest.fn<Promise<OidcTokenResult | null>, Parameters<OidcClient['completeRedirect']>>(
+    async () => null,
+  ),
 };

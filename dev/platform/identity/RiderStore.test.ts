@@ -1,0 +1,35 @@
+import { riderClaims, RiderStore } from './RiderStore';
+
+describe('RiderStore', () => {
+  test('the same address gives the same rider in any store; another address another one', () => {
+    const ana = new RiderStore().signIn({ email: 'ana@example.com' });
+    expect(ana.sub).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(ana.accountId).toMatch(/^[1-9]\d{8}$/);
+    expect(new RiderStore().signIn({ email: 'ana@example.com' })).toEqual(ana);
+    expect(new RiderStore().signIn({ email: 'bob@example.com' }).sub).not.toBe(ana.sub);
+    expect(new RiderStore().signIn({ phoneNumber: 'ana@example.com' }).sub).not.toBe(ana.sub);
+  });
+
+  test('a rider removed is gone until the next sign-in', () => {
+    const store = new RiderStore();
+    const rider = store.signIn({ phoneNumber: '+40712345678' });
+    expect(store.remove(rider.sub)).toBe(true);
+    expect(store.get(rider.sub)).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'an external rider',
+      { sub: 's', accountId: '123', email: 'gabi@x.example', name: 'Gabriela Maria Demo' },
+      { account_id: '123', email: 'gabi@x.example', name: 'Gabriela Maria Demo', initials: 'GD' },
+    ],
+    [
+      'a phone rider',
+      { sub: 's', accountId: '123', phoneNumber: '+40712345678' },
+      { account_id: '123', phone_number: '+40712345678', phone: '+40712345678' },
+    ],
+    ['a one-word name', { sub: 's', accountId: '1', name: 'cher' }, { account_id: '1', name: 'cher', initials: 'C' }],
+  ])('claims of %s', (_case, rider, claims) => {
+    expect(riderClaims(rider)).toEqual(claims);
+  });
+});

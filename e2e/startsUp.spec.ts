@@ -1,0 +1,82 @@
+// A rider starts the app: it loads the network when it changed, starts again from its stored copy, and keeps
+// working when the platform fails or the connection drops.
+import { expect, test, type PlatformControl, type LoggedRequest } from './support/fixtures';
+import { expectAppStarted, expectStoredStops } from './support/app';
+
+const SAMPLE_STOPS = 25;
+
+function catalogueCalls(platform: PlatformControl, log: LoggedRequest[]): string[] {
+  const stops = platform.apiPath('transport/planner/stops');
+  const routes = platform.apiPath('transport/planner/routes');
+  return log
+    .filter((entry) => entry.path === stops || entry.path === routes)
+    .map((entry) => `${entry.method} ${entry.path === stops ? 'stops' : 'routes'}`);
+}
+
+test.describe('starting the app', () => {
+  test('a cold start shows the loading view, then the app, after HEAD then GET of stops and routes', async ({
+    page,
+    platform,
+  }) => {
+    await platform.fault({ path: platform.apiPath('transport/planner/stops'), method: 'GET', delay: 1500, times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('LoadingView')).toBeVisible();
+    await expectAppStarted(page);
+
+    const calls = catalogueCalls(platform, await platform.requests());
+    expect(calls.indexOf('HEAD stops')).toBeLessThan(calls.indexOf('GET stops'));
+    expect(calls.indexOf('HEAD routes')).toBeLessThan(calls.indexOf('GET routes'));
+    expect(calls.filter((call) => call.startsWith('GET'))).toHaveLength(2);
+    await expectStoredStops(page, SAMPLE_STOPS);
+  });
+
+  test('a reload restores the stored network and sends only the HEADs while it is fresh', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await expectStoredStops(page, SAMPLE_STOPS);
+
+    await platform.reset();
+    await page.reload();
+    await expectAppStarted(page);
+    await expect
+      .poll(async () => catalogueCalls(platform, await platform.requests()).sort())
+      .toEqual(['HEAD routes', 'HEAD stops']);
+  });
+
+  for (const failure of [
+    { name: 'answers 500', fault: { status: 500 } },
+    { name: 'drops the connection', fault: { drop: true } },
+  ]) {
+    test(`starts from its stored copy when the platform ${failure.name}`, async ({ page, platform }) => {
+      await page.goto('/');
+      await expectAppStarted(page);
+      await expectStoredStops(page, SAMPLE_STOPS);
+
+      await platform.fault({ path: platform.apiPath('*'), ...failure.fault });
+      await page.reload();
+      await expectAppStarted(page);
+      await expectStoredStops(page, SAMPLE_STOPS);
+      expect((await platform.requests()).some((entry) => entry.path.startsWith(platform.apiPath('')))).toBe(true);
+    });
+  }
+
+  test('a first start with the platform down still opens the app', async ({ page, platform }) => {
+    await platform.fault({ path: platform.apiPath('*'), status: 500 });
+    await page.goto('/');
+    await expectAppStarted(page);
+  });
+});
+
+test('going offline shows the offline banner and coming back hides it without a reload', async ({ page, context }) => {
+  await page.goto('/');
+  await expectAppStarted(page);
+  await expect(page.getByTestId('OfflineBanner')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('OfflineBanner')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('OfflineBanner')).toHaveCount(0);
+});

@@ -1,0 +1,86 @@
+// Passwordless e-mail sign-in: the identity server mails a link, and the link's code is exchanged with the PKCE
+// verifier kept (encrypted with the session) since the mail was asked for. The web build's external-provider
+// sign-in returns to the same redirect address and is completed here as well.
+import { parseQueryString, responseStatus } from '@/core/api/requestHelpers';
+import { generateRandomString } from '@/core/crypto/generateRandomString';
+import type { AppThunk } from '@/core/store/reducers';
+import { authConfig, formatLocale } from '@/core/session/authConfig';
+import { authorizationRequest, emailLogInRequest, tokenExchangeRequest } from '@/core/session/signInRequests';
+import { oidcClient } from '@/platform/oidc/oidcClient';
+import { parseTokenResponse } from '@/platform/oidc/tokenRequests';
+import type { OidcRedirectParams, OidcTokenResult } from '@/platform/oidc/types';
+import {
+  authorizeError,
+  updatePKCE,
+  updateUser,
+  userLoggedIn,
+  type Pkce,
+} from '@/state/authorization/authorizationReducer';
+
+/** The record of the latest e-mail request, one per process; stored only once that request has succeeded. */
+let currentPkce: Pkce | null = null;
+
+export function createPkce(): Pkce {
+  return { codeVerifier: generateRandomString(64), state: generateRandomString(5) };
+}
+
+/** The user record of a token endpoint's JSON answer. */
+export function userFromTokenResponse(answer: unknown): OidcTokenResult {
+  return parseTokenResponse(answer);
+}
+
+/** Resolves with true once the identity server has accepted the address and mails the link. */
+export const authorizeLocalUser =
+  (email: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const culture = formatLocale(getState().shared.appLocale);
+    dispatch(updateUser(null));
+    dispatch(updatePKCE(null));
+    dispatch(authorizeError(null));
+    try {
+      currentPkce = createPkce();
+      const authorization = authorizationRequest(currentPkce, culture);
+      const page = await responseStatus(await fetch(authorization.url, authorization.init));
+      const pageQuery = parseQueryString(page.url);
+      if (!Object.prototype.hasOwnProperty.call(pageQuery, 'returnUrl')) {
+        throw new Error('Missing "returnUrl" param in authorizationRequest response');
+      }
+      const logIn = emailLogInRequest(pageQuery, email);
+      await responseStatus(await fetch(logIn.url, logIn.init));
+      dispatch(updatePKCE(currentPkce));
+      return true;
+    } catch (error) {
+      dispatch(authorizeError(error));
+      throw error;
+    }
+  };
+
+/** Completes the sign-in from the redirect's `code` and `state`; resolves with the new user record. */
+export const exchangeAuthCodeForAccessToken =
+  (params: OidcRedirectParams): AppThunk<Promise<OidcTokenResult>> =>
+  async (dispatch, getState) => {
+    const stored = getState().authorization.pkce;
+    dispatch(authorizeError(null));
+    try {
+      const completed = await oidcClient.completeRedirect(authConfig, params);
+      if (completed) {
+        dispatch(updateUser(completed));
+        dispatch(userLoggedIn());
+        return completed;
+      }
+      const code = typeof params.code === 'string' ? params.code : '';
+      if (!code) throw new Error('Missing "code" param in AuthorizationResponse');
+      if (!stored || params.state !== stored.state) {
+        throw new Error(`"state" param from AuthorizationResponse doesn't match the one sent`);
+      }
+      const exchange = tokenExchangeRequest(code, stored.codeVerifier);
+      const answer = await responseStatus(await fetch(exchange.url, exchange.init));
+      const user = userFromTokenResponse(await answer.json());
+      dispatch(updateUser(user));
+      dispatch(userLoggedIn());
+      return user;
+    } catch (error) {
+      dispatch(authorizeError(error));
+      throw error;
+    }
+  };

@@ -1,0 +1,93 @@
+// The access token of every signed-in call: handed out while it is valid, renewed once it has expired, one
+// renewal at a time for all callers. A renewal the server refuses ends the sign-in; one without connection does not.
+import { jwtDecode } from 'jwt-decode';
+import { navigate } from '@/core/navigation/navigationRef';
+import { CrashMessages, recordError } from '@/core/reporting/reporting';
+import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
+import type { AppDispatch, AppThunk } from '@/core/store/reducers';
+import { authConfig, formatLocale } from '@/core/session/authConfig';
+import { clearUserData } from '@/core/session/clearUserData';
+import { isConnectivityFailure } from '@/core/session/hasConnectivityError';
+import { reportableFailure } from '@/core/session/reportableFailure';
+import { oidcClient } from '@/platform/oidc/oidcClient';
+import type { OidcTokenResult } from '@/platform/oidc/types';
+import { updateUser, type AuthUser, type TokenClaims } from '@/state/authorization/authorizationReducer';
+
+export const TOKEN_RENEWAL_TIMEOUT_MS = 15000;
+
+/** A date text earlier than the present; a missing or unreadable one never is. */
+function isPast(date: string | undefined, now: number): boolean {
+  if (!date) return false;
+  const time = new Date(date).getTime();
+  return Number.isFinite(time) && time < now;
+}
+
+/** True when the token's `exp` (seconds) lies before the present; a missing `exp` is never expired. */
+export function tokenHasExpired(token: string, claims?: TokenClaims | null, now: number = Date.now()): boolean {
+  const decoded = claims ?? jwtDecode<TokenClaims>(token);
+  return typeof decoded.exp === 'number' && decoded.exp * 1000 < now;
+}
+
+/** The renewal in flight, shared by every caller until it settles or its time is up. */
+let renewalInFlight: Promise<string> | null = null;
+
+/** Signs the rider out after a refused renewal and opens the sign-in route. */
+export function reAuthenticateUser(dispatch: AppDispatch): void {
+  dispatch(clearUserData());
+  navigate('BaseStack', { screen: 'Login' });
+}
+
+/** The renewal's tokens over the stored rider: a missing refresh or identity token keeps the stored one. */
+function renewedUser(result: OidcTokenResult, stored: AuthUser | null): Partial<AuthUser> {
+  return {
+    ...result,
+    refreshToken: result.refreshToken || stored?.refreshToken || '',
+    idToken: result.idToken || stored?.idToken || '',
+  };
+}
+
+async function renew(dispatch: AppDispatch, stored: AuthUser | null, appLocale: string): Promise<string> {
+  const previousToken = stored?.accessToken ?? '';
+  try {
+    const result = await oidcClient.refresh(authConfig, stored?.refreshToken ?? '', {
+      culture: formatLocale(appLocale),
+    });
+    dispatch(updateUser(renewedUser(result, stored)));
+    return result.accessToken;
+  } catch (error) {
+    if (await isConnectivityFailure(error)) {
+      const failure = reportableFailure(error);
+      recordError(CrashMessages.refreshTokenConnectivity, failure, failure);
+      return previousToken;
+    }
+    const failure = reportableFailure(error);
+    recordError(CrashMessages.refreshTokenFailed, failure, failure);
+    reAuthenticateUser(dispatch);
+    // The callers see a failed request; the reason has been reported above.
+    return Promise.reject();
+  }
+}
+
+/**
+ * Renews the tokens now, whatever their expiry. Resolves with the new access token, or with the previous one when
+ * the identity server could not be reached; rejects when the renewal is refused or takes longer than 15 s.
+ */
+export const refreshToken = (): AppThunk<Promise<string>> => (dispatch, getState) => {
+  if (renewalInFlight) return renewalInFlight;
+  const { authorization, shared } = getState();
+  const pending = promiseWithTimeout(renew(dispatch, authorization.user, shared.appLocale), TOKEN_RENEWAL_TIMEOUT_MS);
+  renewalInFlight = pending;
+  const release = () => {
+    if (renewalInFlight === pending) renewalInFlight = null;
+  };
+  pending.then(release, release);
+  return pending;
+};
+
+/** The access token to send: none when signed out, the stored one while valid, else a renewed one. */
+export const ensureAccessToken = (): AppThunk<Promise<string | null>> => async (dispatch, getState) => {
+  const user = getState().authorization.user;
+  if (!user?.accessToken) return null;
+  if (isPast(user.accessTokenExpirationDate, Date.now())) return dispatch(refreshToken());
+  return user.accessToken;
+};
