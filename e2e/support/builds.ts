@@ -13,6 +13,10 @@ export interface WebBuild {
 export const webBuilds = {
   demo: { tenant: 'demo' },
   gallery: { tenant: 'demo', entry: 'gallery' },
+  otherTabs: {
+    tenant: 'demo',
+    overrides: { TABS: ['Tickets', 'LiveView', 'Timetable', 'Feedback'], APP_INITIAL_TAB: 'Timetable' },
+  },
 } satisfies Record<string, WebBuild>;
 
 export type WebBuildName = keyof typeof webBuilds;

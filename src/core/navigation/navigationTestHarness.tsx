@@ -11,6 +11,8 @@ import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
+import { sharedReducer } from '@/state/shared/sharedReducer';
+import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from './navigationRef';
 import { Routes } from './Routes';
 
@@ -18,6 +20,8 @@ export const SET_TEST_CONSENT = 'TEST/SET_CONSENT';
 
 const reducer = combineReducers({
   config: configReducer,
+  transport: transportReducer,
+  shared: sharedReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT
       ? { ...state, consent: action.consent === true }

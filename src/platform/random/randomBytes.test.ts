@@ -1,9 +1,8 @@
 import { getRandomValues } from 'expo-crypto';
 
-jest.unmock('@/platform/random/randomBytes');
-const { randomBytes } = jest.requireActual<typeof import('@/platform/random/randomBytes')>(
-  '@/platform/random/randomBytes',
-);
+import type * as RandomBytesModule from '@/platform/random/randomBytes';
+
+const { randomBytes } = jest.requireActual<typeof RandomBytesModule>('@/platform/random/randomBytes');
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: jest.fn((array: Uint8Array) => array.fill(7)),

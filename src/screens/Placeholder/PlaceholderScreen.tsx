@@ -1,9 +1,15 @@
-// Stands under the route of a screen that is not built yet: it names the route and shows the parameters it got,
-// so that every navigation and deep link can be followed before the feature's screen replaces it.
+// Stands under the route of a screen that is not built yet: it names the route, shows the parameters it got and
+// how much of the network is loaded, so that every navigation and deep link can be followed before the feature's
+// screen replaces it.
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
+import { useSelector } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
 import { Text } from '@/components/design/Text/Text';
+import type { RootState } from '@/core/store/reducers';
+import { translate } from '@/localization/i18n';
+
+const selectRouteCount = (state: RootState) => state.transport.routesArray?.length ?? 0;
 
 /** The parameters as JSON text; values that JSON cannot hold (callbacks, cycles) are named instead. */
 export function describeParams(params: object | undefined): string {
@@ -25,6 +31,7 @@ export function describeParams(params: object | undefined): string {
 
 export function PlaceholderScreen() {
   const route = useRoute<RouteProp<ParamListBase>>();
+  const routeCount = useSelector(selectRouteCount);
   return (
     <Box testID="PlaceholderScreen" flex={1} centerContent padding={16}>
       <Box backgroundColor="background" borderRadius="medium" padding={16} alignItems="center">
@@ -33,6 +40,9 @@ export function PlaceholderScreen() {
         </Text>
         <Text testID="PlaceholderScreenParams" fontSize="info" textColor="detailText" marginTop={8} textAlign="center">
           {describeParams(route.params)}
+        </Text>
+        <Text testID="PlaceholderScreenNetwork" fontSize="info" marginTop={8}>
+          {translate('route.count', { count: routeCount })}
         </Text>
       </Box>
     </Box>

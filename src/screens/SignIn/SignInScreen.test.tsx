@@ -20,6 +20,7 @@ import {
 import { testJwt } from '@/core/session/sessionTestStore';
 
 let mockRouteParams: Record<string, unknown> = {};
+jest.mock('@/localization/LanguageSwitcher', () => ({ LanguageSwitcher: () => null }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockRouteParams }),

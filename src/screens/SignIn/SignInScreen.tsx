@@ -11,6 +11,7 @@ import { getIdentityProviders } from '@/core/session/getIdentityProviders';
 import { loginWithPhoneNumber, requestPhoneCode } from '@/core/session/loginWithPhoneNumber';
 import { initiateSignOut } from '@/core/session/signOut';
 import { translate } from '@/localization/i18n';
+import { LanguageSwitcher } from '@/localization/LanguageSwitcher';
 import { isSignedIn, type AuthUser } from '@/state/authorization/authorizationReducer';
 
 const EXTERNAL_PROVIDERS = ['Apple', 'Google', 'Facebook'];
@@ -207,6 +208,7 @@ export function SignInScreen() {
           />
         ))
       )}
+      <LanguageSwitcher />
 
       <TextInput
         ref={emailInput}

@@ -47,9 +47,9 @@ export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps
                 key={route.key}
                 flex={1}
                 accessible
-                accessibilityRole="tab"
-                accessibilityState={{ selected: focused }}
-                accessibilityLabel={route.name}
+                role="tab"
+                aria-selected={focused}
+                aria-label={route.name}
                 testID={route.name}
                 alignItems="center"
                 justifyContent="center"

@@ -1,0 +1,55 @@
+// A rider moves through the app by its tabs and stacks; links from outside open the right screen.
+import { expect, test } from './support/fixtures';
+import { acceptConsent, expectAppStarted, readTabs } from './support/app';
+
+test.describe('the demo tenant', () => {
+  test('shows Explore, Tickets and Feedback with Explore first and open', async ({ page }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await acceptConsent(page);
+    expect(await readTabs(page)).toEqual({ names: ['Explore', 'Tickets', 'Feedback'], selected: 'Explore' });
+    await expect(page.getByTestId('TabBar')).toContainText('Explore');
+  });
+
+  test('sends a rider without consent to the consent screen, once', async ({ page }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await expect(page.getByTestId('ConsentAccept')).toBeVisible();
+    await acceptConsent(page);
+    await page.reload();
+    await expectAppStarted(page);
+    await expect(page.getByTestId('TabBar')).toBeVisible();
+    await expect(page.getByTestId('ConsentAccept')).toHaveCount(0);
+  });
+
+  for (const link of [
+    { path: '/order/42', route: 'Order', params: { id: '42' } },
+    { path: '/tickets/redeem/CODE', route: 'CheckTicketRedemption', params: { code: 'CODE' } },
+  ]) {
+    test(`opening the app at ${link.path} shows ${link.route}`, async ({ page }) => {
+      await page.goto('/');
+      await expectAppStarted(page);
+      await acceptConsent(page);
+
+      await page.goto(link.path);
+      await expectAppStarted(page);
+      const screen = page.getByTestId('PlaceholderScreen').filter({ hasText: link.route });
+      await expect(screen.getByTestId('PlaceholderScreenRoute')).toHaveText(link.route);
+      expect(JSON.parse((await screen.getByTestId('PlaceholderScreenParams').textContent()) ?? '')).toEqual(
+        link.params,
+      );
+    });
+  }
+
+  test("the browser's back button walks back through the screens", async ({ page }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await acceptConsent(page);
+    await page.getByTestId('TabBar').getByTestId('Tickets').click();
+    await expect.poll(async () => (await readTabs(page)).selected).toBe('Tickets');
+    await expect(page).toHaveURL(/\/tickets$/);
+
+    await page.goBack();
+    await expect.poll(async () => (await readTabs(page)).selected).toBe('Explore');
+  });
+});

@@ -1,0 +1,15 @@
+// A tenant whose settings choose other tabs shows those, in its order, and opens its initial tab.
+import { expect, test } from './support/fixtures';
+import { acceptConsent, expectAppStarted, readTabs } from './support/app';
+
+test.use({ webBuild: 'otherTabs' });
+
+test('shows its tabs in its order and opens its initial tab', async ({ page }) => {
+  await page.goto('/');
+  await expectAppStarted(page);
+  await acceptConsent(page);
+  expect(await readTabs(page)).toEqual({
+    names: ['Tickets', 'LiveView', 'Timetable', 'Feedback'],
+    selected: 'Timetable',
+  });
+});
