@@ -7,7 +7,7 @@ export async function expectAppStarted(page: Page): Promise<void> {
   await expect(page.getByTestId('TabBar')).toBeAttached();
 }
 
-/** The persisted record stored under `key` in the app's key-value store (IndexedDB), or undefined. */
+/** What the app's key-value store (IndexedDB) holds under `key`: a JSON text read as its value, else the text. */
 export async function readStoredEntry(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
     (entryKey) =>
@@ -18,7 +18,15 @@ export async function readStoredEntry(page: Page, key: string): Promise<unknown>
           const db = open.result;
           if (!db.objectStoreNames.contains('keyval')) return resolve(undefined);
           const read = db.transaction('keyval').objectStore('keyval').get(entryKey);
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? JSON.parse(read.result) : read.result);
+          read.onsuccess = () => {
+            const value: unknown = read.result;
+            if (typeof value !== 'string') return resolve(value);
+            try {
+              resolve(JSON.parse(value));
+            } catch {
+              resolve(value);
+            }
+          };
           read.onerror = () => reject(read.error);
         };
       }),
@@ -36,6 +44,15 @@ export async function expectStoredStops(page: Page, count: number): Promise<void
     .toBe(count);
 }
 
+/** The labels the tab bar shows, in their order (without the icons' glyphs, private-use characters). */
+export async function readTabLabels(page: Page): Promise<string[]> {
+  const texts = await page
+    .getByTestId('TabBar')
+    .getByRole('tab')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
+}
+
 /** The tab names of the tab bar, in their order, and the selected one. */
 export async function readTabs(page: Page): Promise<{ names: string[]; selected: string | undefined }> {
   const tabs = page.getByTestId('TabBar').getByRole('tab');
@@ -51,4 +68,16 @@ export async function readTabs(page: Page): Promise<{ names: string[]; selected:
 export async function acceptConsent(page: Page): Promise<void> {
   await page.getByTestId('ConsentAccept').click();
   await expect(page.getByTestId('ConsentAccept')).toHaveCount(0);
+}
+
+/** Chooses a language through the language switcher of the sign-in screen, which re-mounts the app in it. */
+export async function chooseLanguage(page: Page, tag: string, { onScreen = false } = {}): Promise<void> {
+  if (!onScreen) {
+    await page.goto('/login');
+    await expectAppStarted(page);
+  }
+  await page.getByTestId('LanguageSwitcherButton').click();
+  await page.getByTestId(`LanguageOption-${tag}`).click();
+  await page.getByTestId('LanguagePickerConfirm').click();
+  await expect.poll(() => readStoredEntry(page, 'locale')).toBe(tag);
 }

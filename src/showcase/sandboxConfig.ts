@@ -17,7 +17,7 @@ export const SandboxConfig: TenantSettings = {
   GOOGLE_API_KEY: buildEnvironment.googleApiKey,
   GEOCODE_EARTH_API_KEY: buildEnvironment.geocodeEarthApiKey,
   CITY_LOCALE: 'en-US',
-  APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-ES', 'mk-MK', 'sq-AL', 'ru-RU'],
+  APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
   TIMEZONE: 'Europe/Bucharest',
   LOCATION: { latitude: 45.0, longitude: 25.0 },
   CULTURE_CURRENCY_CODE_MAP: { 'en-us': 'code' },

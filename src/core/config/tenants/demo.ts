@@ -28,7 +28,7 @@ export const demoTenant: TenantSettings = {
   CITY_TICKET_TIMER_ENABLED: false,
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
 
-  APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-ES', 'mk-MK', 'sq-AL', 'ru-RU'],
+  APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
   TRIP_ACTIVATION_MODE: 1,
   QR_TOTP_VALIDITY: 30,
   SMS_VERIFICATION_CODE_LENGTH: 6,

@@ -1,0 +1,79 @@
+// A rider reads the app in their own language: choosing one re-mounts the app in it, the choice survives a
+// reload, and every one of the seven languages shows its own texts, plurals included.
+import IntlMessageFormat from 'intl-messageformat';
+import { bgMessages } from '../src/localization/messages/bg';
+import { enMessages } from '../src/localization/messages/en';
+import { esMessages } from '../src/localization/messages/es';
+import { mkMessages } from '../src/localization/messages/mk';
+import { roMessages } from '../src/localization/messages/ro';
+import { ruMessages } from '../src/localization/messages/ru';
+import { sqMessages } from '../src/localization/messages/sq';
+import type { MessageCatalogue } from '../src/localization/messages/MessageCatalogue';
+import { expect, test } from './support/fixtures';
+import { acceptConsent, chooseLanguage, expectAppStarted, readTabLabels } from './support/app';
+
+const SAMPLE_ROUTES = 4;
+
+const languages: { tag: string; messages: MessageCatalogue }[] = [
+  { tag: 'en-us', messages: enMessages },
+  { tag: 'ro-ro', messages: roMessages },
+  { tag: 'bg-bg', messages: bgMessages },
+  { tag: 'es-us', messages: esMessages },
+  { tag: 'mk-mk', messages: mkMessages },
+  { tag: 'sq-mk', messages: sqMessages },
+  { tag: 'ru-ru', messages: ruMessages },
+];
+
+const TAB_KEYS = ['navigation.Explore', 'navigation.Tickets', 'navigation.Feedback'];
+
+function formatted(messages: MessageCatalogue, key: string, tag: string, values?: Record<string, number>): string {
+  return String(new IntlMessageFormat(messages[key], tag).format(values));
+}
+
+test('choosing another language re-mounts the app in it, keeps the choice and repeats the start loads', async ({
+  page,
+  platform,
+}) => {
+  await page.goto('/');
+  await expectAppStarted(page);
+  await acceptConsent(page);
+  const english = TAB_KEYS.map((key) => enMessages[key]);
+  const romanian = TAB_KEYS.map((key) => roMessages[key]);
+  await expect.poll(() => readTabLabels(page)).toEqual(english);
+
+  await page.goto('/login');
+  await expectAppStarted(page);
+  await expect(page.getByText(enMessages['login.login'], { exact: true })).toBeVisible();
+  await platform.reset();
+  await chooseLanguage(page, 'ro-ro', { onScreen: true });
+  await expect(page.getByText(roMessages['login.login'], { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await platform.requests()).map((entry) => `${entry.method} ${entry.path}`))
+    .toEqual(
+      expect.arrayContaining([
+        `HEAD ${platform.apiPath('transport/planner/stops')}`,
+        `HEAD ${platform.apiPath('transport/planner/routes')}`,
+      ]),
+    );
+
+  await page.goto('/');
+  await expectAppStarted(page);
+  await expect.poll(() => readTabLabels(page)).toEqual(romanian);
+});
+
+for (const { tag, messages } of languages) {
+  test(`the main tabs and a plural read in ${tag}`, async ({ page }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await acceptConsent(page);
+    if (tag !== 'en-us') await chooseLanguage(page, tag);
+    await page.goto('/');
+    await expectAppStarted(page);
+
+    await expect.poll(() => readTabLabels(page)).toEqual(TAB_KEYS.map((key) => messages[key]));
+
+    const plural = page.getByTestId('PlaceholderScreenNetwork').first();
+    await expect(plural).toHaveText(formatted(messages, 'route.count', tag, { count: SAMPLE_ROUTES }));
+    await expect(plural).not.toHaveText(/route\.count|\{|#/);
+  });
+}
