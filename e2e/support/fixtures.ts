@@ -12,6 +12,16 @@ export interface LoggedRequest {
   time: string;
 }
 
+export interface OutboxMessage {
+  kind: 'email' | 'sms';
+  to: string;
+  subject?: string;
+  text: string;
+  link?: string;
+  code?: string;
+  time: string;
+}
+
 export interface Fault {
   path: string;
   method?: string;
@@ -43,6 +53,21 @@ export class PlatformControl {
   async reset(): Promise<void> {
     const response = await this.request.post(`${this.url}/__dev/reset`);
     expect(response.ok()).toBeTruthy();
+  }
+
+  /** The mails and text messages the identity server has sent. */
+  async outbox(): Promise<OutboxMessage[]> {
+    const response = await this.request.get(`${this.url}/__dev/outbox`);
+    return (await response.json()) as OutboxMessage[];
+  }
+
+  async identitySettings(settings: { accessTokenTtl?: number; smsCodeTtl?: number }): Promise<void> {
+    const response = await this.request.post(`${this.url}/__dev/identity/settings`, { data: settings });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  authPath(relative: string): string {
+    return `/auth/v1/${tenantId}/${relative}`;
   }
 
   apiPath(relative: string): string {

@@ -58,6 +58,21 @@ describe('initiateSignOut', () => {
     expect(store.getState().authorization).toMatchObject({ user: null, consent: true });
   });
 
+  test('revokes the refresh and the access token first, and signs out even when that fails', async () => {
+    const user = rider(VALID_ID);
+    jest.mocked(oidcClient.revoke).mockReset().mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createSessionTestStore({ user });
+
+    await store.dispatch(initiateSignOut());
+
+    expect(jest.mocked(oidcClient.revoke).mock.calls).toEqual([
+      [authConfig, 'r', { sendClientId: true }],
+      [authConfig, user.accessToken, { sendClientId: true }],
+    ]);
+    expect(store.getState().authorization.user).toBeNull();
+  });
+
   test('an address that cannot be opened still signs the rider out', async () => {
     jest.mocked(openUrl).mockRejectedValueOnce(new Error('no handler'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -36,11 +36,30 @@ async function open(address: string): Promise<void> {
 }
 
 /**
- * Signs out from the profile and restricted-account screens: on Android with a valid identity token through the
- * end-session page, otherwise through the app's own logout link; the rider's data is cleared right after.
+ * Asks the identity server to forget the rider's refresh and access tokens, so that neither works after the
+ * sign-out; a failure (offline, say) does not hold the sign-out up.
+ */
+async function revokeSession(user: AuthUser | null): Promise<void> {
+  const tokens = [user?.refreshToken, user?.accessToken].filter((token): token is string => !!token);
+  await Promise.all(
+    tokens.map((token) =>
+      Promise.resolve()
+        .then(() => oidcClient.revoke(authConfig, token, { sendClientId: true }))
+        .catch((error: unknown) => {
+          console.warn('Could not revoke a token at sign-out', error instanceof Error ? error.name : typeof error);
+        }),
+    ),
+  );
+}
+
+/**
+ * Signs out from the profile and restricted-account screens: revokes the rider's tokens, then on Android with a
+ * valid identity token goes through the end-session page, otherwise through the app's own logout link; the
+ * rider's data is cleared right after.
  */
 export const initiateSignOut = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const user = getState().authorization.user;
+  await revokeSession(user);
   const logoutLink = getRedirectUrl(false, '/logout');
   const address =
     Platform.OS === 'android' && idTokenIsValid(user) ? endSessionUrl(user.idToken, logoutLink) : logoutLink;

@@ -9,6 +9,7 @@ import { Modal } from '@/components/design/containers/Modal';
 import { Spacer } from '@/components/design/containers/Spacer';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
+import { theme } from '@/components/design/theme/theme';
 import { replacePattern } from '@/components/general/replacePattern';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { privacyUrl, termsUrl } from '@/core/config/tenantDefaults';
@@ -17,7 +18,9 @@ import { giveConsent } from '@/state/authorization/authorizationReducer';
 
 interface ConsentTexts {
   icon: string;
-  iconColor: 'primary' | 'warningDark';
+  iconColor: 'success' | 'warning';
+  iconBackground: string;
+  buttonStyle: 'success' | 'warning';
   header: string;
   info: string;
   accept: string;
@@ -25,7 +28,9 @@ interface ConsentTexts {
 
 const CONSENT: ConsentTexts = {
   icon: 'user-shield',
-  iconColor: 'primary',
+  iconColor: 'success',
+  iconBackground: theme.colors.successLight,
+  buttonStyle: 'success',
   header: 'consent.headerText',
   info: 'consent.infoText',
   accept: 'consent.accept',
@@ -33,7 +38,9 @@ const CONSENT: ConsentTexts = {
 
 const COVID_CONSENT: ConsentTexts = {
   icon: 'shield-virus',
-  iconColor: 'warningDark',
+  iconColor: 'warning',
+  iconBackground: '#f7f4db',
+  buttonStyle: 'warning',
   header: 'covid.consent.headerText',
   info: 'covid.consent.infoText',
   accept: 'covid.consent.accept',
@@ -41,7 +48,7 @@ const COVID_CONSENT: ConsentTexts = {
 
 function ConsentLink({ textKey, url }: { textKey: string; url: string }) {
   return (
-    <Text textColor="primary" underline accessibilityRole="link" onPress={() => void Linking.openURL(url)}>
+    <Text textColor="primaryDark" accessibilityRole="link" onPress={() => void Linking.openURL(url)}>
       {translate(textKey)}
     </Text>
   );
@@ -59,15 +66,22 @@ function ConsentCard({ texts }: { texts: ConsentTexts }) {
 
   return (
     <Modal>
-      <Box alignItems="center">
-        <Icon icon={texts.icon} type="solid" size="mediumLarge" color={texts.iconColor} />
+      <Box alignItems="center" paddingHorizontal={16}>
+        <Icon
+          icon={texts.icon}
+          type="light"
+          size="large"
+          color={texts.iconColor}
+          backgroundColor={texts.iconBackground}
+          backgroundPadding={32}
+        />
       </Box>
       <Spacer height={16} />
-      <Text textAlign="center" bold fontSize="smallTitle" paddingHorizontal={16}>
+      <Text textAlign="center" bold fontSize="pageTitle" paddingHorizontal={16}>
         {translate(texts.header)}
       </Text>
-      <Spacer height={12} />
-      <Text textAlign="center" paddingHorizontal={16}>
+      <Spacer height={16} />
+      <Text textAlign="center" textColor="infoText" paddingHorizontal={16}>
         {replacePattern(translate(texts.info) ?? '', {
           terms: <ConsentLink textKey="common.termsText" url={termsUrl(TenantConfig)} />,
           privacy: <ConsentLink textKey="common.policyText" url={privacyUrl(TenantConfig)} />,
@@ -77,7 +91,7 @@ function ConsentCard({ texts }: { texts: ConsentTexts }) {
       <Button
         text={translate(texts.accept)}
         variant="filled"
-        buttonStyle="primary"
+        buttonStyle={texts.buttonStyle}
         marginHorizontal={16}
         accessibilityLabel="ConsentAccept"
         testID="ConsentAccept"

@@ -1,0 +1,115 @@
+// A rider signs in by e-mail link, by phone code or through an external provider, stays signed in across a
+// reload without the session lying in the clear in the browser, and signs out with the tokens revoked.
+import { expect, test, type PlatformControl } from './support/fixtures';
+import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
+import type { Page } from '@playwright/test';
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectAppStarted(page);
+  await acceptConsent(page);
+  await page.goto('/login');
+  await expectAppStarted(page);
+  await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
+}
+
+async function latestMessage(platform: PlatformControl, kind: 'email' | 'sms', to: string) {
+  await expect
+    .poll(async () => (await platform.outbox()).some((message) => message.kind === kind && message.to === to))
+    .toBe(true);
+  return (await platform.outbox()).filter((message) => message.kind === kind && message.to === to).pop()!;
+}
+
+async function expectSignedInAs(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByTestId('SignedInAs')).toHaveText(text, { timeout: 15_000 });
+}
+
+/** Nothing the browser keeps for the app holds the session's tokens or the rider's address in the clear. */
+async function expectNoSessionInTheClear(page: Page, secrets: string[]): Promise<void> {
+  const kept = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) texts.push(`${storage.key(i)}=${storage.getItem(storage.key(i)!)}`);
+    }
+    const databases = await indexedDB.databases();
+    for (const { name } of databases) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const read = db.transaction(storeName).objectStore(storeName).getAll();
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+        texts.push(...values.map((value) => (typeof value === 'string' ? value : JSON.stringify(value))));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  for (const secret of secrets) expect(kept).not.toContain(secret);
+  expect(kept).not.toMatch(/eyJ[\w-]{10,}\.eyJ/);
+}
+
+test('signs in with an e-mail link, stays signed in after a reload, and keeps the session enciphered', async ({
+  page,
+  platform,
+}) => {
+  const email = 'rider.one@example.org';
+  await openSignIn(page);
+  await page.getByTestId('EmailInput').fill(email);
+  await page.getByTestId('SendEmailLink').click();
+  await expect(page.getByTestId('SignInStatus')).toBeVisible();
+
+  const mail = await latestMessage(platform, 'email', email);
+  expect(mail.link).toBeTruthy();
+  await page.goto(mail.link!);
+  await expectSignedInAs(page, email);
+
+  await page.goto('/login');
+  await expectSignedInAs(page, email);
+  expect(await readStoredEntry(page, 'persist:authorization')).toEqual(expect.any(String));
+  await expectNoSessionInTheClear(page, [email]);
+});
+
+test('signs in with a code sent by text message', async ({ page, platform }) => {
+  const phone = '+40700123456';
+  await openSignIn(page);
+  await page.getByTestId('PhoneInput').fill(phone);
+  await page.getByTestId('SendPhoneCode').click();
+  const sms = await latestMessage(platform, 'sms', phone);
+  await page.getByTestId('PhoneCodeInput').fill(sms.code!);
+  await page.getByTestId('SubmitPhoneCode').click();
+  // A signed-in rider is taken back from the sign-in screen; opening it again shows who is signed in.
+  await expect(page.getByTestId('SubmitPhoneCode')).toHaveCount(0, { timeout: 15_000 });
+  await page.goto('/login');
+  await expectSignedInAs(page, /\+?40700123456/);
+});
+
+test('signs in through an external provider and out again, revoking the tokens', async ({ page, platform }) => {
+  await openSignIn(page);
+  const tokenAnswer = page.waitForResponse((response) => response.url().includes('/connect/token'));
+  await page.getByTestId('IdentityProvider-Google').click();
+  await page.locator('#signInTestRider').click();
+  const tokens = (await (await tokenAnswer).json()) as { access_token: string; refresh_token: string };
+  await expectSignedInAs(page, /.+/);
+
+  await platform.reset();
+  await page.getByTestId('SignOut').click();
+  await expect(page.getByTestId('SignedInAs')).toHaveCount(0, { timeout: 15_000 });
+  const revocations = await platform.requests((entry) => entry.path === platform.authPath('connect/revocation'));
+  expect(revocations.map((entry) => entry.status)).toEqual([200, 200]);
+
+  for (const token of [tokens.access_token, tokens.refresh_token]) {
+    const answer = await page.request.post(`${platform.url}${platform.authPath('connect/introspect')}`, {
+      form: { token, client_id: '0b7e6a52-3c1d-4f8e-9a2b-5c6d7e8f9a01' },
+    });
+    expect(await answer.json()).toMatchObject({ active: false });
+  }
+  await page.goto('/login');
+  await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
+});
