@@ -3,6 +3,7 @@
 // always give the same network.
 import { DirectionType, RouteType } from '../src/state/transport/routeTypes';
 import type { RoutePattern, TransitRoute, TransitStop } from '../src/state/transport/types';
+import { encodePolyline } from '../dev/platform/network/polyline';
 
 export interface NetworkSize {
   stops: number;
@@ -48,31 +49,6 @@ function seededRandom(seed: number): () => number {
 
 function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
-}
-
-function encodeSigned(value: number): string {
-  let rest = value < 0 ? ~(value << 1) : value << 1;
-  let text = '';
-  while (rest >= 0x20) {
-    text += String.fromCharCode((0x20 | (rest & 0x1f)) + 63);
-    rest >>= 5;
-  }
-  return text + String.fromCharCode(rest + 63);
-}
-
-/** Encoded polyline text, precision 5. */
-export function encodePolyline(points: [number, number][]): string {
-  let lastLat = 0;
-  let lastLng = 0;
-  let text = '';
-  for (const [lat, lng] of points) {
-    const latE5 = Math.round(lat * 1e5);
-    const lngE5 = Math.round(lng * 1e5);
-    text += encodeSigned(latE5 - lastLat) + encodeSigned(lngE5 - lastLng);
-    lastLat = latE5;
-    lastLng = lngE5;
-  }
-  return text;
 }
 
 function hashText(text: string): string {

@@ -69,6 +69,14 @@ test('signs in with an e-mail link, stays signed in after a reload, and keeps th
   expect(mail.link).toBeTruthy();
   await page.goto(mail.link!);
   await expectSignedInAs(page, email);
+  // "LOGIN_USER" starts the account's sign-in steps: the device registers with the platform.
+  await expect
+    .poll(async () =>
+      (await platform.requests((entry) => entry.path === platform.apiPath('transport/public/account/token'))).map(
+        (entry) => `${entry.method} ${entry.status}`,
+      ),
+    )
+    .toEqual(['POST 200']);
 
   await page.goto('/login');
   await expectSignedInAs(page, email);
@@ -88,6 +96,10 @@ test('signs in with a code sent by text message', async ({ page, platform }) => 
   await expect(page.getByTestId('SubmitPhoneCode')).toHaveCount(0, { timeout: 15_000 });
   await page.goto('/login');
   await expectSignedInAs(page, /\+?40700123456/);
+  const registrations = await platform.requests(
+    (entry) => entry.path === platform.apiPath('transport/public/account/token'),
+  );
+  expect(registrations.map((entry) => entry.status)).toEqual([200]);
 });
 
 test('signs in through an external provider and out again, revoking the tokens', async ({ page, platform }) => {

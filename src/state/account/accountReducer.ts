@@ -1,14 +1,18 @@
-// Holds only what start-up needs until the rider-account feature lands: the fields its stored entry leaves out or
-// changes on restore, the clean-up of stale ticket QR records, and the sign-in listener.
+// Holds what start-up and sign-in need until the rest of the rider-account store lands: the fields its stored entry
+// leaves out or changes on restore, the clean-up of stale ticket QR records, the new-device flag of the device
+// registration, and the listener of sign-in and sign-out.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
 import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
 import { accountTransforms } from '@/core/store/persistence/accountTransforms';
 import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
 import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { onUserLoggedIn, onUserLoggedOut } from '@/state/account/accountListener';
 
 export const CLEANUP_TICKET_QRS = 'CLEANUP_TICKET_QRS';
 /** Drops the signed-out rider's account data. */
 export const CLEANUP_ACCOUNT = 'CLEANUP_ACCOUNT';
+/** The device registration's answer that the rider's other devices lose access to the account. */
+export const SET_WILL_INVALIDATE_OTHER_TOKENS = 'SET_WILL_INVALIDATE_OTHER_TOKENS';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -58,6 +62,11 @@ export const cleanupTicketQrs = (): UnknownAction => ({ type: CLEANUP_TICKET_QRS
 
 export const cleanupAccount = (): UnknownAction => ({ type: CLEANUP_ACCOUNT });
 
+export const setWillInvalidateOtherTokens = (data: boolean): UnknownAction => ({
+  type: SET_WILL_INVALIDATE_OTHER_TOKENS,
+  data,
+});
+
 export const AccountActions = { cleanupTicketQrs, cleanupAccount };
 
 function isStale(record: QrRecord, now: number): boolean {
@@ -74,6 +83,8 @@ export function accountReducer(state: AccountState = initialAccountState, action
       if (kept.length === Object.keys(state.ticketQRs).length) return state;
       return { ...state, ticketQRs: Object.fromEntries(kept) };
     }
+    case SET_WILL_INVALIDATE_OTHER_TOKENS:
+      return { ...state, willInvalidateOtherTokens: action.data === true };
     case CLEANUP_ACCOUNT:
       return initialAccountState;
     default:
@@ -99,10 +110,14 @@ export const accountPersistConfig = jsonEntryConfig<AccountState>(
   persistedEntryStorage,
 );
 
-/** What the account store does on sign-in and sign-out; nothing yet. */
+/** What the account store does on sign-in and sign-out. */
 export const accountUserChanges = {
-  onLogin(_api: AppListenerApi): void {},
-  onLogout(_api: AppListenerApi): void {},
+  onLogin(api: AppListenerApi): void {
+    onUserLoggedIn(api);
+  },
+  onLogout(api: AppListenerApi): void {
+    onUserLoggedOut(api);
+  },
 };
 
 export function listenForUserChanges(startListening: AppStartListening): UnsubscribeListener {

@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { testDeviceDetails } from '@/platform/device/__mocks__/deviceInfo';
+import { getDeviceDetails } from '@/platform/device/deviceInfo';
+import { keyValueStore } from '@/platform/storage/keyValueStore';
+import { forgetDeviceIdentity, getDeviceIdentity } from '@/state/account/deviceIdentity';
+
+jest.mock('@/platform/device/deviceInfo');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetDeviceIdentity();
+  jest.mocked(getDeviceDetails).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('getDeviceIdentity', () => {
+  test('names the device by brand and model id, and reads it once per run', async () => {
+    jest.mocked(getDeviceDetails).mockReturnValueOnce({ ...testDeviceDetails, brand: 'Acme', hardware: 'X1' });
+
+    const first = await getDeviceIdentity();
+    const second = await getDeviceIdentity();
+
+    expect(first.deviceName).toBe('Acme, X1');
+    expect(second).toEqual(first);
+    expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+  });
+
+  test('keeps the device id from one start to the next', async () => {
+    const { deviceId } = await getDeviceIdentity();
+    forgetDeviceIdentity();
+
+    expect((await getDeviceIdentity()).deviceId).toBe(deviceId);
+    expect(await AsyncStorage.getItem('deviceId')).toBe(deviceId);
+  });
+
+  test('an unreadable and unwritable store still gives an id for the run', async () => {
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('storage unavailable'));
+
+    const { deviceId } = await getDeviceIdentity();
+
+    expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await getDeviceIdentity()).deviceId).toBe(deviceId);
+  });
+});

@@ -1,0 +1,47 @@
+// This device as the account requests name it: an id made on the device's first use and kept in its key-value
+// store, and a label of brand and model id. Both are read once per start.
+import { randomUuidV4 } from '@/core/store/persistence/randomUuidV4';
+import { getDeviceDetails } from '@/platform/device/deviceInfo';
+import { keyValueStore } from '@/platform/storage/keyValueStore';
+
+/** Key of the device id in the device key-value store. */
+export const DEVICE_ID_KEY = 'deviceId';
+
+export interface DeviceIdentity {
+  deviceId: string;
+  /** Brand, ", " and model id, as "Acme, X1". */
+  deviceName: string;
+}
+
+let identity: Promise<DeviceIdentity> | null = null;
+
+async function storedOrNewDeviceId(): Promise<string> {
+  const stored = await keyValueStore.getItem(DEVICE_ID_KEY).catch(() => null);
+  if (stored) return stored;
+  const deviceId = randomUuidV4();
+  // Unwritten, the id still serves this run; the next start makes another, which the platform takes for a new device.
+  await keyValueStore.setItem(DEVICE_ID_KEY, deviceId).catch(() => undefined);
+  return deviceId;
+}
+
+async function readDeviceIdentity(): Promise<DeviceIdentity> {
+  const { brand, hardware } = getDeviceDetails();
+  return { deviceId: await storedOrNewDeviceId(), deviceName: `${brand}, ${hardware}` };
+}
+
+/** The device's id and name, the same for the whole run. */
+export function getDeviceIdentity(): Promise<DeviceIdentity> {
+  if (!identity) {
+    const reading = readDeviceIdentity();
+    identity = reading;
+    reading.catch(() => {
+      if (identity === reading) identity = null;
+    });
+  }
+  return identity;
+}
+
+/** For tests: the next call reads the identity again, as a new start would. */
+export function forgetDeviceIdentity(): void {
+  identity = null;
+}
