@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { recordError } from '@/core/reporting/reporting';
 import { exitApp } from '@/platform/exit/exitApp';
 import { ErrorBoundary } from './ErrorBoundary';
+import { initCurrentLocale } from '@/localization/i18n';
 
 jest.mock('@/platform/exit/exitApp');
 jest.mock('@/core/reporting/reporting', () => ({
@@ -21,6 +22,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
+
+beforeAll(() => initCurrentLocale());
 
 describe('ErrorBoundary', () => {
   it('shows its subtree while nothing fails', () => {

@@ -1,9 +1,13 @@
 // Catches a failure while rendering the screens, reports it and shows the error screen for the rest of the
 // process; its one button closes the app.
 import React, { type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from '@/components/design/Icon/Icon';
+import { COLOR_NEGATIVE } from '@/components/design/legacy/constants';
+import { Text } from '@/components/design/Text/Text';
 import { Touchable } from '@/components/Touchable';
 import { CrashMessages, recordError } from '@/core/reporting/reporting';
+import { translate } from '@/localization/i18n';
 import { exitApp } from '@/platform/exit/exitApp';
 
 interface Props {
@@ -30,13 +34,18 @@ export class ErrorBoundary extends React.Component<Props, State> {
     if (!this.state.hasError) return this.props.children;
     return (
       <View style={styles.screen}>
-        <Text style={styles.heading}>Aaaaah! Something went wrong.</Text>
-        <Text style={styles.info}>We are sorry for the inconvenience</Text>
+        <Icon icon="rabbit-fast" color="danger" size="large" type="solid" />
+        <Text bold textAlign="center" fontSize={18} marginBottom={10}>
+          {translate('error.headerText')}
+        </Text>
+        <Text textAlign="center" marginBottom={20}>
+          {translate('error.infoText')}
+        </Text>
         {this.props.showResetButton ? (
           <Touchable style={styles.buttonArea} onPress={exitApp} accessibilityRole="button">
             <View style={styles.button}>
-              <Text numberOfLines={1} style={styles.buttonText}>
-                Close
+              <Text numberOfLines={1} textColor="white" fontSize={18}>
+                {translate('error.buttonText')}
               </Text>
             </View>
           </Touchable>
@@ -55,9 +64,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  info: { textAlign: 'center', marginBottom: 20 },
   buttonArea: { alignSelf: 'stretch' },
-  button: { width: '100%', backgroundColor: '#FF3b30', alignItems: 'center', padding: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 18 },
+  button: { width: '100%', backgroundColor: COLOR_NEGATIVE, alignItems: 'center', padding: 12 },
 });

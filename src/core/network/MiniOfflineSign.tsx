@@ -1,7 +1,10 @@
 // The strip across the top of the app that says the phone is offline.
 import React from 'react';
-import { Dimensions, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Box } from '@/components/design/Box/Box';
+import { Text } from '@/components/design/Text/Text';
+import { translate } from '@/localization/i18n';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -9,19 +12,18 @@ export function MiniOfflineSign() {
   const insets = useSafeAreaInsets();
   const statusBarHeight = StatusBar.currentHeight ?? 0;
   return (
-    <View testID="OfflineBanner" style={[styles.strip, { paddingTop: statusBarHeight + insets.top }]}>
-      <Text style={styles.text}>No Internet Connection</Text>
-    </View>
+    <Box
+      testID="OfflineBanner"
+      width={WINDOW_WIDTH}
+      noScale
+      backgroundColor="primary"
+      zIndex={999}
+      centerContent
+      style={{ paddingTop: statusBarHeight + insets.top }}
+    >
+      <Text textColor="white" textAlign="center">
+        {translate('error.noInternetConnection')}
+      </Text>
+    </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    width: WINDOW_WIDTH,
-    backgroundColor: '#0EA5E9',
-    zIndex: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: '#FFFFFF', textAlign: 'center' },
-});

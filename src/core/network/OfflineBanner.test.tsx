@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { NetworkContextProvider } from './NetworkContextProvider';
 import { OfflineBanner } from './OfflineBanner';
 import { useNetworkInfo } from './useNetworkInfo';
+import { initCurrentLocale } from '@/localization/i18n';
 
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 24, right: 0, bottom: 0, left: 0 }),
@@ -42,6 +43,8 @@ function renderTree() {
 }
 
 const change = (isConnected: boolean | null) => act(() => emitChange({ isConnected } as NetInfoState));
+
+beforeAll(() => initCurrentLocale());
 
 describe('network state and the offline banner', () => {
   it('shows the banner until the first answer says connected', async () => {
