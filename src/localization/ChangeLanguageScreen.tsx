@@ -2,9 +2,13 @@
 // interface shows from the next drawing of each text (the provider itself is left as it is).
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { useDispatch } from 'react-redux';
+import { Box, TouchableBox } from '@/components/design/Box/Box';
+import { Screen } from '@/components/design/containers/Screen';
+import { Icon } from '@/components/design/Icon/Icon';
+import { Text } from '@/components/design/Text/Text';
 import { availableLocaleTags, languageNameKey } from '@/localization/languageChoices';
 import { SharedActions, type SetAppLocaleAction } from '@/state/shared/sharedReducer';
 
@@ -14,40 +18,36 @@ export function ChangeLanguageScreen() {
   const tags = useMemo(() => availableLocaleTags(), []);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{intl.formatMessage({ id: 'changeLanguage.title' })}</Text>
-      <View style={[styles.list, tags.length === 0 && styles.emptyList]}>
-        {tags.map((tag, index) => (
-          <Pressable
-            key={tag}
-            testID={`ChangeLanguageOption-${tag}`}
-            accessibilityRole="button"
-            onPress={() => dispatch(SharedActions.setAppLocale(tag))}
-            style={[styles.row, index > 0 && styles.rowDivider]}
-          >
-            <Text style={styles.rowText}>{intl.formatMessage({ id: languageNameKey(tag) })}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </ScrollView>
+    <Screen backgroundColor="white">
+      <ScrollView>
+        <Box alignItems="center" marginTop={50}>
+          <Icon icon="globe" type="light" size="large" color="border" />
+          <Text bold fontSize="smallTitle" marginTop={16}>
+            {intl.formatMessage({ id: 'changeLanguage.title' })}
+          </Text>
+        </Box>
+        <Box
+          marginTop={50}
+          paddingLeft={20}
+          borderColor="border"
+          borderTopWidth="thin"
+          borderBottomWidth={tags.length > 0 && 'thin'}
+        >
+          {tags.map((tag, index) => (
+            <TouchableBox
+              key={tag}
+              testID={`ChangeLanguageOption-${tag}`}
+              accessibilityRole="button"
+              paddingVertical={10}
+              borderColor="border"
+              borderTopWidth={index > 0 && 'thin'}
+              onPress={() => dispatch(SharedActions.setAppLocale(tag))}
+            >
+              <Text fontSize="pageTitle">{intl.formatMessage({ id: languageNameKey(tag) })}</Text>
+            </TouchableBox>
+          ))}
+        </Box>
+      </ScrollView>
+    </Screen>
   );
 }
-
-const BORDER = '#d9dde3';
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingTop: 50, alignItems: 'stretch' },
-  title: { alignSelf: 'center', marginTop: 16, fontSize: 20, fontWeight: 'bold' },
-  list: {
-    marginTop: 50,
-    paddingLeft: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER,
-  },
-  emptyList: { borderBottomWidth: 0 },
-  row: { paddingVertical: 10 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: BORDER },
-  rowText: { fontSize: 18 },
-});

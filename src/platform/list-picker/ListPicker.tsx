@@ -14,11 +14,21 @@ export interface ListPickerProps {
   items: readonly string[];
   /** The text chosen when the picker opens. */
   selectedItem?: string;
+  /** The position of the item chosen when the picker opens; wins over `selectedItem`, which cannot tell equal texts apart. */
+  selectedIndex?: number;
   confirmLabel: string;
   cancelLabel: string;
-  /** The text the rider confirmed. */
-  onConfirm: (item: string) => void;
+  /** The text the rider confirmed, and its position in `items`. */
+  onConfirm: (item: string, index: number) => void;
   onCancel?: () => void;
+  /** Test identifier of the item at a position; "ListPickerItem-<index>" by default. */
+  itemTestID?: (index: number) => string;
+  /** "ListPickerConfirm" by default. */
+  confirmTestID?: string;
+  /** "ListPickerCancel" by default. */
+  cancelTestID?: string;
+  /** Colour of the chosen item and of both buttons, in place of the picker's own accent. */
+  tintColor?: string;
 }
 
 const palette = {
@@ -36,10 +46,15 @@ export function ListPicker({
   title,
   items,
   selectedItem,
+  selectedIndex,
   confirmLabel,
   cancelLabel,
   onConfirm,
   onCancel,
+  itemTestID = (index) => `ListPickerItem-${index}`,
+  confirmTestID = 'ListPickerConfirm',
+  cancelTestID = 'ListPickerCancel',
+  tintColor,
 }: ListPickerProps) {
   const [visible, setVisible] = useState(false);
   const [pending, setPending] = useState<number>(-1);
@@ -48,13 +63,15 @@ export function ListPicker({
     ref,
     () => ({
       show: () => {
-        setPending(selectedItem === undefined ? -1 : items.indexOf(selectedItem));
+        const start = selectedIndex ?? (selectedItem === undefined ? -1 : items.indexOf(selectedItem));
+        setPending(start >= 0 && start < items.length ? start : -1);
         setVisible(true);
       },
       hide: () => setVisible(false),
     }),
-    [items, selectedItem],
+    [items, selectedItem, selectedIndex],
   );
+  const tint = tintColor === undefined ? undefined : { color: tintColor };
 
   const cancel = () => {
     setVisible(false);
@@ -64,7 +81,7 @@ export function ListPicker({
     const item = items[pending];
     if (item === undefined) return;
     setVisible(false);
-    onConfirm(item);
+    onConfirm(item, pending);
   };
 
   return (
@@ -89,30 +106,30 @@ export function ListPicker({
               return (
                 <Pressable
                   key={`${index}-${item}`}
-                  testID={`ListPickerItem-${index}`}
+                  testID={itemTestID(index)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   onPress={() => setPending(index)}
                   style={({ pressed }) => [styles.item, (chosen || pressed) && styles.itemChosen]}
                 >
-                  <Text style={[styles.itemText, chosen && styles.itemTextChosen]}>{item}</Text>
+                  <Text style={[styles.itemText, chosen && [styles.itemTextChosen, tint]]}>{item}</Text>
                 </Pressable>
               );
             })}
           </ScrollView>
           <View style={styles.actions}>
-            <Pressable testID="ListPickerCancel" accessibilityRole="button" onPress={cancel} style={styles.action}>
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
+            <Pressable testID={cancelTestID} accessibilityRole="button" onPress={cancel} style={styles.action}>
+              <Text style={[styles.cancelText, tint]}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
-              testID="ListPickerConfirm"
+              testID={confirmTestID}
               accessibilityRole="button"
               accessibilityState={{ disabled: pending < 0 }}
               disabled={pending < 0}
               onPress={confirm}
               style={styles.action}
             >
-              <Text style={[styles.confirmText, pending < 0 && styles.disabledText]}>{confirmLabel}</Text>
+              <Text style={[styles.confirmText, pending < 0 ? styles.disabledText : tint]}>{confirmLabel}</Text>
             </Pressable>
           </View>
         </View>
