@@ -75,6 +75,24 @@ describe('e-mail sign-in, first half', () => {
   });
 });
 
+test('an earlier request that succeeds after a later one started stores its own record', async () => {
+  let answerFirstPage!: (answer: Response) => void;
+  fetchMock
+    .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerFirstPage = resolve)))
+    .mockResolvedValueOnce(response(400))
+    .mockResolvedValueOnce(response(200));
+  const store = createSessionTestStore();
+
+  const first = store.dispatch(authorizeLocalUser('ana@example.com'));
+  const second = store.dispatch(authorizeLocalUser('ana@example.com'));
+  await expect(second).rejects.toThrow('Bad Request');
+  answerFirstPage(response(200, { url: PAGE }));
+  await expect(first).resolves.toBe(true);
+
+  const mailedState = new URL(fetchMock.mock.calls[0][0]).searchParams.get('state');
+  expect(store.getState().authorization.pkce?.state).toBe(mailedState);
+});
+
 describe('e-mail sign-in, second half', () => {
   const stored = { codeVerifier: 'v'.repeat(128), state: '0a1b2c3d4e' };
 

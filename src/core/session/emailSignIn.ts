@@ -17,9 +17,6 @@ import {
   type Pkce,
 } from '@/state/authorization/authorizationReducer';
 
-/** The record of the latest e-mail request, one per process; stored only once that request has succeeded. */
-let currentPkce: Pkce | null = null;
-
 export function createPkce(): Pkce {
   return { codeVerifier: generateRandomString(64), state: generateRandomString(5) };
 }
@@ -37,9 +34,11 @@ export const authorizeLocalUser =
     dispatch(updateUser(null));
     dispatch(updatePKCE(null));
     dispatch(authorizeError(null));
+    // Each request keeps its own record: an earlier request that succeeds after a later one started must store
+    // the record whose state its mail carries.
+    const pkce = createPkce();
     try {
-      currentPkce = createPkce();
-      const authorization = authorizationRequest(currentPkce, culture);
+      const authorization = authorizationRequest(pkce, culture);
       const page = await responseStatus(await fetch(authorization.url, authorization.init));
       const pageQuery = parseQueryString(page.url);
       if (!Object.prototype.hasOwnProperty.call(pageQuery, 'returnUrl')) {
@@ -47,7 +46,7 @@ export const authorizeLocalUser =
       }
       const logIn = emailLogInRequest(pageQuery, email);
       await responseStatus(await fetch(logIn.url, logIn.init));
-      dispatch(updatePKCE(currentPkce));
+      dispatch(updatePKCE(pkce));
       return true;
     } catch (error) {
       dispatch(authorizeError(error));

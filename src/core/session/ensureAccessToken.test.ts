@@ -7,7 +7,7 @@ import { createSessionTestStore, testJwt, type SessionTestStore } from '@/core/s
 import { oidcClient } from '@/platform/oidc/oidcClient';
 import { OidcError } from '@/platform/oidc/OidcError';
 import type { OidcTokenResult } from '@/platform/oidc/types';
-import type { AuthUser } from '@/state/authorization/authorizationReducer';
+import { updateUser, type AuthUser } from '@/state/authorization/authorizationReducer';
 
 jest.mock('@/platform/oidc/oidcClient');
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn(), popToTop: jest.fn() }));
@@ -219,5 +219,65 @@ describe('refreshToken', () => {
     answer(renewal({ accessToken: late }));
     await jest.advanceTimersByTimeAsync(0);
     expect(store.getState().authorization.user?.accessToken).toBe(late);
+  });
+});
+
+describe('a renewal whose rider changed while it ran', () => {
+  function deferredRefresh() {
+    let settle!: { resolve: (result: OidcTokenResult) => void; reject: (error: unknown) => void };
+    jest
+      .mocked(oidcClient.refresh)
+      .mockImplementationOnce(() => new Promise<OidcTokenResult>((resolve, reject) => (settle = { resolve, reject })));
+    return () => settle;
+  }
+
+  it('does not sign a rider who signed out meanwhile back in', async () => {
+    const store = signedIn();
+    const settle = deferredRefresh();
+    const renewed = store.dispatch(refreshToken());
+    store.dispatch({ type: 'LOGOUT_USER' });
+
+    settle().resolve(renewal({ refreshToken: 'refresh-2' }));
+
+    await expect(renewed).rejects.toThrow(/signed out/);
+    expect(store.getState().authorization.user).toBeNull();
+  });
+
+  it('does not sign out the rider who signed in meanwhile when the old renewal is refused', async () => {
+    const store = signedIn();
+    const settle = deferredRefresh();
+    const renewed = store.dispatch(refreshToken());
+    store.dispatch({ type: 'LOGOUT_USER' });
+    store.dispatch(
+      updateUser(
+        rider({ refreshToken: 'refresh-other', accessTokenExpirationDate: new Date(NOW + 60_000).toISOString() }),
+      ),
+    );
+    const other = store.getState().authorization.user;
+    expect(other?.refreshToken).toBe('refresh-other');
+
+    settle().reject(new OidcError('invalid_grant', 'refused'));
+
+    await expect(renewed).rejects.toBeDefined();
+    expect(store.getState().authorization.user).toEqual(other);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored rider without an expiry date', () => {
+  it.each([
+    ['renews a token whose exp has passed', NOW / 1000 - 1, 1],
+    ['keeps a token whose exp lies ahead', NOW / 1000 + 60, 0],
+  ])('%s', async (_name, exp, renewals) => {
+    const store = signedIn({
+      accessToken: testJwt({ sub: 'rider-1', exp }),
+      accessTokenExpirationDate: '',
+      identity: { sub: 'rider-1', exp },
+    });
+    jest.mocked(oidcClient.refresh).mockResolvedValue(renewal());
+
+    await store.dispatch(ensureAccessToken());
+
+    expect(oidcClient.refresh).toHaveBeenCalledTimes(renewals);
   });
 });

@@ -4,7 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { navigate } from '@/core/navigation/navigationRef';
 import { CrashMessages, recordError } from '@/core/reporting/reporting';
 import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
-import type { AppDispatch, AppThunk } from '@/core/store/reducers';
+import type { AppDispatch, AppThunk, RootState } from '@/core/store/reducers';
 import { authConfig, formatLocale } from '@/core/session/authConfig';
 import { clearUserData } from '@/core/session/clearUserData';
 import { isConnectivityFailure } from '@/core/session/hasConnectivityError';
@@ -46,15 +46,32 @@ function renewedUser(result: OidcTokenResult, stored: AuthUser | null): Partial<
   };
 }
 
-async function renew(dispatch: AppDispatch, stored: AuthUser | null, appLocale: string): Promise<string> {
+/**
+ * Whether the rider whose tokens a renewal started from is still the one signed in: a sign-out, or another sign-in,
+ * while the renewal ran makes its outcome stale, and it must neither sign the old rider back in nor sign the new
+ * one out.
+ */
+function stillSignedIn(getState: () => RootState, stored: AuthUser | null): boolean {
+  const current = getState().authorization.user;
+  return !!current?.accessToken && current.refreshToken === stored?.refreshToken;
+}
+
+async function renew(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  stored: AuthUser | null,
+  appLocale: string,
+): Promise<string> {
   const previousToken = stored?.accessToken ?? '';
   try {
     const result = await oidcClient.refresh(authConfig, stored?.refreshToken ?? '', {
       culture: formatLocale(appLocale),
     });
+    if (!stillSignedIn(getState, stored)) return Promise.reject(new Error('The rider signed out during the renewal'));
     dispatch(updateUser(renewedUser(result, stored)));
     return result.accessToken;
   } catch (error) {
+    if (!stillSignedIn(getState, stored)) throw error;
     if (await isConnectivityFailure(error)) {
       const failure = reportableFailure(error);
       recordError(CrashMessages.refreshTokenConnectivity, failure, failure);
@@ -75,7 +92,10 @@ async function renew(dispatch: AppDispatch, stored: AuthUser | null, appLocale: 
 export const refreshToken = (): AppThunk<Promise<string>> => (dispatch, getState) => {
   if (renewalInFlight) return renewalInFlight;
   const { authorization, shared } = getState();
-  const pending = promiseWithTimeout(renew(dispatch, authorization.user, shared.appLocale), TOKEN_RENEWAL_TIMEOUT_MS);
+  const pending = promiseWithTimeout(
+    renew(dispatch, getState, authorization.user, shared.appLocale),
+    TOKEN_RENEWAL_TIMEOUT_MS,
+  );
   renewalInFlight = pending;
   const release = () => {
     if (renewalInFlight === pending) renewalInFlight = null;
@@ -84,10 +104,20 @@ export const refreshToken = (): AppThunk<Promise<string>> => (dispatch, getState
   return pending;
 };
 
+/** Whether the stored access token must be renewed: by its expiry date, else (none given) by the token's `exp`. */
+function accessTokenExpired(user: AuthUser, now: number): boolean {
+  if (user.accessTokenExpirationDate) return isPast(user.accessTokenExpirationDate, now);
+  try {
+    return tokenHasExpired(user.accessToken, user.identity, now);
+  } catch {
+    return false;
+  }
+}
+
 /** The access token to send: none when signed out, the stored one while valid, else a renewed one. */
 export const ensureAccessToken = (): AppThunk<Promise<string | null>> => async (dispatch, getState) => {
   const user = getState().authorization.user;
   if (!user?.accessToken) return null;
-  if (isPast(user.accessTokenExpirationDate, Date.now())) return dispatch(refreshToken());
+  if (accessTokenExpired(user, Date.now())) return dispatch(refreshToken());
   return user.accessToken;
 };

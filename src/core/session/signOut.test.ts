@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
 import { authConfig } from '@/core/session/authConfig';
 import { createSessionTestStore, testJwt } from '@/core/session/sessionTestStore';
-import { getSignOutUrl, initiateSignOut, revokeToken, signOut } from '@/core/session/signOut';
+import {
+  getSignOutUrl,
+  initiateSignOut,
+  revokeToken,
+  SIGN_OUT_REVOCATION_TIMEOUT_MS,
+  signOut,
+} from '@/core/session/signOut';
 import { openUrl } from '@/platform/browser/openUrl';
 import { oidcClient } from '@/platform/oidc/oidcClient';
 import type { AuthUser } from '@/state/authorization/authorizationReducer';
@@ -71,6 +77,23 @@ describe('initiateSignOut', () => {
       [authConfig, user.accessToken, { sendClientId: true }],
     ]);
     expect(store.getState().authorization.user).toBeNull();
+  });
+
+  test('a revocation that never answers holds the sign-out up only for its time limit', async () => {
+    jest.useFakeTimers({ now: NOW });
+    jest
+      .mocked(oidcClient.revoke)
+      .mockReset()
+      .mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createSessionTestStore({ user: rider(VALID_ID) });
+
+    const signingOut = store.dispatch(initiateSignOut());
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_REVOCATION_TIMEOUT_MS);
+    await signingOut;
+
+    expect(store.getState().authorization.user).toBeNull();
+    jest.useRealTimers();
   });
 
   test('an address that cannot be opened still signs the rider out', async () => {

@@ -2,6 +2,7 @@
 // revocation of the access token.
 import { Platform } from 'react-native';
 import type { AppThunk } from '@/core/store/reducers';
+import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
 import { authConfig } from '@/core/session/authConfig';
 import { clearUserData } from '@/core/session/clearUserData';
 import { tokenHasExpired } from '@/core/session/ensureAccessToken';
@@ -35,13 +36,16 @@ async function open(address: string): Promise<void> {
   }
 }
 
+/** How long a sign-out waits for the identity server to revoke the tokens before it goes on regardless. */
+export const SIGN_OUT_REVOCATION_TIMEOUT_MS = 5000;
+
 /**
  * Asks the identity server to forget the rider's refresh and access tokens, so that neither works after the
- * sign-out; a failure (offline, say) does not hold the sign-out up.
+ * sign-out; a failure or a stalled network (offline, say) does not hold the sign-out up for long.
  */
 async function revokeSession(user: AuthUser | null): Promise<void> {
   const tokens = [user?.refreshToken, user?.accessToken].filter((token): token is string => !!token);
-  await Promise.all(
+  const revocations = Promise.all(
     tokens.map((token) =>
       Promise.resolve()
         .then(() => oidcClient.revoke(authConfig, token, { sendClientId: true }))
@@ -50,6 +54,9 @@ async function revokeSession(user: AuthUser | null): Promise<void> {
         }),
     ),
   );
+  await promiseWithTimeout(revocations, SIGN_OUT_REVOCATION_TIMEOUT_MS).catch(() => {
+    console.warn('Token revocation at sign-out took too long; signing out without waiting');
+  });
 }
 
 /**
