@@ -4,6 +4,7 @@ import { navigate, navigationRef } from './navigationRef';
 import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
+jest.mock('@/screens/SignIn/SignInScreen', () => ({ SignInScreen: () => null }));
 jest.mock('@/core/reporting/reporting', () => ({
   ...jest.requireActual('@/core/reporting/reporting'),
   recordError: jest.fn(),
