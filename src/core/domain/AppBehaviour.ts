@@ -1,8 +1,7 @@
 // Tenant settings turned into behaviour: how trips are activated, refresh periods, and the sign-in code lifetime.
 import { TenantConfig } from '@/core/config/TenantConfig';
+import { serviceAlertsUpdateSeconds, settingDefaults } from '@/core/config/tenantDefaults';
 import { TripActivationMode } from '@/core/domain/TripActivationMode';
-
-const DEFAULT_PERIOD_MS = 60000;
 
 /** Seconds a text-message sign-in code lasts when the server's answer gives no `expirationSeconds`. */
 export const DEFAULT_SMS_LOGIN_CODE_EXPIRATION_SECONDS = 120;
@@ -23,13 +22,12 @@ export function hasNoActivation(): boolean {
 export function getRtpiInterval(): number {
   const seconds = TenantConfig.DEFAULT_RTPI_INTERVAL;
   // A period of 0 or less would refresh without pause; such a setting counts as unset.
-  return seconds != null && seconds > 0 ? seconds * 1000 : DEFAULT_PERIOD_MS;
+  return (seconds != null && seconds > 0 ? seconds : settingDefaults.DEFAULT_RTPI_INTERVAL) * 1000;
 }
 
 /** Polling period of service alerts, in milliseconds; 0 counts as unset. */
 export function getServiceAlertInterval(): number {
-  const seconds = TenantConfig.SERVICE_ALERTS_UPDATE_INTERVAL;
-  return seconds != null && seconds !== 0 ? seconds * 1000 : DEFAULT_PERIOD_MS;
+  return serviceAlertsUpdateSeconds(TenantConfig) * 1000;
 }
 
 const AppBehaviour = {

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { DRTMode } from '@/core/config/DRTMode';
+import { DRTMode } from '@/core/domain/DRTMode';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { initCurrentLocale } from '@/localization/i18n';

@@ -2,7 +2,7 @@
 // which of them are registered.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
-import { DRTMode } from '@/core/config/DRTMode';
+import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
 import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';

@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
-import { DRTMode } from '@/core/config/DRTMode';
+import { DRTMode } from '@/core/domain/DRTMode';
 import type { TabName, TenantSettings } from '@/core/config/TenantSettings';
 import type { LinkScreens } from './linkScreens';
 import { getNavigationLinkConfig } from './navigationLinking';
