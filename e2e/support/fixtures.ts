@@ -1,37 +1,13 @@
 // Test fixtures: each worker runs its own local platform on a free port serving a web build; each test
 // starts from a reset platform and a fresh browser profile.
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import { startPlatform } from '../../dev/platform/server';
+import type { Fault } from '../../dev/platform/devtools/FaultTable';
+import type { LoggedRequest } from '../../dev/platform/devtools/RequestLog';
+import type { OutboxMessage } from '../../dev/platform/identity/Outbox';
+import { DEMO_TENANT_ID, startPlatform } from '../../dev/platform/server';
 import { buildDir, type WebBuildName } from './builds';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number;
-  time: string;
-}
-
-export interface OutboxMessage {
-  kind: 'email' | 'sms';
-  to: string;
-  subject?: string;
-  text: string;
-  link?: string;
-  code?: string;
-  time: string;
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delay?: number;
-  drop?: boolean;
-  times?: number;
-}
+export type { Fault, LoggedRequest, OutboxMessage };
 
 export class PlatformControl {
   constructor(
@@ -75,7 +51,7 @@ export class PlatformControl {
   }
 }
 
-export const tenantId = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
+const tenantId = DEMO_TENANT_ID;
 
 interface WorkerFixtures {
   webBuild: WebBuildName;
