@@ -109,6 +109,8 @@ test('signs in through an external provider and out again, revoking the tokens',
   await page.locator('#signInTestRider').click();
   const tokens = (await (await tokenAnswer).json()) as { access_token: string; refresh_token: string };
   await expectSignedInAs(page, /.+/);
+  await expect.poll(() => readStoredEntry(page, 'persist:authorization')).toEqual(expect.any(String));
+  const signedInEntry = await readStoredEntry(page, 'persist:authorization');
 
   await platform.reset();
   await page.getByTestId('SignOut').click();
@@ -122,6 +124,8 @@ test('signs in through an external provider and out again, revoking the tokens',
     });
     expect(await answer.json()).toMatchObject({ active: false });
   }
+  // The signed-out session is written a moment after the logout screen clears it.
+  await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toBe(signedInEntry);
   await page.goto('/login');
   await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
 });
