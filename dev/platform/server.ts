@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog } from './devtools/RequestLog';
@@ -73,7 +74,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   };
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
-  registerAccountDevices(context);
+  registerAccountData(context, registerAccountDevices(context));
 
   const log = new RequestLog();
   const faults = new FaultTable();

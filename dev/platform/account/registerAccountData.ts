@@ -1,0 +1,199 @@
+// The rider-account data endpoints the app's account store loads: account information, active validations,
+// tickets, wallet, orders, history and association request of the signed-in rider, and beside them the
+// catalogue's products and purchase classifications and the conversion to the second currency.
+import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { HttpError, readJsonBody, sendJson } from '../http';
+import { type PlatformContext } from '../server';
+import { AccountData, altValue, CURRENCY, CURRENCY_ALT } from './AccountData';
+import { type DeviceRegistry } from './DeviceRegistry';
+
+/** Far more than any of these bodies needs. */
+const BODY_LIMIT = 16 * 1024;
+const MAX_TEXT_LENGTH = 512;
+const NO_STORE = { 'cache-control': 'no-store' };
+const PLAIN_ID = /^[\w-]{1,64}$/;
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+/** Amounts the conversion takes, either way. */
+const MAX_AMOUNT = 1e12;
+
+const PRODUCTS = [
+  {
+    id: 1,
+    name: 'Bike parking card',
+    translations: { name: { en: 'Bike parking card' } },
+    price: 5,
+    currency: CURRENCY,
+    priceAlt: altValue(5),
+    currencyAlt: CURRENCY_ALT,
+    externalUrl: 'https://example.org/bike-parking',
+  },
+];
+
+export function registerAccountData(context: PlatformContext, devices: DeviceRegistry): AccountData {
+  const { router, apiBase } = context;
+  const data = new AccountData();
+  const account = `${apiBase}/transport/public/account`;
+
+  /** The signed-in rider of the request; without a valid bearer token the request is refused unread. */
+  const signedInRider = (req: IncomingMessage) => {
+    const rider = context.identity?.authenticate(req);
+    if (!rider) {
+      req.resume();
+      throw new HttpError(401, 'Unauthorized', 'A valid access token is required');
+    }
+    return rider;
+  };
+
+  router.get(`${account}/info`, ({ req, res, url }) => {
+    const rider = signedInRider(req);
+    const deviceId = queryText(url, 'deviceId');
+    const holder = devices.registrationOf(rider.sub);
+    const currentTokenRestricted = holder !== undefined && holder.deviceToken !== deviceId;
+    sendJson(res, 200, { ...data.info(rider), currentTokenRestricted }, NO_STORE);
+  });
+
+  router.post(`${account}/validations/active`, async ({ req, res }) => {
+    const rider = signedInRider(req);
+    const body = record(await readJsonBody(req, BODY_LIMIT));
+    text(body, 'token');
+    text(body, 'tokenName', { allowEmpty: true });
+    sendList(res, data.activeValidations(rider));
+  });
+
+  router.get(`${account}/tickets`, ({ req, res }) => {
+    sendList(res, data.tickets(signedInRider(req)));
+  });
+
+  router.get(`${account}/wallet`, ({ req, res }) => {
+    sendJson(res, 200, data.wallet(signedInRider(req)), NO_STORE);
+  });
+
+  // The sample holds no order that the default list would leave out, so both lists are the same.
+  for (const path of [`${account}/orders`, `${account}/orders/all`]) {
+    router.get(path, ({ req, res, url }) => {
+      const rider = signedInRider(req);
+      sendList(res, data.orders(rider, oldestFirst(url)));
+    });
+  }
+
+  router.get(`${account}/orders/:id`, ({ req, res, params }) => {
+    const rider = signedInRider(req);
+    if (!PLAIN_ID.test(params.id)) throw badRequest('The order id must be a plain id');
+    const order = /^\d{1,15}$/.test(params.id) ? data.order(rider, Number(params.id)) : undefined;
+    if (!order) throw new HttpError(404, 'NotFound', 'No such order');
+    sendJson(res, 200, order, NO_STORE);
+  });
+
+  router.get(`${account}/history`, ({ req, res, url }) => {
+    const rider = signedInRider(req);
+    const start = queryDate(url, 'startDateTime');
+    const end = queryDate(url, 'endDateTime');
+    if (start > end) throw badRequest('startDateTime lies after endDateTime');
+    sendJson(res, 200, data.history(rider, start, end), NO_STORE);
+  });
+
+  router.get(`${account}/association-request`, ({ req, res }) => {
+    const request = data.associationRequest(signedInRider(req));
+    if (request) {
+      sendJson(res, 200, request, NO_STORE);
+      return;
+    }
+    // No request filed: an empty answer.
+    res.writeHead(204, NO_STORE);
+    res.end();
+  });
+
+  router.post(`${account}/association-request`, async ({ req, res }) => {
+    const rider = signedInRider(req);
+    const body = record(await readJsonBody(req, BODY_LIMIT));
+    const request = data.fileAssociationRequest(rider, {
+      fullName: text(body, 'fullName', { notBlank: true }),
+      pid: text(body, 'pid', { allowEmpty: true }),
+      cardNumber: text(body, 'cardNumber', { notBlank: true }),
+    });
+    sendJson(res, 201, request, NO_STORE);
+  });
+
+  // Catalogue and currency data, the same for every rider and for riders not signed in.
+  router.get(`${apiBase}/transport/public/products`, ({ res }) => sendList(res, PRODUCTS));
+
+  router.get(`${apiBase}/transport/public/order/classifications/ticketDefinitions/:id`, ({ res, params }) => {
+    if (!PLAIN_ID.test(params.id)) throw badRequest('The ticket definition id must be a plain id');
+    sendJson(res, 200, [], NO_STORE);
+  });
+
+  router.post(`${apiBase}/transport/currency/calculate-value-alt`, async ({ req, res }) => {
+    const { value } = record(await readJsonBody(req, BODY_LIMIT));
+    if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > MAX_AMOUNT) {
+      throw badRequest(`value must be a number of at most ${MAX_AMOUNT} either way`);
+    }
+    sendJson(res, 200, { value, valueAlt: altValue(value) }, NO_STORE);
+  });
+
+  // For tests: validates one of the rider's tickets now, as the rider's phone would.
+  context.dev.post('/__dev/account/validations', async ({ req, res }) => {
+    const rider = signedInRider(req);
+    const { ticketId } = record(await readJsonBody(req, BODY_LIMIT));
+    if (typeof ticketId !== 'number' || !Number.isSafeInteger(ticketId)) {
+      throw badRequest('ticketId must be the id of one of the rider’s tickets');
+    }
+    const outcome = data.validate(rider, ticketId);
+    if (outcome === 'UnknownTicket') throw new HttpError(404, 'NotFound', 'The rider has no such ticket');
+    if (outcome === 'NoTripsLeft') throw new HttpError(409, 'Conflict', 'The ticket has no trips left');
+    sendJson(res, 201, outcome, NO_STORE);
+  });
+
+  context.onReset(() => data.clear());
+  return data;
+}
+
+function sendList(res: ServerResponse, value: unknown[]): void {
+  sendJson(res, 200, { count: value.length, value }, NO_STORE);
+}
+
+function badRequest(message: string): HttpError {
+  return new HttpError(400, 'BadRequest', message);
+}
+
+function record(body: unknown): Record<string, unknown> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('The body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function text(
+  body: Record<string, unknown>,
+  field: string,
+  options: { allowEmpty?: boolean; notBlank?: boolean } = {},
+): string {
+  const value = body[field];
+  const empty = typeof value === 'string' && (options.notBlank ? value.trim() === '' : value === '');
+  if (typeof value !== 'string' || (empty && !options.allowEmpty)) {
+    throw badRequest(`${field} must be a${options.allowEmpty ? '' : ' non-empty'} text`);
+  }
+  if (value.length > MAX_TEXT_LENGTH) throw badRequest(`${field} is longer than ${MAX_TEXT_LENGTH} characters`);
+  return value;
+}
+
+function queryText(url: URL, name: string): string {
+  const value = url.searchParams.get(name);
+  if (!value) throw badRequest(`The query needs ${name}`);
+  if (value.length > MAX_TEXT_LENGTH) throw badRequest(`${name} is longer than ${MAX_TEXT_LENGTH} characters`);
+  return value;
+}
+
+function queryDate(url: URL, name: string): Date {
+  const value = url.searchParams.get(name);
+  const date = value !== null && ISO_DATE_TIME.test(value) ? new Date(value) : undefined;
+  if (!date || Number.isNaN(date.getTime())) throw badRequest(`${name} must be an ISO-8601 date and time`);
+  return date;
+}
+
+/** The order of an order list: "$orderby=createdAt desc" (the default) or "createdAt asc". */
+function oldestFirst(url: URL): boolean {
+  const orderBy = url.searchParams.get('$orderby');
+  if (orderBy === null || orderBy === 'createdAt desc') return false;
+  if (orderBy === 'createdAt asc') return true;
+  throw badRequest('$orderby must be "createdAt desc" or "createdAt asc"');
+}
