@@ -10,13 +10,20 @@ export type DateInput = Date | string | number | null;
 /** Texts by property name, then language. */
 export type Translations = Record<string, Record<string, string>>;
 
-/** The QR part of a ticket. */
+/**
+ * QR state of one ticket or of the wallet: the text the server issued with the end of its validity, and the flags of
+ * its fetch. A parsed ticket's record holds date values; the account store keeps the server's date texts.
+ */
 export interface QrRecord {
-  content?: string;
-  fetchInProgress: boolean;
-  fetchFailed: boolean;
-  lastFetchTime?: Date;
-  validTo?: Date;
+  content?: string | null;
+  validTo?: Date | string;
+  /** Last wallet fetch. */
+  lastFetchTime?: Date | string;
+  /** Absent on a record as the server sends it. */
+  fetchInProgress?: boolean;
+  fetchFailed?: boolean;
+  /** The server has no wallet QR for the account. */
+  notFound?: boolean;
 }
 
 export interface Ticket {

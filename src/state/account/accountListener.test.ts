@@ -53,7 +53,7 @@ describe('on "LOGIN_USER"', () => {
     ]);
     // No push token (as in the browser): nothing further is sent, and nothing fails.
     expect(pushMessaging.getToken).toHaveBeenCalledTimes(1);
-    expect(store.getState().account.willInvalidateOtherTokens).toBe(false);
+    expect(store.getState().account.willInvalidateOtherTokens).toBeUndefined();
   });
 
   test('every sign-in registers again, with the device id kept from the first', async () => {
@@ -73,8 +73,8 @@ describe('on "LOGIN_USER"', () => {
 
   test.each([
     [true, true],
-    [false, false],
-  ])('an answer with willInvalidateOtherTokens %s leaves the new-device flag %s', async (answer, flag) => {
+    [false, undefined],
+  ])('an answer with willInvalidateOtherTokens %s leaves the new-device flag at %s', async (answer, flag) => {
     fakePlatform(registrationAnswer(answer));
     const store = createAccountTestStore();
     signIn(store);

@@ -69,7 +69,7 @@ describe('registerAccountToken', () => {
       await expect(done).resolves.toBeUndefined();
 
       expect(requests).toHaveLength(3);
-      expect(store.getState().account.willInvalidateOtherTokens).toBe(false);
+      expect(store.getState().account.willInvalidateOtherTokens).toBeUndefined();
       expect(crashReports.setAttribute).toHaveBeenCalledWith('errorMessage', DEVICE_REGISTRATION_FAILED);
       expect(crashReports.recordError).toHaveBeenCalledTimes(1);
       const report = JSON.stringify([
@@ -102,7 +102,7 @@ describe('registerAccountToken', () => {
     answer(registered());
     await done;
 
-    expect(store.getState().account.willInvalidateOtherTokens).toBe(false);
+    expect(store.getState().account.willInvalidateOtherTokens).toBeUndefined();
   });
 
   test('without a signed-in rider, sends nothing and reports nothing', async () => {

@@ -7,7 +7,7 @@ jest.mock('@/localization/i18n', () => ({ setLocale: jest.fn(async () => undefin
 const QR: QrRecord = {
   content: 'QR-CONTENT',
   validTo: '2030-01-01T00:00:00.000Z',
-  lastFetch: '2029-12-31T23:59:00.000Z',
+  lastFetchTime: '2029-12-31T23:59:00.000Z',
   fetchInProgress: true,
   fetchFailed: true,
   notFound: false,

@@ -1,0 +1,58 @@
+// The account store's actions that screens bind to the store, plain and asynchronous alike.
+import {
+  addValidation,
+  fetchAccountInfo,
+  fetchAssocRequest,
+  fetchHistory,
+  fetchOrder,
+  fetchOrders,
+  fetchTicketDefinitionClassifications,
+  fetchTickets,
+  fetchWallet,
+  postAssocRequest,
+} from '@/state/account/accountLoading';
+import {
+  cleanupTicketQrs,
+  mergeStoredValidationTickets,
+  orderError,
+  orderUpdated,
+  searchTicketDefinition,
+  selectPaymentProvider,
+  setAccountInfoProgress,
+  setLastAssociationRequest,
+  transactionError,
+} from '@/state/account/accountReducer';
+import {
+  clearNotificationToken,
+  getNotificationToken,
+  registerNotificationToken,
+  storeNotificationToken,
+  unregisterNotificationToken,
+} from '@/state/account/notificationToken';
+
+export const AccountActions = {
+  fetchOrder,
+  fetchOrders,
+  fetchTickets,
+  fetchWallet,
+  fetchAccountInfo,
+  fetchTicketDefinitionClassifications,
+  orderError,
+  transactionError,
+  selectPaymentProvider,
+  addValidation,
+  registerNotificationToken,
+  unregisterNotificationToken,
+  cleanupTicketQrs,
+  searchTicketDefinition,
+  setAccountInfoProgress,
+  setLastAssociationRequest,
+  fetchAssocRequest,
+  postAssocRequest,
+  orderUpdated,
+  fetchHistory,
+  getNotificationToken,
+  storeNotificationToken,
+  clearNotificationToken,
+  mergeValidationTickets: mergeStoredValidationTickets,
+};
