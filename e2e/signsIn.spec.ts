@@ -1,28 +1,9 @@
 // A rider signs in by e-mail link, by phone code or through an external provider, stays signed in across a
 // reload without the session lying in the clear in the browser, and signs out with the tokens revoked.
-import { expect, test, type PlatformControl } from './support/fixtures';
-import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
+import { expect, test } from './support/fixtures';
+import { readStoredEntry } from './support/app';
+import { expectSignedInAs, latestMessage, openSignIn } from './support/signIn';
 import type { Page } from '@playwright/test';
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
-  await page.goto('/login');
-  await expectAppStarted(page);
-  await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
-}
-
-async function latestMessage(platform: PlatformControl, kind: 'email' | 'sms', to: string) {
-  await expect
-    .poll(async () => (await platform.outbox()).some((message) => message.kind === kind && message.to === to))
-    .toBe(true);
-  return (await platform.outbox()).filter((message) => message.kind === kind && message.to === to).pop()!;
-}
-
-async function expectSignedInAs(page: Page, text: string | RegExp): Promise<void> {
-  await expect(page.getByTestId('SignedInAs')).toHaveText(text, { timeout: 15_000 });
-}
 
 /** Nothing the browser keeps for the app holds the session's tokens or the rider's address in the clear. */
 async function expectNoSessionInTheClear(page: Page, secrets: string[]): Promise<void> {
@@ -124,8 +105,9 @@ test('signs in through an external provider and out again, revoking the tokens',
     });
     expect(await answer.json()).toMatchObject({ active: false });
   }
-  // The signed-out session is written a moment after the logout screen clears it.
-  await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toBe(signedInEntry);
+  // The signed-out session is on the device before the page is left: opening the app at once finds no rider.
   await page.goto('/login');
   await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
+  await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
+  expect(await readStoredEntry(page, 'persist:authorization')).not.toBe(signedInEntry);
 });

@@ -4,6 +4,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { type ComponentType } from 'react';
 import { translate } from '@/localization/i18n';
 import { ConsentScreen, CovidConsentScreen } from '@/screens/Account/ConsentScreen';
+import { AccountRestrictedScreen } from '@/screens/AccountRestrictions/AccountRestrictedScreen';
+import { AccountRestrictionInfoScreen } from '@/screens/AccountRestrictions/AccountRestrictionInfoScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
@@ -66,10 +68,10 @@ export const overlayRoutes: RootRouteEntry[] = [
 
 /** The full-screen routes of the root, in order after the overlay routes. */
 export const fullScreenRoutes: RootRouteEntry[] = [
-  { name: 'AccountRestrictionInfoScreen', component: PlaceholderScreen, path: 'account-restriction-info' },
+  { name: 'AccountRestrictionInfoScreen', component: AccountRestrictionInfoScreen, path: 'account-restriction-info' },
   {
     name: 'AccountRestrictedScreen',
-    component: PlaceholderScreen,
+    component: AccountRestrictedScreen,
     path: 'account-restricted',
     options: () => ({ headerShown: false, gestureEnabled: false }),
   },

@@ -8,6 +8,7 @@ import {
   SIGN_OUT_REVOCATION_TIMEOUT_MS,
   signOut,
 } from '@/core/session/signOut';
+import { setPersistedStateFlush } from '@/core/store/persistence/persistedStateFlush';
 import { openUrl } from '@/platform/browser/openUrl';
 import { oidcClient } from '@/platform/oidc/oidcClient';
 import type { AuthUser } from '@/state/authorization/authorizationReducer';
@@ -52,7 +53,6 @@ describe('initiateSignOut', () => {
     ['android', 'an unreadable identity token', rider('unreadable'), `${SCHEME}://logout`],
     ['android', 'no rider', null, `${SCHEME}://logout`],
     ['ios', 'a valid identity token', rider(VALID_ID), `${SCHEME}://logout`],
-    ['web', 'a valid identity token', rider(VALID_ID), `${SCHEME}://logout`],
   ])('on %s with %s, opens the address, then clears the rider’s data', async (os, _name, user, address) => {
     onSystem(os);
     const store = createSessionTestStore({ user, consent: true });
@@ -62,6 +62,25 @@ describe('initiateSignOut', () => {
     expect(openUrl).toHaveBeenCalledWith(address);
     expect(store.types()).toEqual(['LOGOUT_USER', 'AUTHORIZE_ERROR', 'CLEANUP_ACCOUNT']);
     expect(store.getState().authorization).toMatchObject({ user: null, consent: true });
+  });
+
+  test('on the web, clears the rider’s data and writes it to the device before the page is left', async () => {
+    onSystem('web');
+    const store = createSessionTestStore({ user: rider(VALID_ID), consent: true });
+    const steps: string[] = [];
+    setPersistedStateFlush(async () => {
+      steps.push(`write, signed in: ${store.getState().authorization.user !== null}`);
+    });
+    jest.mocked(openUrl).mockImplementationOnce(async () => {
+      steps.push(`leave, signed in: ${store.getState().authorization.user !== null}`);
+    });
+
+    await store.dispatch(initiateSignOut());
+
+    expect(steps).toEqual(['write, signed in: false', 'leave, signed in: false']);
+    expect(openUrl).toHaveBeenCalledWith(`${SCHEME}://logout`);
+    expect(store.types()).toEqual(['LOGOUT_USER', 'AUTHORIZE_ERROR', 'CLEANUP_ACCOUNT']);
+    setPersistedStateFlush(() => Promise.resolve());
   });
 
   test('revokes the refresh and the access token first, and signs out even when that fails', async () => {

@@ -5,6 +5,7 @@ import type { AppThunk } from '@/core/store/reducers';
 import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
 import { authConfig } from '@/core/session/authConfig';
 import { clearUserData } from '@/core/session/clearUserData';
+import { flushPersistedState } from '@/core/store/persistence/persistedStateFlush';
 import { tokenHasExpired } from '@/core/session/ensureAccessToken';
 import { getRedirectUrl } from '@/core/session/getRedirectUrl';
 import { openUrl } from '@/platform/browser/openUrl';
@@ -62,7 +63,8 @@ async function revokeSession(user: AuthUser | null): Promise<void> {
 /**
  * Signs out from the profile and restricted-account screens: revokes the rider's tokens, then on Android with a
  * valid identity token goes through the end-session page, otherwise through the app's own logout link; the
- * rider's data is cleared right after.
+ * rider's data is cleared right after. On the web, opening the link leaves the page, so the data is cleared and
+ * written to the device first: cleared afterwards, the page that opens would restore the signed-in rider.
  */
 export const initiateSignOut = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const user = getState().authorization.user;
@@ -70,8 +72,13 @@ export const initiateSignOut = (): AppThunk<Promise<void>> => async (dispatch, g
   const logoutLink = getRedirectUrl(false, '/logout');
   const address =
     Platform.OS === 'android' && idTokenIsValid(user) ? endSessionUrl(user.idToken, logoutLink) : logoutLink;
+  const leavesThePage = Platform.OS === 'web';
+  if (leavesThePage) {
+    dispatch(clearUserData());
+    await flushPersistedState();
+  }
   await open(address);
-  dispatch(clearUserData());
+  if (!leavesThePage) dispatch(clearUserData());
 };
 
 /** Opens the end-session page, or the logout link when there is no identity token; clears nothing. */

@@ -43,6 +43,7 @@ jest.mock('./appStore', () => {
         transport,
         config: { portalConfig: {}, portalConfigLoading: false },
         authorization: { consent: true },
+        account: { info: null },
       }),
     }),
     persistor: { getState: () => ({ bootstrapped: true }), subscribe: () => () => {} },

@@ -18,6 +18,7 @@ import { OfflineBanner } from '@/core/network/OfflineBanner';
 import { allLocales } from '@/localization/allLocales';
 import { CURRENT_LOCALE } from '@/localization/i18n';
 import { IntlProvider } from '@/localization/IntlProvider';
+import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
 import { SharedActions } from '@/state/shared/sharedReducer';
 import { persistor, store } from './appStore';
@@ -126,6 +127,7 @@ export class App extends React.Component<object, State> {
                       <StoreLoader>
                         <BottomSheetModalProvider>
                           <NavigationContainer linking={this.linking} ref={navigationRef} theme={navigationTheme}>
+                            <AccountRestrictions />
                             <Routes />
                           </NavigationContainer>
                         </BottomSheetModalProvider>

@@ -1,0 +1,46 @@
+// Signing a rider in through the app's sign-in screen, with the mails and text messages read from the outbox.
+import type { Page } from '@playwright/test';
+import { acceptConsent, expectAppStarted, readStoredEntry } from './app';
+import { expect, type PlatformControl } from './fixtures';
+
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectAppStarted(page);
+  await acceptConsent(page);
+  await page.goto('/login');
+  await expectAppStarted(page);
+  await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
+}
+
+export async function latestMessage(platform: PlatformControl, kind: 'email' | 'sms', to: string) {
+  await expect
+    .poll(async () => (await platform.outbox()).some((message) => message.kind === kind && message.to === to))
+    .toBe(true);
+  return (await platform.outbox()).filter((message) => message.kind === kind && message.to === to).pop()!;
+}
+
+export async function expectSignedInAs(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByTestId('SignedInAs')).toHaveText(text, { timeout: 15_000 });
+}
+
+/**
+ * Signs in by the e-mail link sent to that address; resolves once the app has stored the session and the sign-in's
+ * device registration has reached the platform.
+ */
+export async function signInByEmail(page: Page, platform: PlatformControl, email: string): Promise<void> {
+  const sentBefore = (await platform.outbox()).filter((message) => message.to === email).length;
+  await openSignIn(page);
+  const signedOutEntry = await readStoredEntry(page, 'persist:authorization');
+  const registrations = () =>
+    platform.requests((entry) => entry.path === platform.apiPath('transport/public/account/token'));
+  const registrationsBefore = (await registrations()).length;
+  await page.getByTestId('EmailInput').fill(email);
+  await page.getByTestId('SendEmailLink').click();
+  await expect
+    .poll(async () => (await platform.outbox()).filter((message) => message.to === email).length)
+    .toBeGreaterThan(sentBefore);
+  const mail = await latestMessage(platform, 'email', email);
+  await page.goto(mail.link!);
+  await expect.poll(async () => (await registrations()).length, { timeout: 15_000 }).toBe(registrationsBefore + 1);
+  await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(signedOutEntry);
+}
