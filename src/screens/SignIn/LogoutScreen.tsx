@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { AppDispatch } from '@/core/store/reducers';
 import { clearUserData } from '@/core/session/clearUserData';
+import { flushPersistedState } from '@/core/store/persistence/persistedStateFlush';
 
 function ticketsHome() {
   return TenantConfig.APP_MODE_WITHOUT_PLANNER
@@ -19,6 +20,8 @@ export function LogoutScreen() {
 
   useEffect(() => {
     dispatch(clearUserData());
+    // Written at once, so that a reload right after the sign-out finds no rider.
+    void flushPersistedState();
     navigation.navigate('BaseStack', ticketsHome());
   }, [dispatch, navigation]);
 
