@@ -8,34 +8,18 @@ import {
   type OrderRecord,
   type TicketRecord,
 } from '../../../src/core/domain/records';
-import { type RunningPlatform } from '../server';
 import {
   API,
   decodeJwt,
   exchangeCode,
   makePkce,
   signInWithProvider,
-  startTestPlatform,
+  withTestPlatform,
   TestBrowser,
   type Answer,
 } from '../identity/identityTestClient';
 
-let platform: RunningPlatform;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-
-afterAll(() => platform.close());
-
-beforeEach(() => {
-  browser = new TestBrowser(platform.url);
-});
-
-afterEach(async () => {
-  await browser.post('/__dev/reset', {});
-});
+const env = withTestPlatform();
 
 const ACCOUNT = `${API}/transport/public/account`;
 const VALIDATE = '/__dev/account/validations';
@@ -51,13 +35,13 @@ interface Listed<T = Json> {
 /** A rider signed in through the stand-in page of an external provider (each provider has its own rider). */
 async function signIn(provider: 'Google' | 'Apple' = 'Google'): Promise<string> {
   const pkce = makePkce();
-  const rider = new TestBrowser(platform.url);
+  const rider = new TestBrowser(env.platform.url);
   const tokens = await exchangeCode(rider, await signInWithProvider(rider, provider, pkce), pkce);
   return tokens.access_token;
 }
 
 function send(method: string, path: string, accessToken?: string, body?: unknown): Promise<Answer> {
-  return browser.send(method, path, {
+  return env.browser.send(method, path, {
     json: body,
     headers: accessToken ? { authorization: `Bearer ${accessToken}` } : {},
   });
@@ -369,7 +353,7 @@ test('POST /__dev/reset gives the riders their sample account again', async () =
   const ticketId = await singleTripTicketId(token);
   await read('POST', VALIDATE, token, { ticketId });
   await read('POST', `${ACCOUNT}/association-request`, token, { fullName: 'G D', pid: '', cardNumber: '1' });
-  await browser.post('/__dev/reset', {});
+  await env.browser.post('/__dev/reset', {});
 
   const again = await signIn();
   expect(await activeValidations(again)).toEqual({ count: 0, value: [] });

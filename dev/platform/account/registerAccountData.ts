@@ -1,16 +1,13 @@
 // The rider-account data endpoints the app's account store loads: account information, active validations,
 // tickets, wallet, orders, history and association request of the signed-in rider, and beside them the
 // catalogue's products and purchase classifications and the conversion to the second currency.
-import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { type ServerResponse } from 'node:http';
 import { HttpError, readJsonBody, sendJson } from '../http';
 import { type PlatformContext } from '../server';
+import { badRequest, BODY_LIMIT, MAX_TEXT_LENGTH, NO_STORE, record, signedInRider, text } from './accountRequests';
 import { AccountData, altValue, CURRENCY, CURRENCY_ALT } from './AccountData';
 import { type DeviceRegistry } from './DeviceRegistry';
 
-/** Far more than any of these bodies needs. */
-const BODY_LIMIT = 16 * 1024;
-const MAX_TEXT_LENGTH = 512;
-const NO_STORE = { 'cache-control': 'no-store' };
 const PLAIN_ID = /^[\w-]{1,64}$/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 /** Amounts the conversion takes, either way. */
@@ -34,18 +31,8 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
   const data = new AccountData();
   const account = `${apiBase}/transport/public/account`;
 
-  /** The signed-in rider of the request; without a valid bearer token the request is refused unread. */
-  const signedInRider = (req: IncomingMessage) => {
-    const rider = context.identity?.authenticate(req);
-    if (!rider) {
-      req.resume();
-      throw new HttpError(401, 'Unauthorized', 'A valid access token is required');
-    }
-    return rider;
-  };
-
   router.get(`${account}/info`, ({ req, res, url }) => {
-    const rider = signedInRider(req);
+    const rider = signedInRider(context, req);
     const deviceId = queryText(url, 'deviceId');
     const holder = devices.registrationOf(rider.sub);
     const currentTokenRestricted = holder !== undefined && holder.deviceToken !== deviceId;
@@ -53,7 +40,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
   });
 
   router.post(`${account}/validations/active`, async ({ req, res }) => {
-    const rider = signedInRider(req);
+    const rider = signedInRider(context, req);
     const body = record(await readJsonBody(req, BODY_LIMIT));
     text(body, 'token');
     text(body, 'tokenName', { allowEmpty: true });
@@ -61,23 +48,23 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
   });
 
   router.get(`${account}/tickets`, ({ req, res }) => {
-    sendList(res, data.tickets(signedInRider(req)));
+    sendList(res, data.tickets(signedInRider(context, req)));
   });
 
   router.get(`${account}/wallet`, ({ req, res }) => {
-    sendJson(res, 200, data.wallet(signedInRider(req)), NO_STORE);
+    sendJson(res, 200, data.wallet(signedInRider(context, req)), NO_STORE);
   });
 
   // The sample holds no order that the default list would leave out, so both lists are the same.
   for (const path of [`${account}/orders`, `${account}/orders/all`]) {
     router.get(path, ({ req, res, url }) => {
-      const rider = signedInRider(req);
+      const rider = signedInRider(context, req);
       sendList(res, data.orders(rider, oldestFirst(url)));
     });
   }
 
   router.get(`${account}/orders/:id`, ({ req, res, params }) => {
-    const rider = signedInRider(req);
+    const rider = signedInRider(context, req);
     if (!PLAIN_ID.test(params.id)) throw badRequest('The order id must be a plain id');
     const order = /^\d{1,15}$/.test(params.id) ? data.order(rider, Number(params.id)) : undefined;
     if (!order) throw new HttpError(404, 'NotFound', 'No such order');
@@ -85,7 +72,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
   });
 
   router.get(`${account}/history`, ({ req, res, url }) => {
-    const rider = signedInRider(req);
+    const rider = signedInRider(context, req);
     const start = queryDate(url, 'startDateTime');
     const end = queryDate(url, 'endDateTime');
     if (start > end) throw badRequest('startDateTime lies after endDateTime');
@@ -93,7 +80,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
   });
 
   router.get(`${account}/association-request`, ({ req, res }) => {
-    const request = data.associationRequest(signedInRider(req));
+    const request = data.associationRequest(signedInRider(context, req));
     if (request) {
       sendJson(res, 200, request, NO_STORE);
       return;
@@ -104,7 +91,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
   });
 
   router.post(`${account}/association-request`, async ({ req, res }) => {
-    const rider = signedInRider(req);
+    const rider = signedInRider(context, req);
     const body = record(await readJsonBody(req, BODY_LIMIT));
     const request = data.fileAssociationRequest(rider, {
       fullName: text(body, 'fullName', { notBlank: true }),
@@ -132,7 +119,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
 
   // For tests: validates one of the rider's tickets now, as the rider's phone would.
   context.dev.post('/__dev/account/validations', async ({ req, res }) => {
-    const rider = signedInRider(req);
+    const rider = signedInRider(context, req);
     const { ticketId } = record(await readJsonBody(req, BODY_LIMIT));
     if (typeof ticketId !== 'number' || !Number.isSafeInteger(ticketId)) {
       throw badRequest('ticketId must be the id of one of the rider’s tickets');
@@ -149,31 +136,6 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
 
 function sendList(res: ServerResponse, value: unknown[]): void {
   sendJson(res, 200, { count: value.length, value }, NO_STORE);
-}
-
-function badRequest(message: string): HttpError {
-  return new HttpError(400, 'BadRequest', message);
-}
-
-function record(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('The body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
-
-function text(
-  body: Record<string, unknown>,
-  field: string,
-  options: { allowEmpty?: boolean; notBlank?: boolean } = {},
-): string {
-  const value = body[field];
-  const empty = typeof value === 'string' && (options.notBlank ? value.trim() === '' : value === '');
-  if (typeof value !== 'string' || (empty && !options.allowEmpty)) {
-    throw badRequest(`${field} must be a${options.allowEmpty ? '' : ' non-empty'} text`);
-  }
-  if (value.length > MAX_TEXT_LENGTH) throw badRequest(`${field} is longer than ${MAX_TEXT_LENGTH} characters`);
-  return value;
 }
 
 function queryText(url: URL, name: string): string {

@@ -1,33 +1,17 @@
 /**
  * @jest-environment node
  */
-import { type RunningPlatform } from '../server';
 import {
   API,
   exchangeCode,
   makePkce,
   signInWithProvider,
-  startTestPlatform,
+  withTestPlatform,
   TestBrowser,
   type Answer,
 } from '../identity/identityTestClient';
 
-let platform: RunningPlatform;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-
-afterAll(() => platform.close());
-
-beforeEach(() => {
-  browser = new TestBrowser(platform.url);
-});
-
-afterEach(async () => {
-  await browser.post('/__dev/reset', {});
-});
+const env = withTestPlatform();
 
 const TOKEN_PATH = `${API}/transport/public/account/token`;
 const NOTIFICATIONS_PATH = `${API}/transport/public/account/notifications`;
@@ -41,7 +25,7 @@ interface SignedIn {
 /** A rider signed in through the stand-in page of an external provider (each provider has its own rider). */
 async function signIn(provider: 'Google' | 'Apple' = 'Google'): Promise<SignedIn> {
   const pkce = makePkce();
-  const rider = new TestBrowser(platform.url);
+  const rider = new TestBrowser(env.platform.url);
   const tokens = await exchangeCode(rider, await signInWithProvider(rider, provider, pkce), pkce);
   const claims = JSON.parse(Buffer.from(tokens.access_token.split('.')[1], 'base64url').toString('utf8')) as {
     account_id: string;
@@ -50,7 +34,7 @@ async function signIn(provider: 'Google' | 'Apple' = 'Google'): Promise<SignedIn
 }
 
 function post(path: string, body: unknown, accessToken?: string): Promise<Answer> {
-  return browser.send('POST', path, {
+  return env.browser.send('POST', path, {
     json: body,
     headers: accessToken ? { authorization: `Bearer ${accessToken}` } : {},
   });
@@ -90,7 +74,7 @@ describe('POST transport/public/account/token', () => {
   test('POST /__dev/reset forgets the registrations', async () => {
     const rider = await signIn();
     await post(TOKEN_PATH, device(rider, 'device-a'), rider.accessToken);
-    await browser.post('/__dev/reset', {});
+    await env.browser.post('/__dev/reset', {});
 
     const again = await signIn();
     const answer = await post(TOKEN_PATH, device(again, 'device-b'), again.accessToken);

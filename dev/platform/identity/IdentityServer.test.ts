@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { createPublicKey, verify } from 'node:crypto';
-import { type RunningPlatform } from '../server';
 import {
   AUTH,
   authorizeParams,
@@ -17,57 +16,42 @@ import {
   SCHEME,
   signedInTokens,
   signInWithProvider,
-  startTestPlatform,
+  withTestPlatform,
   TestBrowser,
   tokenRequest,
 } from './identityTestClient';
 
-let platform: RunningPlatform;
-let browser: TestBrowser;
+const env = withTestPlatform();
 
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-
-afterAll(() => platform.close());
-
-beforeEach(() => {
-  browser = new TestBrowser(platform.url);
-});
-
-afterEach(async () => {
-  await browser.post('/__dev/reset', {});
-});
-
-const form = (path: string, fields: Record<string, string>) => browser.post(`${AUTH}${path}`, { form: fields });
+const form = (path: string, fields: Record<string, string>) => env.browser.post(`${AUTH}${path}`, { form: fields });
 const json = (answer: { body: string }) => JSON.parse(answer.body) as Record<string, unknown>;
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe('authorization code with PKCE', () => {
   test('an external provider signs its test rider in and the code gives JWTs signed with the published key', async () => {
     const pkce = makePkce();
-    const page = await browser.follow(
-      await browser.get(authorizePath(authorizeParams(pkce, { acr_values: 'idp:Google' }))),
+    const page = await env.browser.follow(
+      await env.browser.get(authorizePath(authorizeParams(pkce, { acr_values: 'idp:Google' }))),
     );
     expect(page.status).toBe(200);
     expect(page.body).toContain('Sign in with Google');
 
-    const redirect = await signInWithProvider(browser, 'Google', pkce);
+    const redirect = await signInWithProvider(env.browser, 'Google', pkce);
     expect(redirect.status).toBe(303);
     expect(String(redirect.headers.location).startsWith(`${EXTERNAL_REDIRECT}?`)).toBe(true);
     expect(redirectQuery(redirect).get('state')).toBe(pkce.state);
 
-    const tokens = await exchangeCode(browser, redirect, pkce);
+    const tokens = await exchangeCode(env.browser, redirect, pkce);
     expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 300 });
     expect(tokens.refresh_token).toEqual(expect.any(String));
 
-    const issuer = `${platform.url}${AUTH.slice(1)}`;
+    const issuer = `${env.platform.url}${AUTH.slice(1)}`;
     const access = decodeJwt(tokens.access_token);
     expect(access.header).toMatchObject({ alg: 'RS256', typ: 'at+jwt' });
     expect(access.payload).toEqual(
       expect.objectContaining({
         iss: issuer,
-        aud: `${platform.url}api/v1/${AUTH.split('/')[3]}`,
+        aud: `${env.platform.url}api/v1/${AUTH.split('/')[3]}`,
         client_id: CLIENT_ID,
         sub: expect.stringMatching(/^[0-9a-f-]{36}$/),
         account_id: expect.stringMatching(/^\d+$/),
@@ -83,7 +67,7 @@ describe('authorization code with PKCE', () => {
       sub: access.payload.sub,
     });
 
-    const { keys } = json(await browser.get(`${AUTH}/jwks`)) as { keys: Record<string, unknown>[] };
+    const { keys } = json(await env.browser.get(`${AUTH}/jwks`)) as { keys: Record<string, unknown>[] };
     expect(keys).toHaveLength(1);
     expect(keys[0]).not.toHaveProperty('d');
     const [head, body, signature] = tokens.access_token.split('.');
@@ -95,7 +79,7 @@ describe('authorization code with PKCE', () => {
 
   test('each provider has its own rider, and the same rider keeps its ids', async () => {
     const subOf = async (provider: string) => {
-      const b = new TestBrowser(platform.url);
+      const b = new TestBrowser(env.platform.url);
       const pkce = makePkce();
       const tokens = await exchangeCode(b, await signInWithProvider(b, provider, pkce), pkce);
       return decodeJwt(tokens.access_token).payload;
@@ -104,15 +88,15 @@ describe('authorization code with PKCE', () => {
     const apple = await subOf('Apple');
     expect(apple).toMatchObject({ name: 'Andrei Demo', email: 'andrei.demo@apple.example' });
     expect(apple.sub).not.toBe(google.sub);
-    await browser.post('/__dev/reset', {});
+    await env.browser.post('/__dev/reset', {});
     expect(await subOf('Google')).toMatchObject({ sub: google.sub, account_id: google.account_id });
   });
 
   test('a browser that signed in before is asked to sign in again', async () => {
     const first = makePkce();
-    await signInWithProvider(browser, 'Google', first);
-    const page = await browser.follow(
-      await browser.get(authorizePath(authorizeParams(makePkce(), { acr_values: 'idp:Google' }))),
+    await signInWithProvider(env.browser, 'Google', first);
+    const page = await env.browser.follow(
+      await env.browser.get(authorizePath(authorizeParams(makePkce(), { acr_values: 'idp:Google' }))),
     );
     expect(page.status).toBe(200);
     expect(page.body).toContain('Sign in with Google');
@@ -127,7 +111,7 @@ describe('authorization code with PKCE', () => {
     const params = Object.fromEntries(
       Object.entries(authorizeParams(makePkce(), extra)).filter(([, value]) => value !== ''),
     );
-    const answer = await browser.follow(await browser.get(authorizePath(params)));
+    const answer = await env.browser.follow(await env.browser.get(authorizePath(params)));
     expect(isRedirect(answer)).toBe(true);
     expect(redirectQuery(answer).get('error')).toBe(error);
   });
@@ -141,7 +125,7 @@ describe('authorization code with PKCE', () => {
     ['another redirect address', () => ({ redirect_uri: `${SCHEME}://oauthredirect` })],
   ])('the token endpoint refuses a code with %s', async (_case, change) => {
     const pkce = makePkce();
-    const redirect = await signInWithProvider(browser, 'Google', pkce);
+    const redirect = await signInWithProvider(env.browser, 'Google', pkce);
     const fields = {
       grant_type: 'authorization_code',
       client_id: CLIENT_ID,
@@ -150,16 +134,19 @@ describe('authorization code with PKCE', () => {
       code_verifier: pkce.verifier,
       ...change(pkce.verifier),
     };
-    const answer = await tokenRequest(browser, Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== '')));
+    const answer = await tokenRequest(
+      env.browser,
+      Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== '')),
+    );
     expect(answer.status).toBe(400);
     expect(json(answer).error).toBe('invalid_grant');
   });
 
   test('a code works once', async () => {
     const pkce = makePkce();
-    const redirect = await signInWithProvider(browser, 'Google', pkce);
-    await exchangeCode(browser, redirect, pkce);
-    await expect(exchangeCode(browser, redirect, pkce)).rejects.toThrow(/invalid_grant/);
+    const redirect = await signInWithProvider(env.browser, 'Google', pkce);
+    await exchangeCode(env.browser, redirect, pkce);
+    await expect(exchangeCode(env.browser, redirect, pkce)).rejects.toThrow(/invalid_grant/);
   });
 });
 
@@ -177,7 +164,7 @@ describe('redirect addresses', () => {
     ["another tenant's scheme", 'com.tarrowind.sandbox://oauthredirect', false],
     ['an unregistered path of the scheme', `${SCHEME}://elsewhere`, false],
   ])('%s: %s allowed %s', async (_case, redirectUri, allowed) => {
-    const answer = await browser.get(
+    const answer = await env.browser.get(
       authorizePath(authorizeParams(makePkce(), { redirect_uri: redirectUri, acr_values: 'idp:Google' })),
     );
     if (allowed) {
@@ -193,17 +180,17 @@ describe('redirect addresses', () => {
   test('a loopback redirect carries the code to that address, and the code is bound to it', async () => {
     const pkce = makePkce();
     const redirectUri = 'http://127.0.0.1:19006/oauthredirect';
-    const redirect = await signInWithProvider(browser, 'Apple', pkce, { redirect_uri: redirectUri });
+    const redirect = await signInWithProvider(env.browser, 'Apple', pkce, { redirect_uri: redirectUri });
     expect(String(redirect.headers.location).startsWith(`${redirectUri}?code=`)).toBe(true);
-    await expect(exchangeCode(browser, redirect, pkce)).rejects.toThrow(/invalid_grant/);
-    const tokens = await exchangeCode(new TestBrowser(platform.url), redirect, pkce, redirectUri);
+    await expect(exchangeCode(env.browser, redirect, pkce)).rejects.toThrow(/invalid_grant/);
+    const tokens = await exchangeCode(new TestBrowser(env.platform.url), redirect, pkce, redirectUri);
     expect(tokens.access_token).toEqual(expect.any(String));
   });
 });
 
 describe('refresh tokens', () => {
   const refresh = (refreshToken: string) =>
-    tokenRequest(browser, {
+    tokenRequest(env.browser, {
       grant_type: 'refresh_token',
       client_id: CLIENT_ID,
       refresh_token: refreshToken,
@@ -211,7 +198,7 @@ describe('refresh tokens', () => {
     });
 
   test('each refresh rotates the refresh token; using an old one again ends the whole grant', async () => {
-    const first = await signedInTokens(platform.url);
+    const first = await signedInTokens(env.platform.url);
     const renewed = await refresh(first.refresh_token ?? '');
     expect(renewed.status).toBe(200);
     const second = json(renewed);
@@ -233,8 +220,8 @@ describe('refresh tokens', () => {
     ['an unknown refresh token', { refresh_token: 'not-a-token' }, 'invalid_grant'],
     ['another client', { client_id: 'c2f9e8d7-6b5a-4c3d-9e1f-0a2b3c4d5e6f' }, 'invalid_client'],
   ])('refreshing with %s fails', async (_case, change, error) => {
-    const tokens = await signedInTokens(platform.url);
-    const answer = await tokenRequest(browser, {
+    const tokens = await signedInTokens(env.platform.url);
+    const answer = await tokenRequest(env.browser, {
       grant_type: 'refresh_token',
       client_id: CLIENT_ID,
       refresh_token: tokens.refresh_token ?? '',
@@ -251,7 +238,7 @@ describe('revocation and introspection', () => {
     ['access token', 'access_token'],
     ['refresh token', 'refresh_token'],
   ] as const)('a revoked %s introspects as inactive', async (_case, field) => {
-    const tokens = await signedInTokens(platform.url);
+    const tokens = await signedInTokens(env.platform.url);
     const token = tokens[field] ?? '';
     expect(await introspect(token)).toMatchObject({ active: true, client_id: CLIENT_ID });
 
@@ -261,9 +248,9 @@ describe('revocation and introspection', () => {
   });
 
   test('a revoked access token no longer reaches userinfo, while a fresh one does', async () => {
-    const tokens = await signedInTokens(platform.url);
+    const tokens = await signedInTokens(env.platform.url);
     const userinfo = (token: string) =>
-      browser.send('GET', `${AUTH}/connect/userinfo`, { headers: { authorization: `Bearer ${token}` } });
+      env.browser.send('GET', `${AUTH}/connect/userinfo`, { headers: { authorization: `Bearer ${token}` } });
 
     const before = await userinfo(tokens.access_token);
     expect(before.status).toBe(200);
@@ -282,7 +269,7 @@ describe('revocation and introspection', () => {
     ['garbage', 'not.a.token'],
     ['an identity token', 'id_token'],
   ])('introspecting %s answers inactive', async (_case, token) => {
-    const tokens = await signedInTokens(platform.url);
+    const tokens = await signedInTokens(env.platform.url);
     expect(await introspect(token === 'id_token' ? (tokens.id_token ?? '') : token)).toEqual({ active: false });
   });
 });
@@ -290,8 +277,8 @@ describe('revocation and introspection', () => {
 describe('end session', () => {
   test('ends the server session and returns to the app', async () => {
     const pkce = makePkce();
-    const tokens = await exchangeCode(browser, await signInWithProvider(browser, 'Google', pkce), pkce);
-    const page = await browser.get(
+    const tokens = await exchangeCode(env.browser, await signInWithProvider(env.browser, 'Google', pkce), pkce);
+    const page = await env.browser.get(
       `${AUTH}/connect/endsession?${new URLSearchParams({
         id_token_hint: tokens.id_token ?? '',
         post_logout_redirect_uri: `${SCHEME}://logout`,
@@ -300,14 +287,14 @@ describe('end session', () => {
     expect(page.status).toBe(200);
     const action = /<form id="op.logoutForm" method="post" action="([^"]+)"/.exec(page.body)?.[1] ?? '';
     const xsrf = /name="xsrf" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
-    const done = await browser.post(action, { form: { xsrf, logout: 'yes' } });
+    const done = await env.browser.post(action, { form: { xsrf, logout: 'yes' } });
     expect(done.status).toBe(303);
     expect(done.headers.location).toBe(`${SCHEME}://logout`);
   });
 
   test('refuses a return address the app does not own', async () => {
-    const tokens = await signedInTokens(platform.url);
-    const answer = await browser.get(
+    const tokens = await signedInTokens(env.platform.url);
+    const answer = await env.browser.get(
       `${AUTH}/connect/endsession?${new URLSearchParams({
         id_token_hint: tokens.id_token ?? '',
         post_logout_redirect_uri: 'https://example.com/logout',
@@ -319,21 +306,21 @@ describe('end session', () => {
 
 describe('access-token lifetime', () => {
   test('POST /__dev/identity/settings shortens the lifetime of new tokens until the reset', async () => {
-    const changed = await browser.post('/__dev/identity/settings', { json: { accessTokenTtl: 1 } });
+    const changed = await env.browser.post('/__dev/identity/settings', { json: { accessTokenTtl: 1 } });
     expect(json(changed)).toEqual({ accessTokenTtl: 1, smsCodeTtl: 120 });
 
-    const tokens = await signedInTokens(platform.url);
+    const tokens = await signedInTokens(env.platform.url);
     expect(tokens.expires_in).toBe(1);
     const { payload } = decodeJwt(tokens.access_token);
     expect(Number(payload.exp) - Number(payload.iat)).toBe(1);
 
     await sleep(Number(payload.exp) * 1000 - Date.now() + 50);
-    const userinfo = await browser.send('GET', `${AUTH}/connect/userinfo`, {
+    const userinfo = await env.browser.send('GET', `${AUTH}/connect/userinfo`, {
       headers: { authorization: `Bearer ${tokens.access_token}` },
     });
     expect(userinfo.status).toBe(401);
     const renewed = json(
-      await tokenRequest(browser, {
+      await tokenRequest(env.browser, {
         grant_type: 'refresh_token',
         client_id: CLIENT_ID,
         refresh_token: tokens.refresh_token ?? '',
@@ -341,8 +328,8 @@ describe('access-token lifetime', () => {
     );
     expect(renewed.expires_in).toBe(1);
 
-    await browser.post('/__dev/reset', {});
-    expect((await signedInTokens(platform.url)).expires_in).toBe(300);
+    await env.browser.post('/__dev/reset', {});
+    expect((await signedInTokens(env.platform.url)).expires_in).toBe(300);
   });
 
   test.each([
@@ -352,17 +339,17 @@ describe('access-token lifetime', () => {
     ['an unknown setting', { refreshTokenTtl: 60 }],
     ['not an object', [60]],
   ])('a settings body with %s is refused with 400 and changes nothing', async (_case, body) => {
-    const answer = await browser.post('/__dev/identity/settings', { json: body });
+    const answer = await env.browser.post('/__dev/identity/settings', { json: body });
     expect(answer.status).toBe(400);
     expect(json(answer).code).toBe('BadRequest');
-    expect((await signedInTokens(platform.url)).expires_in).toBe(300);
+    expect((await signedInTokens(env.platform.url)).expires_in).toBe(300);
   });
 });
 
 describe('discovery', () => {
   test('names the endpoints the app is configured with, under the issuer the server listens on', async () => {
-    const issuer = `${platform.url}${AUTH.slice(1)}`;
-    expect(json(await browser.get(`${AUTH}/.well-known/openid-configuration`))).toMatchObject({
+    const issuer = `${env.platform.url}${AUTH.slice(1)}`;
+    expect(json(await env.browser.get(`${AUTH}/.well-known/openid-configuration`))).toMatchObject({
       issuer,
       authorization_endpoint: `${issuer}/connect/authorize`,
       token_endpoint: `${issuer}/connect/token`,

@@ -119,6 +119,28 @@ export function startTestPlatform(): Promise<RunningPlatform> {
   return startPlatform({ port: 0, webDir: '/nonexistent-web-build' });
 }
 
+/** The file's platform and the browser of the test under way. */
+export interface TestPlatform {
+  platform: RunningPlatform;
+  browser: TestBrowser;
+}
+
+/** One platform for a test file, a fresh browser on it for each test, and a reset of the platform after each. */
+export function withTestPlatform(): TestPlatform {
+  const env = {} as TestPlatform;
+  beforeAll(async () => {
+    env.platform = await startTestPlatform();
+  });
+  afterAll(() => env.platform.close());
+  beforeEach(() => {
+    env.browser = new TestBrowser(env.platform.url);
+  });
+  afterEach(async () => {
+    await env.browser.post('/__dev/reset', {});
+  });
+  return env;
+}
+
 export interface Pkce {
   verifier: string;
   challenge: string;

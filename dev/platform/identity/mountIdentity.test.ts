@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { startPlatform, type RunningPlatform } from '../server';
+import { startPlatform } from '../server';
 import {
   API,
   APP_SCOPE,
@@ -9,38 +9,23 @@ import {
   CLIENT_ID,
   makePkce,
   signedInTokens,
-  startTestPlatform,
+  withTestPlatform,
   TestBrowser,
   tokenRequest,
   type Answer,
 } from './identityTestClient';
 
-let platform: RunningPlatform;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-
-afterAll(() => platform.close());
-
-beforeEach(() => {
-  browser = new TestBrowser(platform.url);
-});
-
-afterEach(async () => {
-  await browser.post('/__dev/reset', {});
-});
+const env = withTestPlatform();
 
 const json = (answer: Answer) => JSON.parse(answer.body) as unknown;
 const forget = (token?: string) =>
-  browser.send('POST', `${API}/transport/public/account/forget`, {
+  env.browser.send('POST', `${API}/transport/public/account/forget`, {
     headers: token ? { authorization: `Bearer ${token}`, 'content-type': 'application/json' } : {},
   });
 
 describe('identity-provider list', () => {
   test('lists the sign-in methods of the app client, the two own ones first', async () => {
-    const answer = await browser.get(`${API}/backoffice/clients/${CLIENT_ID}/categorized-external-providers`);
+    const answer = await env.browser.get(`${API}/backoffice/clients/${CLIENT_ID}/categorized-external-providers`);
     expect(answer.status).toBe(200);
     expect(json(answer)).toEqual([
       { provider: 'Idsrv', role: 'primary' },
@@ -51,7 +36,7 @@ describe('identity-provider list', () => {
   });
 
   test('answers 404 for another client', async () => {
-    const answer = await browser.get(`${API}/backoffice/clients/someone-else/categorized-external-providers`);
+    const answer = await env.browser.get(`${API}/backoffice/clients/someone-else/categorized-external-providers`);
     expect(answer.status).toBe(404);
     expect(json(answer)).toMatchObject({ code: 'NotFound' });
   });
@@ -59,27 +44,27 @@ describe('identity-provider list', () => {
 
 describe('account deletion', () => {
   test('deletes the signed-in rider: the token, the refresh token and the sessions stop working', async () => {
-    const tokens = await signedInTokens(platform.url);
+    const tokens = await signedInTokens(env.platform.url);
     const deleted = await forget(tokens.access_token);
     expect(deleted.status).toBe(204);
 
     expect((await forget(tokens.access_token)).status).toBe(401);
-    const renewal = await tokenRequest(browser, {
+    const renewal = await tokenRequest(env.browser, {
       grant_type: 'refresh_token',
       client_id: CLIENT_ID,
       refresh_token: tokens.refresh_token ?? '',
     });
     expect(json(renewal)).toMatchObject({ error: 'invalid_grant' });
-    const introspection = await browser.post(`${AUTH}/connect/introspect`, {
+    const introspection = await env.browser.post(`${AUTH}/connect/introspect`, {
       form: { client_id: CLIENT_ID, token: tokens.access_token },
     });
     expect(json(introspection)).toEqual({ active: false });
   });
 
   test('the rider can sign up again afterwards', async () => {
-    const before = await signedInTokens(platform.url);
+    const before = await signedInTokens(env.platform.url);
     await forget(before.access_token);
-    const after = await signedInTokens(platform.url);
+    const after = await signedInTokens(env.platform.url);
     expect((await forget(after.access_token)).status).toBe(204);
   });
 
@@ -87,7 +72,7 @@ describe('account deletion', () => {
     ['no token', undefined],
     ['a token that is not one', 'abc.def.ghi'],
   ])('with %s it answers 401 and deletes nobody', async (_case, token) => {
-    const tokens = await signedInTokens(platform.url);
+    const tokens = await signedInTokens(env.platform.url);
     const answer = await forget(token);
     expect(answer.status).toBe(401);
     expect(json(answer)).toMatchObject({ code: 'Unauthorized' });
@@ -96,30 +81,30 @@ describe('account deletion', () => {
 });
 
 describe('dev endpoints', () => {
-  const outbox = async () => json(await browser.get('/__dev/outbox')) as unknown[];
+  const outbox = async () => json(await env.browser.get('/__dev/outbox')) as unknown[];
 
   test('DELETE /__dev/outbox clears the messages', async () => {
-    await browser.post(`${AUTH}/PhoneNumber/sms-otp`, { json: { phoneNumber: '+40712345678' } });
+    await env.browser.post(`${AUTH}/PhoneNumber/sms-otp`, { json: { phoneNumber: '+40712345678' } });
     expect(await outbox()).toHaveLength(1);
-    expect((await browser.send('DELETE', '/__dev/outbox')).status).toBe(204);
+    expect((await env.browser.send('DELETE', '/__dev/outbox')).status).toBe(204);
     expect(await outbox()).toEqual([]);
   });
 
   test('POST /__dev/reset clears the outbox, the codes and the tokens, and restores the settings', async () => {
-    await browser.post('/__dev/identity/settings', { json: { accessTokenTtl: 5 } });
-    const tokens = await signedInTokens(platform.url);
-    await browser.post(`${AUTH}/PhoneNumber/sms-otp`, { json: { phoneNumber: '+40712345678' } });
+    await env.browser.post('/__dev/identity/settings', { json: { accessTokenTtl: 5 } });
+    const tokens = await signedInTokens(env.platform.url);
+    await env.browser.post(`${AUTH}/PhoneNumber/sms-otp`, { json: { phoneNumber: '+40712345678' } });
     const [sms] = (await outbox()) as { code: string }[];
 
-    expect((await browser.post('/__dev/reset', {})).status).toBe(204);
+    expect((await env.browser.post('/__dev/reset', {})).status).toBe(204);
     expect(await outbox()).toEqual([]);
-    const renewal = await tokenRequest(browser, {
+    const renewal = await tokenRequest(env.browser, {
       grant_type: 'refresh_token',
       client_id: CLIENT_ID,
       refresh_token: tokens.refresh_token ?? '',
     });
     expect(json(renewal)).toMatchObject({ error: 'invalid_grant' });
-    const phone = await tokenRequest(browser, {
+    const phone = await tokenRequest(env.browser, {
       grant_type: 'phone_otp_native',
       scope: APP_SCOPE,
       client_id: CLIENT_ID,
@@ -127,7 +112,7 @@ describe('dev endpoints', () => {
       otp: sms.code,
     });
     expect(json(phone)).toMatchObject({ error: 'invalid_grant' });
-    expect(json(await browser.post('/__dev/identity/settings', { json: {} }))).toEqual({
+    expect(json(await env.browser.post('/__dev/identity/settings', { json: {} }))).toEqual({
       accessTokenTtl: 300,
       smsCodeTtl: 120,
     });

@@ -1,43 +1,27 @@
 /**
  * @jest-environment node
  */
-import { type RunningPlatform } from '../server';
 import {
   APP_SCOPE,
   AUTH,
   CLIENT_ID,
   decodeJwt,
-  startTestPlatform,
-  TestBrowser,
+  withTestPlatform,
   tokenRequest,
   type Answer,
 } from './identityTestClient';
 
 const PHONE = '+40712345678';
 
-let platform: RunningPlatform;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-
-afterAll(() => platform.close());
-
-beforeEach(() => {
-  browser = new TestBrowser(platform.url);
-});
-
-afterEach(async () => {
-  await browser.post('/__dev/reset', {});
-});
+const env = withTestPlatform();
 
 const json = (answer: Answer) => JSON.parse(answer.body) as Record<string, unknown>;
-const requestCode = (phoneNumber: unknown) => browser.post(`${AUTH}/PhoneNumber/sms-otp`, { json: { phoneNumber } });
-const outbox = async () => JSON.parse((await browser.get('/__dev/outbox')).body) as Record<string, string>[];
+const requestCode = (phoneNumber: unknown) =>
+  env.browser.post(`${AUTH}/PhoneNumber/sms-otp`, { json: { phoneNumber } });
+const outbox = async () => JSON.parse((await env.browser.get('/__dev/outbox')).body) as Record<string, string>[];
 const lastCode = async () => (await outbox()).filter((m) => m.kind === 'sms').pop()?.code ?? '';
 const signIn = (otp: string, extra: Record<string, string> = {}) =>
-  tokenRequest(browser, {
+  tokenRequest(env.browser, {
     grant_type: 'phone_otp_native',
     scope: APP_SCOPE,
     client_id: CLIENT_ID,
@@ -112,7 +96,7 @@ describe('grant phone_otp_native', () => {
     await requestCode(PHONE);
     const first = json(await signIn(await lastCode()));
     const renewed = json(
-      await tokenRequest(browser, {
+      await tokenRequest(env.browser, {
         grant_type: 'refresh_token',
         client_id: CLIENT_ID,
         refresh_token: String(first.refresh_token),
@@ -157,7 +141,7 @@ describe('grant phone_otp_native', () => {
   });
 
   test('an expired code is refused', async () => {
-    await browser.post('/__dev/identity/settings', { json: { smsCodeTtl: 1 } });
+    await env.browser.post('/__dev/identity/settings', { json: { smsCodeTtl: 1 } });
     const requested = await requestCode(PHONE);
     expect(json(requested)).toEqual({ expirationSeconds: 1 });
     const code = await lastCode();
@@ -178,7 +162,7 @@ describe('grant phone_otp_native', () => {
       ...change,
     };
     const answer = await tokenRequest(
-      browser,
+      env.browser,
       Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== '')),
     );
     expect(json(answer)).toMatchObject({ error: 'invalid_request', error_description: expect.stringContaining(name) });

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { type RunningPlatform } from '../server';
 import {
   AUTH,
   authorizeParams,
@@ -13,7 +12,7 @@ import {
   makePkce,
   redirectQuery,
   signInWithProvider,
-  startTestPlatform,
+  withTestPlatform,
   TestBrowser,
   type Answer,
   type Pkce,
@@ -21,40 +20,29 @@ import {
 
 const EMAIL = 'ana.popescu@example.com';
 
-let platform: RunningPlatform;
-let app: TestBrowser;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-
-afterAll(() => platform.close());
-
-beforeEach(() => {
-  app = new TestBrowser(platform.url);
-});
-
-afterEach(async () => {
-  await app.post('/__dev/reset', {});
-});
+const env = withTestPlatform();
 
 const mails = async () =>
-  (JSON.parse((await app.get('/__dev/outbox')).body) as Record<string, string>[]).filter((m) => m.kind === 'email');
+  (JSON.parse((await env.browser.get('/__dev/outbox')).body) as Record<string, string>[]).filter(
+    (m) => m.kind === 'email',
+  );
 
 /** The app's first half: the authorisation request, followed to the page that carries returnUrl. */
 async function openSignInPage(pkce: Pkce): Promise<URL> {
-  const page = await app.follow(await app.get(authorizePath(authorizeParams(pkce, { redirect_uri: EMAIL_REDIRECT }))));
+  const page = await env.browser.follow(
+    await env.browser.get(authorizePath(authorizeParams(pkce, { redirect_uri: EMAIL_REDIRECT }))),
+  );
   expect(page.status).toBe(200);
   return new URL(page.url);
 }
 
 /** POST Passwordless/email as the app sends it: the page's query, then returnUrl and Email in the body. */
 function requestLink(page: URL, email: string, returnUrl = page.searchParams.get('returnUrl') ?? ''): Promise<Answer> {
-  return app.post(`${AUTH}/Passwordless/email${page.search}`, { form: { returnUrl, Email: email } });
+  return env.browser.post(`${AUTH}/Passwordless/email${page.search}`, { form: { returnUrl, Email: email } });
 }
 
 /** Opens a mailed link in a browser of its own; resolves with the last answer on the platform. */
-async function openLink(link: string, browser = new TestBrowser(platform.url)): Promise<Answer> {
+async function openLink(link: string, browser = new TestBrowser(env.platform.url)): Promise<Answer> {
   return browser.follow(await browser.get(link));
 }
 
@@ -77,7 +65,7 @@ describe('passwordless e-mail sign-in', () => {
     expect(String(end.headers.location).startsWith(`${EMAIL_REDIRECT}?`)).toBe(true);
     expect(redirectQuery(end).get('state')).toBe(pkce.state);
 
-    const tokens = await exchangeCode(app, end, pkce, EMAIL_REDIRECT);
+    const tokens = await exchangeCode(env.browser, end, pkce, EMAIL_REDIRECT);
     expect(tokens.refresh_token).toEqual(expect.any(String));
     expect(decodeJwt(tokens.access_token).payload).toMatchObject({ email: EMAIL, account_id: expect.any(String) });
   });
@@ -129,7 +117,7 @@ describe('passwordless e-mail sign-in', () => {
   });
 
   test('a link opened in a browser signed in as another rider ends that session, then signs the address in', async () => {
-    const browser = new TestBrowser(platform.url);
+    const browser = new TestBrowser(env.platform.url);
     await signInWithProvider(browser, 'Google', makePkce());
     const pkce = makePkce();
     await requestLink(await openSignInPage(pkce), EMAIL);
@@ -143,21 +131,21 @@ describe('passwordless e-mail sign-in', () => {
     );
     const end = await browser.follow(await browser.post(action, { form: fields }));
     expect(redirectQuery(end).get('state')).toBe(pkce.state);
-    const tokens = await exchangeCode(app, end, pkce, EMAIL_REDIRECT);
+    const tokens = await exchangeCode(env.browser, end, pkce, EMAIL_REDIRECT);
     expect(decodeJwt(tokens.access_token).payload.email).toBe(EMAIL);
   });
 
   test('a mailed link reset away no longer signs in', async () => {
     await requestLink(await openSignInPage(makePkce()), EMAIL);
     const [mail] = await mails();
-    await app.post('/__dev/reset', {});
+    await env.browser.post('/__dev/reset', {});
     expect((await openLink(mail.link)).status).toBe(400);
   });
 });
 
 describe('interaction pages', () => {
   test("the server's own sign-in page asks for the address and posts it with returnUrl", async () => {
-    const page = await app.follow(await app.get(authorizePath(authorizeParams(makePkce()))));
+    const page = await env.browser.follow(await env.browser.get(authorizePath(authorizeParams(makePkce()))));
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain(`action="${AUTH}/Passwordless/email"`);
@@ -166,17 +154,17 @@ describe('interaction pages', () => {
   });
 
   test('a sign-in button pressed in another browser (without its cookie) signs nobody in', async () => {
-    const page = await app.follow(
-      await app.get(authorizePath(authorizeParams(makePkce(), { acr_values: 'idp:Google' }))),
+    const page = await env.browser.follow(
+      await env.browser.get(authorizePath(authorizeParams(makePkce(), { acr_values: 'idp:Google' }))),
     );
     const action = /<form method="post" action="([^"]+)"/.exec(page.body)?.[1] ?? '';
-    const elsewhere = await new TestBrowser(platform.url).post(action, { form: {} });
+    const elsewhere = await new TestBrowser(env.platform.url).post(action, { form: {} });
     expect(elsewhere.status).toBe(400);
     expect(elsewhere.headers.location).toBeUndefined();
   });
 
   test('an unknown interaction shows an error page', async () => {
-    const answer = await app.get(`${AUTH}/interaction/nothing-here`);
+    const answer = await env.browser.get(`${AUTH}/interaction/nothing-here`);
     expect(answer.status).toBe(400);
     expect(answer.body).toContain('Sign-in expired');
   });
