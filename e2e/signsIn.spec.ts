@@ -1,11 +1,12 @@
 // A rider signs in by e-mail link, by phone code or through an external provider, stays signed in across a
-// reload without the session lying in the clear in the browser, and signs out with the tokens revoked.
+// reload without the session lying in the clear in the browser, and signs out with the tokens revoked; tabs of
+// the app share one session.
 import { expect, test } from './support/fixtures';
-import { readStoredEntry } from './support/app';
-import { expectSignedInAs, latestMessage, openSignIn } from './support/signIn';
+import { expectAppStarted, readStoredEntry } from './support/app';
+import { expectSignedInAs, latestMessage, openSignIn, signInByEmail } from './support/signIn';
 import type { Page } from '@playwright/test';
 
-/** Nothing the browser keeps for the app holds the session's tokens or the rider's address in the clear. */
+/** Nothing the browser keeps for the app holds the session's tokens in the clear. */
 async function expectNoSessionInTheClear(page: Page, secrets: string[]): Promise<void> {
   const kept = await page.evaluate(async () => {
     const texts: string[] = [];
@@ -48,7 +49,9 @@ test('signs in with an e-mail link, stays signed in after a reload, and keeps th
 
   const mail = await latestMessage(platform, 'email', email);
   expect(mail.link).toBeTruthy();
+  const tokenAnswer = page.waitForResponse((response) => response.url().includes('/connect/token'));
   await page.goto(mail.link!);
+  const tokens = (await (await tokenAnswer).json()) as Record<'access_token' | 'refresh_token' | 'id_token', string>;
   await expectSignedInAs(page, email);
   // "LOGIN_USER" starts the account's sign-in steps: the device registers with the platform.
   await expect
@@ -61,8 +64,10 @@ test('signs in with an e-mail link, stays signed in after a reload, and keeps th
 
   await page.goto('/login');
   await expectSignedInAs(page, email);
-  expect(await readStoredEntry(page, 'persist:authorization')).toEqual(expect.any(String));
-  await expectNoSessionInTheClear(page, [email]);
+  const session = await readStoredEntry(page, 'persist:authorization');
+  expect(session).toEqual(expect.any(String));
+  expect(session).not.toContain(email);
+  await expectNoSessionInTheClear(page, [tokens.access_token, tokens.refresh_token, tokens.id_token]);
 });
 
 test('signs in with a code sent by text message', async ({ page, platform }) => {
@@ -110,4 +115,17 @@ test('signs in through an external provider and out again, revoking the tokens',
   await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
   await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
   expect(await readStoredEntry(page, 'persist:authorization')).not.toBe(signedInEntry);
+});
+
+test('two tabs opened at once on a first visit share one session', async ({ page, platform }) => {
+  const email = 'rider.two.tabs@example.org';
+  const otherTab = await page.context().newPage();
+  await Promise.all([page.goto('/'), otherTab.goto('/')]);
+  await Promise.all([expectAppStarted(page), expectAppStarted(otherTab)]);
+
+  await signInByEmail(page, platform, email);
+  for (const tab of [otherTab, page]) {
+    await tab.goto('/login');
+    await expectSignedInAs(tab, email);
+  }
 });

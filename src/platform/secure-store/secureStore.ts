@@ -31,4 +31,6 @@ export const secureStore: SecureStore = {
   async removePassword(service) {
     await ExpoSecureStore.deleteItemAsync(entryKey(service), options);
   },
+  // One copy of the app runs on a phone; its callers already share one lookup.
+  exclusively: (_name, task) => task(),
 };

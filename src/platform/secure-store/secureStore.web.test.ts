@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { createStore, entries } from 'idb-keyval';
+import { clear, createStore, entries } from 'idb-keyval';
 import { SECURE_DATABASE_NAME, secureStore } from '@/platform/secure-store/secureStore.web';
 import type { SecureStore } from '@/platform/secure-store/types';
 
@@ -18,6 +18,27 @@ function freshModule(): SecureStore {
     fresh = jest.requireActual<{ secureStore: SecureStore }>('@/platform/secure-store/secureStore.web').secureStore;
   });
   return fresh as SecureStore;
+}
+
+/** The browser's locks as tabs of one origin share them: tasks under one name run one after another. */
+function shareLocksBetweenTabs(): () => void {
+  const queues = new Map<string, Promise<unknown>>();
+  const locks = {
+    request: (name: string, task: () => Promise<unknown>) => {
+      const run = (queues.get(name) ?? Promise.resolve()).then(task);
+      queues.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', { value: { ...globalThis.navigator, locks }, configurable: true });
+  return () => {
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  };
 }
 
 describe('browser secure key store', () => {
@@ -67,5 +88,33 @@ describe('browser secure key store', () => {
       Object.defineProperty(globalThis, facility, saved);
     }
     await expect(secureStore.readPassword('memory.service')).resolves.toBeNull();
+  });
+
+  describe('two tabs opened at once on a first visit', () => {
+    let unshareLocks: () => void;
+    beforeEach(async () => {
+      await clear(createStore(SECURE_DATABASE_NAME, 'vault'));
+      unshareLocks = shareLocksBetweenTabs();
+    });
+    afterEach(() => unshareLocks());
+
+    test('make one wrapping key: a password one tab stores, the other reads', async () => {
+      const [first, second] = [freshModule(), freshModule()];
+      await Promise.all([first.readPassword('test.service'), second.readPassword('test.service')]);
+      await first.storePassword('test.service', 'data', PASSWORD);
+      await expect(second.readPassword('test.service')).resolves.toEqual({ userName: 'data', password: PASSWORD });
+    });
+
+    test('make one password between them when each reads and makes one where there is none', async () => {
+      const readOrMake = (store: SecureStore, made: string) =>
+        store.exclusively('passphrase', async () => {
+          const stored = await store.readPassword('test.service');
+          if (stored) return stored.password;
+          await store.storePassword('test.service', 'data', made);
+          return made;
+        });
+      const results = await Promise.all([readOrMake(freshModule(), 'first'), readOrMake(freshModule(), 'second')]);
+      expect(results).toEqual(['first', 'first']);
+    });
   });
 });

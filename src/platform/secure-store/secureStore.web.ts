@@ -37,14 +37,29 @@ function secretKey(service: string): string {
   return `password:${service}`;
 }
 
+/**
+ * Runs the task under a lock of the browser that every tab of the app's origin shares; where the browser has no
+ * locks it runs at once.
+ */
+function exclusively<T>(name: string, task: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  return locks ? locks.request(`rider-app:${name}`, task) : task();
+}
+
+/** The database's wrapping key, made on first use; two tabs opened at once make one between them. */
+function wrappingKeyOf(database: UseStore, subtle: SubtleCrypto): Promise<CryptoKey> {
+  return exclusively(KEY_ENTRY, async () => {
+    const stored = await get<CryptoKey>(KEY_ENTRY, database);
+    if (stored) return stored;
+    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await set(KEY_ENTRY, created, database);
+    return created;
+  });
+}
+
 async function databaseBackend(subtle: SubtleCrypto): Promise<Backend> {
   const database: UseStore = createStore(SECURE_DATABASE_NAME, STORE_NAME);
-  let key = await get<CryptoKey>(KEY_ENTRY, database);
-  if (!key) {
-    key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await set(KEY_ENTRY, key, database);
-  }
-  const wrappingKey = key;
+  const wrappingKey = await wrappingKeyOf(database, subtle);
   return {
     async read(service) {
       const stored = await get<StoredSecret>(secretKey(service), database);
@@ -91,4 +106,5 @@ export const secureStore: SecureStore = {
   readPassword: async (service) => (await currentBackend()).read(service),
   storePassword: async (service, userName, password) => (await currentBackend()).write(service, { userName, password }),
   removePassword: async (service) => (await currentBackend()).remove(service),
+  exclusively,
 };

@@ -14,4 +14,5 @@ export const secureStore: SecureStore = {
   removePassword: async (service) => {
     entries.delete(service);
   },
+  exclusively: (_name, task) => task(),
 };
