@@ -29,7 +29,14 @@ import type {
   ValidateTicketBody,
   Zone,
 } from '@/core/api/endpointTypes';
-import { apiPath, makeCancelable, responseStatus, serialize, type CancelablePromise } from '@/core/api/requestHelpers';
+import {
+  apiPath,
+  isSuccess,
+  makeCancelable,
+  responseStatus,
+  serialize,
+  type CancelablePromise,
+} from '@/core/api/requestHelpers';
 import type { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { LatLng } from '@/core/config/TenantSettings';
@@ -38,6 +45,8 @@ import {
   parseDate,
   parseOrder,
   parseTicket,
+  withDates,
+  withDatesIfPresent,
   type DateInput,
   type HistoryEvent,
   type HistoryRecord,
@@ -92,11 +101,7 @@ const FRESH_ANSWER = {
 } as const satisfies RequestInit;
 const JSON_ONLY = { 'content-type': 'application/json' };
 
-function isSuccess(response: Response): boolean {
-  return response.status >= 200 && response.status < 300;
-}
-
-/** Answer body of the catalogue and departure reads: JSON, or `whenEmpty` for an empty body; failing status rejects. */
+/** Answer body of `get`, the departure and plan reads: JSON, or `whenEmpty` for an empty body; failing status rejects. */
 async function readJson<T>(response: Response, whenEmpty: T): Promise<T> {
   const body = await response.text();
   if (!isSuccess(response)) throw new ApiError(body === '' ? { code: response.status } : body, response);
@@ -153,25 +158,18 @@ export const DRT_HELP_SITE_ORIGIN = 'https://help.tarrowind.com';
 const WORDPRESS_PAGES = '/wp-json/wp/v2/pages/';
 const JSON_CONTENT = { 'Content-Type': 'application/json' };
 
+const VEHICLE_DATES = ['positionModifiedAt', 'modifiedAt', 'createdAt'] as const;
+
 /** A live vehicle with its three date fields as date values (a missing one gives an invalid date). */
 export function parseVehicle(record: LiveVehicleRecord): LiveVehicle {
-  return {
-    ...record,
-    positionModifiedAt: new Date(parseDate(record.positionModifiedAt) ?? NaN),
-    modifiedAt: new Date(parseDate(record.modifiedAt) ?? NaN),
-    createdAt: new Date(parseDate(record.createdAt) ?? NaN),
-  };
+  return withDates(record, VEHICLE_DATES) as unknown as LiveVehicle;
 }
 
 const HISTORY_DATES = ['createdAt', 'date', 'validFrom', 'validTo', 'ticketValidFrom', 'ticketValidTo'] as const;
 
 /** A history event with its date fields as date values; missing ones stay missing. */
 export function parseHistoryItem(record: HistoryRecord): HistoryEvent {
-  const event: Record<string, unknown> = { ...record };
-  for (const field of HISTORY_DATES) {
-    if (event[field] !== undefined) event[field] = parseDate(event[field] as DateInput);
-  }
-  return event as unknown as HistoryEvent;
+  return withDatesIfPresent(record, HISTORY_DATES) as unknown as HistoryEvent;
 }
 
 function firstOfEachId(vehicles: LiveVehicle[]): LiveVehicle[] {
@@ -261,9 +259,7 @@ export class DataProvider {
       headers: this.headers(),
       ...FRESH_ANSWER,
     });
-    const body = await response.text();
-    if (!isSuccess(response)) throw new ApiError(body === '' ? { code: response.status } : body, response);
-    return (body === '' ? '' : JSON.parse(body)) as T;
+    return readJson(response, '' as T);
   }
 
   /** The answer's header fields, whatever its status; only a failed request rejects. */

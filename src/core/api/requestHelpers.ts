@@ -53,9 +53,14 @@ export function parseQueryString(address: string): Record<string, string> {
   return result;
 }
 
+/** Whether an answer's status is 200 to 299. */
+export function isSuccess(response: Response): boolean {
+  return response.status >= 200 && response.status < 300;
+}
+
 /** The response when its status is 200 to 299; otherwise a rejection carrying its status text. */
 export function responseStatus(response: Response): Promise<Response> {
-  if (response.status >= 200 && response.status < 300) return Promise.resolve(response);
+  if (isSuccess(response)) return Promise.resolve(response);
   return Promise.reject(new Error(response.statusText));
 }
 

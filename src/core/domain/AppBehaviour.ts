@@ -14,8 +14,7 @@ export function hasManualTripActivation(): boolean {
 
 /** Tickets are never activated: the tiles show a picture or the balance instead of a QR code. */
 export function hasNoActivation(): boolean {
-  const mode = TenantConfig.TRIP_ACTIVATION_MODE;
-  return mode != null && mode === TripActivationMode.NoActivation;
+  return TenantConfig.TRIP_ACTIVATION_MODE === TripActivationMode.NoActivation;
 }
 
 /** Refresh period of real-time departures, in milliseconds. */

@@ -186,7 +186,7 @@ function toDate(value: DateInput | undefined): Date {
 type Fields = Record<string, unknown>;
 
 /** Copy of `record` whose `fields` go through `parseDate` (missing stays missing). */
-function withDatesIfPresent(record: object, fields: readonly string[]): Fields {
+export function withDatesIfPresent(record: object, fields: readonly string[]): Fields {
   const copy: Fields = { ...record };
   for (const field of fields) {
     if (copy[field] !== undefined) copy[field] = toDate(copy[field] as DateInput);
@@ -195,7 +195,7 @@ function withDatesIfPresent(record: object, fields: readonly string[]): Fields {
 }
 
 /** Copy of `record` whose `fields` always become date values (a missing one gives an invalid date). */
-function withDates(record: object, fields: readonly string[]): Fields {
+export function withDates(record: object, fields: readonly string[]): Fields {
   const copy: Fields = { ...record };
   for (const field of fields) copy[field] = toDate(copy[field] as DateInput | undefined);
   return copy;

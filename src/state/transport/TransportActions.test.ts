@@ -18,6 +18,8 @@ jest.mock(
   '@/core/api/DataProvider',
   () => ({
     DataProvider: { Instance: { head: jest.fn(), get: jest.fn(), vehicles: jest.fn(), liveVehicles: jest.fn() } },
+    STOPS_PATH: 'transport/planner/stops',
+    ROUTES_PATH: 'transport/planner/routes',
   }),
   { virtual: true },
 );

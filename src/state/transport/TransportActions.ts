@@ -1,7 +1,8 @@
 // Asynchronous actions of the transport slice: catalogue downloads guarded by the server's
 // "last-modified" time, and the vehicle lists; plus the group of actions screens dispatch.
 import { type Dispatch } from '@reduxjs/toolkit';
-import { DataProvider, type HeaderFields } from '@/core/api/DataProvider';
+import { DataProvider, ROUTES_PATH, STOPS_PATH, type HeaderFields } from '@/core/api/DataProvider';
+import { type LiveVehicle } from '@/core/domain/records';
 import { recordError } from '@/core/reporting/reporting';
 import {
   buildSearchIndex,
@@ -19,11 +20,9 @@ import {
   type TransportAction,
 } from './transportActionCreators';
 import { type TransportState } from './transportReducer';
-import { type LiveVehicle, type TransitRoute, type TransitStop } from './types';
+import { type TransitRoute, type TransitStop } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const STOPS_PATH = 'transport/planner/stops';
-const ROUTES_PATH = 'transport/planner/routes';
 
 export type TransportThunk<Result = Promise<void>> = (
   dispatch: Dispatch,
@@ -187,17 +186,9 @@ export const fetchRoutes = (): TransportThunk =>
     error: fetchRoutesError,
   });
 
-/** The vehicle operations of the REST client (all vehicles; the live vehicles of one route pattern). */
-interface VehicleOperations {
-  vehicles(): Promise<LiveVehicle[]>;
-  liveVehicles(routeId: string, patternHash: string | undefined, direction: number | undefined): Promise<LiveVehicle[]>;
-}
-
-const vehicleClient = () => DataProvider.Instance as unknown as VehicleOperations;
-
 /** Replaces the list of all vehicles; a failure rejects and stores nothing. */
 export const fetchVehicles = (): TransportThunk => async (dispatch) => {
-  const list = await vehicleClient().vehicles();
+  const list = await DataProvider.Instance.vehicles();
   dispatch(setVehicles(list));
 };
 
@@ -207,7 +198,7 @@ export const fetchLiveVehicles =
   async (dispatch) => {
     let list: LiveVehicle[];
     try {
-      list = await vehicleClient().liveVehicles(String(routeId), patternHash, direction);
+      list = await DataProvider.Instance.liveVehicles(String(routeId), patternHash, direction);
     } catch (error) {
       console.warn('couldnt get vehicle positions', error);
       list = [];

@@ -1,5 +1,6 @@
 // Action types of the transport slice and the plain actions that carry them.
-import { type LiveVehicle, type NearbyResult, type Position, type TransitRoute, type TransitStop } from './types';
+import { type LiveVehicle } from '@/core/domain/records';
+import { type NearbyResult, type Position, type TransitRoute, type TransitStop } from './types';
 
 export const SEARCH_TRANSPORT = 'SEARCH_TRANSPORT';
 export const BUILD_SEARCH_INDEX = 'BUILD_SEARCH_INDEX';

@@ -128,7 +128,14 @@ describe('transportReducer', () => {
   it('stores nearby results, positions, zoom, the search term and the vehicle lists', () => {
     const time = new Date();
     const nearby = { routes: [[{ routeId: 3 }]], stops: { 1: { id: 1 } } };
-    const vehicle = { id: 5, positionLatitude: 1, positionLongitude: 2 };
+    const vehicle = {
+      id: 5,
+      positionLatitude: 1,
+      positionLongitude: 2,
+      positionModifiedAt: time,
+      modifiedAt: time,
+      createdAt: time,
+    };
 
     const loading = reduce(fetchNearby());
     expect(loading.nearbyLoading).toBe(true);

@@ -1,5 +1,6 @@
 // The transport slice: the stop and route catalogue with its search index, nearby departures,
 // the explore map's picked position and zoom, and the vehicle lists. Persisted whole.
+import { type LiveVehicle } from '@/core/domain/records';
 import { keyById } from './keyById';
 import { createSearchIndex } from './searchIndex';
 import {
@@ -19,14 +20,7 @@ import {
   SET_VEHICLES,
   type TransportAction,
 } from './transportActionCreators';
-import {
-  type LiveVehicle,
-  type NearbyResult,
-  type Position,
-  type SearchResult,
-  type TransitRoute,
-  type TransitStop,
-} from './types';
+import { type NearbyResult, type Position, type SearchResult, type TransitRoute, type TransitStop } from './types';
 
 export interface TransportState {
   /** Stop id to stop, from the last download; absent after an empty answer. */

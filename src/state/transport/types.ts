@@ -68,16 +68,6 @@ export interface SearchResult {
   route?: TransitRoute;
 }
 
-/** A vehicle's live position as the vehicle endpoints send it. */
-export interface LiveVehicle {
-  id: number | string;
-  positionLatitude: number;
-  positionLongitude: number;
-  arrive?: string;
-  courseState?: { nextStopId?: number; validatorsCount?: number; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
 /** Departures near a position: route groups in display order and the stops they were listed under. */
 export interface NearbyResult {
   routes: Record<string, unknown>[][];
