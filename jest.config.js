@@ -18,8 +18,6 @@ const esmPackages = [
   'react-intl',
   '@formatjs/.*',
   'intl-messageformat',
-  'react-native-qrcode-svg',
-  'react-native-svg',
   '@gorhom/.*',
   '@noble/.*',
   'idb-keyval',

@@ -6,6 +6,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { generateNetwork } from './generateNetwork';
+import { median } from './measure';
 import type { BenchResult } from './types';
 import { createJsonEntryStorage } from '../src/core/store/persistence/jsonEntryStorage';
 import { createRootPersistConfig } from '../src/core/store/persistence/rootPersistConfig';
@@ -68,11 +69,6 @@ function restore(store: ReturnType<typeof createStore>): Promise<Persistor> {
   return new Promise((resolve) => {
     const persistor: Persistor = persistStore(store, null, () => resolve(persistor));
   });
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function run(): Promise<BenchResult[]> {

@@ -1,7 +1,8 @@
-// Small helpers of the local platform for writing answers and reading JSON request bodies.
+// Small helpers of the local platform for writing answers and reading JSON and form request bodies.
 import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
+export const FORM_BODY_LIMIT = 64 * 1024;
 
 /** An error that becomes an answer with its status and a JSON error body `{ code, message }`. */
 export class HttpError extends Error {
@@ -58,8 +59,8 @@ export function statusCode(status: number): string {
   return (STATUS_CODES[status] ?? 'Error').replace(/[^A-Za-z]/g, '');
 }
 
-/** Reads and parses a JSON request body of at most `limit` bytes; an empty body reads as undefined. */
-export function readJsonBody(req: IncomingMessage, limit = JSON_BODY_LIMIT): Promise<unknown> {
+/** Reads a request body of at most `limit` bytes; a larger one fails with an `HttpError` 413. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -85,19 +86,25 @@ export function readJsonBody(req: IncomingMessage, limit = JSON_BODY_LIMIT): Pro
       failed = true;
     });
     req.on('end', () => {
-      if (failed) return;
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') {
-        resolve(undefined);
-        return;
-      }
-      try {
-        resolve(JSON.parse(text));
-      } catch (error) {
-        reject(new HttpError(400, 'BadRequest', `Request body is not valid JSON: ${(error as Error).message}`));
-      }
+      if (!failed) resolve(Buffer.concat(chunks));
     });
   });
+}
+
+/** Reads and parses a JSON request body of at most `limit` bytes; an empty body reads as undefined. */
+export async function readJsonBody(req: IncomingMessage, limit = JSON_BODY_LIMIT): Promise<unknown> {
+  const text = (await readBody(req, limit)).toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new HttpError(400, 'BadRequest', `Request body is not valid JSON: ${(error as Error).message}`);
+  }
+}
+
+/** Reads a form-encoded request body (application/x-www-form-urlencoded) of at most `limit` bytes. */
+export async function readFormBody(req: IncomingMessage, limit = FORM_BODY_LIMIT): Promise<URLSearchParams> {
+  return new URLSearchParams((await readBody(req, limit)).toString('utf8'));
 }
 
 function tooLarge(limit: number): HttpError {

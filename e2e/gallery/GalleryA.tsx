@@ -1,6 +1,6 @@
 // Gallery groups of the design system's foundation: texts, buttons, icons, boxes and the older sheets,
 // each in its main states, for the end-to-end gallery test. Needs no store, navigation or message provider.
-import React, { useState, type ReactNode } from 'react';
+import React, { useState } from 'react';
 import { Text as NativeText, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Box, ColorBox, SafeBoxBase, TouchableBox } from '@/components/design/Box/Box';
@@ -13,17 +13,7 @@ import { DetailText, InfoText, PageTitle, SmallTitle, Text, Title } from '@/comp
 import { CommonStyles } from '@/components/design/legacy/CommonStyles';
 import { TextStyles } from '@/components/design/legacy/TextStyles';
 import type { ColorToken } from '@/components/design/theme/theme';
-
-function Group({ testID, title, children }: { testID: string; title: string; children: ReactNode }) {
-  return (
-    <View testID={testID} style={{ padding: 12, gap: 8 }}>
-      <Text bold fontSize="pageTitle">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
+import { GalleryGroup } from './GalleryGroup';
 
 const BUTTONS: { name: string; variant: ButtonVariant; buttonStyle: ColorToken }[] = [
   { name: 'filled', variant: 'filled', buttonStyle: 'primary' },
@@ -41,7 +31,7 @@ const ICONS: { set: IconType; icon: string }[] = [
 
 function TextGroup() {
   return (
-    <Group testID="gallery-text" title="Texts">
+    <GalleryGroup testID="gallery-text" title="Texts">
       <Text testID="gallery-text-default">Next departure in 5 minutes</Text>
       <InfoText testID="gallery-text-info">Info text</InfoText>
       <DetailText testID="gallery-text-detail">Detail text</DetailText>
@@ -54,7 +44,7 @@ function TextGroup() {
       <Text truncate width={120} testID="gallery-text-truncated">
         A long text that is cut to one line
       </Text>
-    </Group>
+    </GalleryGroup>
   );
 }
 
@@ -62,7 +52,7 @@ function ButtonGroup() {
   const [presses, setPresses] = useState(0);
   const count = () => setPresses((value) => value + 1);
   return (
-    <Group testID="gallery-button" title="Buttons">
+    <GalleryGroup testID="gallery-button" title="Buttons">
       {BUTTONS.map(({ name, variant, buttonStyle }) => (
         <Box key={name} flexDirection="row">
           <Button
@@ -85,13 +75,13 @@ function ButtonGroup() {
       ))}
       <Button testID="gallery-button-loading" text="Loading" variant="filled" buttonStyle="success" loading />
       <Text testID="gallery-button-presses">{`Presses: ${presses}`}</Text>
-    </Group>
+    </GalleryGroup>
   );
 }
 
 function IconButtonGroup() {
   return (
-    <Group testID="gallery-icon-button" title="Icon buttons">
+    <GalleryGroup testID="gallery-icon-button" title="Icon buttons">
       <Box flexDirection="row" alignItems="center">
         <IconButton
           testID="gallery-icon-button-filled"
@@ -135,13 +125,13 @@ function IconButtonGroup() {
         spaceBetweenIconAndText="max"
         padding={8}
       />
-    </Group>
+    </GalleryGroup>
   );
 }
 
 function IconGroup() {
   return (
-    <Group testID="gallery-icon" title="Icons">
+    <GalleryGroup testID="gallery-icon" title="Icons">
       <Box flexDirection="row" alignItems="center" flexWrap="wrap">
         {ICONS.map(({ set, icon }) => (
           <Box key={set} padding={8} alignItems="center">
@@ -162,14 +152,14 @@ function IconGroup() {
           <Text fontSize="detail">rotated</Text>
         </Box>
       </Box>
-    </Group>
+    </GalleryGroup>
   );
 }
 
 function BoxGroup() {
   const [touches, setTouches] = useState(0);
   return (
-    <Group testID="gallery-box" title="Boxes">
+    <GalleryGroup testID="gallery-box" title="Boxes">
       <Box
         testID="gallery-box-tokens"
         padding={16}
@@ -210,13 +200,13 @@ function BoxGroup() {
           </SafeBoxBase>
         </View>
       </SafeAreaProvider>
-    </Group>
+    </GalleryGroup>
   );
 }
 
 function LegacyGroup() {
   return (
-    <Group testID="gallery-legacy" title="Older screens">
+    <GalleryGroup testID="gallery-legacy" title="Older screens">
       <View style={CommonStyles.box}>
         <NativeText style={TextStyles.h1}>Heading</NativeText>
         <NativeText style={CommonStyles.sectionText}>Section text</NativeText>
@@ -224,7 +214,7 @@ function LegacyGroup() {
       <View style={CommonStyles.button}>
         <NativeText style={CommonStyles.buttonText}>Legacy button</NativeText>
       </View>
-    </Group>
+    </GalleryGroup>
   );
 }
 

@@ -1,7 +1,7 @@
 // Gallery groups of the design system's fields, containers and shared widgets, each in its main states, for the
 // end-to-end gallery test. Brings its own message provider (English) and an offline network record; needs no store
 // or navigation. Labels looked up with `translate` show their keys unless the locale set-up has run.
-import React, { useState, type ReactNode } from 'react';
+import React, { useState } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Text as NativeText, View } from 'react-native';
 import { Box } from '@/components/design/Box/Box';
@@ -42,17 +42,7 @@ import { ShadowView } from '@/components/general/ShadowView';
 import { withShadow } from '@/components/general/withShadow';
 import { NetworkContext } from '@/core/network/NetworkContext';
 import { enMessages } from '@/localization/messages/en';
-
-function Group({ testID, title, children }: { testID: string; title: string; children: ReactNode }) {
-  return (
-    <View testID={testID} style={{ padding: 12, gap: 8 }}>
-      <Text bold fontSize="pageTitle">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
+import { GalleryGroup } from './GalleryGroup';
 
 const MODES = ['Bus', 'Tram', 'Metro'];
 const FIXED_DATE = new Date(2024, 4, 1, 9, 30);
@@ -61,7 +51,7 @@ function InputsGroup() {
   const [name, setName] = useState('Ana Pop');
   const [lastSearch, setLastSearch] = useState('');
   return (
-    <Group testID="gallery-inputs" title="Inputs">
+    <GalleryGroup testID="gallery-inputs" title="Inputs">
       <Input testID="gallery-input-empty" placeholder="E-mail address" />
       <Input testID="gallery-input-filled" title="Name" value={name} onChange={setName} />
       <Input
@@ -76,7 +66,7 @@ function InputsGroup() {
       <TextArea placeholder="Message with an error" hasError error="Please write a few words" />
       <SearchBox placeholder="Search stops" onChange={setLastSearch} />
       <NativeText testID="gallery-search-text">{lastSearch}</NativeText>
-    </Group>
+    </GalleryGroup>
   );
 }
 
@@ -84,7 +74,7 @@ function SelectGroup() {
   const [mode, setMode] = useState<string | undefined>('Tram');
   const [fare, setFare] = useState('Adult');
   return (
-    <Group testID="gallery-select" title="Selects">
+    <GalleryGroup testID="gallery-select" title="Selects">
       <Select options={MODES} value={mode} onChange={setMode} title="Mode" />
       <Select options={MODES} title="Mode" placeholder="Choose a mode" />
       <Select options={MODES} value={mode} onChange={setMode} title="Mode" compact />
@@ -95,14 +85,14 @@ function SelectGroup() {
       ))}
       <SelectItem text="Senior" disabled />
       <PickerBox testID="gallery-picker-box" label="From" value="Central Station" icon="location-dot" bold />
-    </Group>
+    </GalleryGroup>
   );
 }
 
 function DateGroup() {
   const [chosen, setChosen] = useState<Date | undefined>();
   return (
-    <Group testID="gallery-date" title="Date picker">
+    <GalleryGroup testID="gallery-date" title="Date picker">
       <DatePicker
         testID="gallery-date-picker"
         label="Travel date"
@@ -114,13 +104,13 @@ function DateGroup() {
       <DatePicker label="Departure time" mode="time" value={FIXED_DATE} />
       <DatePicker label="Any day" placeholder="Not set" />
       <NativeText testID="gallery-date-value">{chosen ? chosen.toISOString() : ''}</NativeText>
-    </Group>
+    </GalleryGroup>
   );
 }
 
 function AmountsGroup() {
   return (
-    <Group testID="gallery-amounts" title="Amounts">
+    <GalleryGroup testID="gallery-amounts" title="Amounts">
       <View testID="gallery-amount-positive">
         <CurrencyBox value={1234.5} currency="USD" fontSize="title" decimalFontSize="text" />
       </View>
@@ -131,7 +121,7 @@ function AmountsGroup() {
         <CurrencyBox value={7} currency="USD" hideSign />
       </View>
       <Currency value={2.5} currency="USD" valueAlt={2.3} currencyAlt="EUR" />
-    </Group>
+    </GalleryGroup>
   );
 }
 
@@ -144,7 +134,7 @@ function ContainersGroup() {
   const [stepFree, setStepFree] = useState(false);
   const [tab, setTab] = useState(0);
   return (
-    <Group testID="gallery-containers" title="Containers">
+    <GalleryGroup testID="gallery-containers" title="Containers">
       <Panel padding={12} backgroundColor="inactive">
         <Text>Panel</Text>
       </Panel>
@@ -183,17 +173,17 @@ function ContainersGroup() {
           <Text textAlign="center">Dialog card</Text>
         </Modal>
       </View>
-    </Group>
+    </GalleryGroup>
   );
 }
 
 function TimeGroup() {
   const left = getRemainingTime(0, Hour + 2 * Minute + 5 * Second);
   return (
-    <Group testID="gallery-time" title="Time">
+    <GalleryGroup testID="gallery-time" title="Time">
       <Time testID="gallery-time-hours" {...left} />
       <Time testID="gallery-time-minutes" minutes={4} seconds={9} />
-    </Group>
+    </GalleryGroup>
   );
 }
 
@@ -204,7 +194,7 @@ function WidgetsGroup() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetHidden, setSheetHidden] = useState(0);
   return (
-    <Group testID="gallery-widgets" title="Shared widgets">
+    <GalleryGroup testID="gallery-widgets" title="Shared widgets">
       <ErrorMessage value={error} clearError={() => setError('')} />
       <ErrorMessage value="A banner without a close button" />
       <NetworkContext.Provider value={{ isConnected: false }}>
@@ -260,7 +250,7 @@ function WidgetsGroup() {
           </Box>
         </KeyboardAvodingScrollView>
       </View>
-    </Group>
+    </GalleryGroup>
   );
 }
 

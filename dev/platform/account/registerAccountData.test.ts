@@ -8,16 +8,7 @@ import {
   type OrderRecord,
   type TicketRecord,
 } from '../../../src/core/domain/records';
-import {
-  API,
-  decodeJwt,
-  exchangeCode,
-  makePkce,
-  signInWithProvider,
-  withTestPlatform,
-  TestBrowser,
-  type Answer,
-} from '../identity/identityTestClient';
+import { API, decodeJwt, signedInTokens, withTestPlatform, type Answer } from '../identity/identityTestClient';
 
 const env = withTestPlatform();
 
@@ -34,10 +25,7 @@ interface Listed<T = Json> {
 
 /** A rider signed in through the stand-in page of an external provider (each provider has its own rider). */
 async function signIn(provider: 'Google' | 'Apple' = 'Google'): Promise<string> {
-  const pkce = makePkce();
-  const rider = new TestBrowser(env.platform.url);
-  const tokens = await exchangeCode(rider, await signInWithProvider(rider, provider, pkce), pkce);
-  return tokens.access_token;
+  return (await signedInTokens(env.platform.url, provider)).access_token;
 }
 
 function send(method: string, path: string, accessToken?: string, body?: unknown): Promise<Answer> {

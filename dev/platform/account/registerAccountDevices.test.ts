@@ -1,15 +1,7 @@
 /**
  * @jest-environment node
  */
-import {
-  API,
-  exchangeCode,
-  makePkce,
-  signInWithProvider,
-  withTestPlatform,
-  TestBrowser,
-  type Answer,
-} from '../identity/identityTestClient';
+import { API, decodeJwt, signedInTokens, withTestPlatform, type Answer } from '../identity/identityTestClient';
 
 const env = withTestPlatform();
 
@@ -24,13 +16,8 @@ interface SignedIn {
 
 /** A rider signed in through the stand-in page of an external provider (each provider has its own rider). */
 async function signIn(provider: 'Google' | 'Apple' = 'Google'): Promise<SignedIn> {
-  const pkce = makePkce();
-  const rider = new TestBrowser(env.platform.url);
-  const tokens = await exchangeCode(rider, await signInWithProvider(rider, provider, pkce), pkce);
-  const claims = JSON.parse(Buffer.from(tokens.access_token.split('.')[1], 'base64url').toString('utf8')) as {
-    account_id: string;
-  };
-  return { accessToken: tokens.access_token, accountId: claims.account_id };
+  const { access_token: accessToken } = await signedInTokens(env.platform.url, provider);
+  return { accessToken, accountId: String(decodeJwt(accessToken).payload.account_id) };
 }
 
 function post(path: string, body: unknown, accessToken?: string): Promise<Answer> {

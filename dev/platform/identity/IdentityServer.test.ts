@@ -78,12 +78,8 @@ describe('authorization code with PKCE', () => {
   });
 
   test('each provider has its own rider, and the same rider keeps its ids', async () => {
-    const subOf = async (provider: string) => {
-      const b = new TestBrowser(env.platform.url);
-      const pkce = makePkce();
-      const tokens = await exchangeCode(b, await signInWithProvider(b, provider, pkce), pkce);
-      return decodeJwt(tokens.access_token).payload;
-    };
+    const subOf = async (provider: string) =>
+      decodeJwt((await signedInTokens(env.platform.url, provider)).access_token).payload;
     const google = await subOf('Google');
     const apple = await subOf('Apple');
     expect(apple).toMatchObject({ name: 'Andrei Demo', email: 'andrei.demo@apple.example' });

@@ -4,7 +4,6 @@
 import { type KoaContextWithOIDC, type Middleware } from 'oidc-provider';
 import { sendJson } from '../http';
 import { ROUTES } from './identityClients';
-import { bearerToken } from './AccessTokens';
 import { type IdentityServer } from './IdentityServer';
 import { riderClaims } from './RiderStore';
 
@@ -31,9 +30,7 @@ export function accessTokenRoutes(server: IdentityServer): Middleware {
 }
 
 function answerUserinfo(server: IdentityServer, ctx: KoaContextWithOIDC): void {
-  const token = bearerToken(ctx.req);
-  const claims = token ? server.accessTokenClaims(token) : undefined;
-  const rider = claims && server.riders.get(claims.sub);
+  const rider = server.authenticate(ctx.req);
   if (!rider) {
     sendJson(
       ctx.res,

@@ -232,11 +232,11 @@ export async function exchangeCode(
   return JSON.parse(answer.body) as TokenAnswer;
 }
 
-/** Signs a Google test rider in and returns the tokens. */
-export async function signedInTokens(base: string): Promise<TokenAnswer> {
+/** Signs the test rider of an external provider in, in a browser of its own, and returns the tokens. */
+export async function signedInTokens(base: string, provider = 'Google'): Promise<TokenAnswer> {
   const browser = new TestBrowser(base);
   const pkce = makePkce();
-  return exchangeCode(browser, await signInWithProvider(browser, 'Google', pkce), pkce);
+  return exchangeCode(browser, await signInWithProvider(browser, provider, pkce), pkce);
 }
 
 /** The claims of a JWT, unchecked. */

@@ -4,14 +4,13 @@
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 import { type Interaction, type InteractionResults, type KoaContextWithOIDC, type Middleware } from 'oidc-provider';
-import { HttpError, readJsonBody, sendBody, sendError, sendJson } from '../http';
+import { HttpError, readFormBody, readJsonBody, sendBody, sendError, sendJson } from '../http';
 import { EMAIL_LINK_TTL_SECONDS } from './EmailLinks';
 import { saveGrant } from './grants';
 import { ROUTES } from './identityClients';
 import { externalProvider, OWN_PROVIDER, requestedProvider } from './identityProviders';
 import { type IdentityServer } from './IdentityServer';
 import { emailSignInPage, linkSentPage, messagePage, providerSignInPage } from './pages';
-import { readFormBody } from './readFormBody';
 import { type Rider } from './RiderStore';
 
 /** The authorisation parameter by which a mailed link's second pass through the provider names its link. */

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSampleNetwork, networkFileText } from './generate-sample';
-import { type TransitRoute, type TransitStop } from './networkTypes';
+import { type TransitRoute, type TransitStop } from '../../../src/state/transport/types';
 
 const folder = join(__dirname, 'sample');
 const stops: TransitStop[] = JSON.parse(readFileSync(join(folder, 'stops.json'), 'utf8'));

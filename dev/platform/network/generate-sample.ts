@@ -3,8 +3,12 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DirectionCode, RouteTypeCode, type RoutePattern, type TransitRoute, type TransitStop } from './networkTypes';
+import { type RoutePattern, type TransitRoute, type TransitStop } from '../../../src/state/transport/types';
 import { encodePolyline, type LatLng } from './polyline';
+
+/** The platform's codes of the route types and pattern directions the town uses. */
+const RouteTypeCode = { Tram: 0, Bus: 3, Trolleybus: 8 } as const;
+const DirectionCode = { OneDirection: 0, OppositeDirection: 1 } as const;
 
 const CENTRE: LatLng = [45.0, 25.0];
 // One grid step is about 400 m each way at this latitude.
@@ -49,18 +53,10 @@ const STOP_SEEDS: StopSeed[] = [
   { id: 125, code: 'x03', name: 'Airfield', description: 'Airfield Road', x: -4.5, y: 4 },
 ];
 
-interface RouteSeed {
-  id: number;
-  shortName: string;
-  longName: string;
-  type: number;
-  color: string;
-  textColor: string;
+interface RouteSeed extends Omit<TransitRoute, 'patterns'> {
   /** Stops of the outbound pattern; the inbound pattern runs them backwards. */
   stops: number[];
   viaStopId: number;
-  inbound?: string;
-  outbound?: string;
 }
 
 const ROUTE_SEEDS: RouteSeed[] = [

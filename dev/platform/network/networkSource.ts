@@ -3,7 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { stat, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { type TransitRoute, type TransitStop } from './networkTypes';
+import { type TransitRoute, type TransitStop } from '../../../src/state/transport/types';
 
 export const NETWORK_FILES = ['stops.json', 'routes.json'] as const;
 
