@@ -1,6 +1,6 @@
 // The header row of sheets and dialogs: an action at each side and a centred title; alone, a dialog's header.
 import React from 'react';
-import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Box } from '@/components/design/Box/Box';
 import type { BoxStyleProps } from '@/components/design/Box/BoxStyleProps';
 import { Text } from '@/components/design/Text/Text';
@@ -19,62 +19,51 @@ export interface HeaderRowProps {
 
 const SIDE_WITH_TITLE = { flex: 2 };
 
+const SIDES = {
+  left: { testID: 'ActionSheetLeftAction', textColor: 'primaryDark', textAlign: 'auto' },
+  right: { testID: 'ActionSheetRightAction', textColor: 'blue700', textAlign: 'right' },
+} as const;
+
+function HeaderSide({ side, action, style }: { side: keyof typeof SIDES; action?: HeaderAction; style?: ViewStyle }) {
+  const { testID, textColor, textAlign } = SIDES[side];
+  return (
+    <View style={style}>
+      {action ? (
+        <Pressable
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={testID}
+          testID={testID}
+          onPress={() => action.action()}
+        >
+          <Text
+            numberOfLines={1}
+            textAlign={textAlign}
+            textColor={textColor}
+            fontSize="button"
+            weight="medium"
+            style={action.style}
+          >
+            {action.title}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 export function HeaderRow({ title, leftAction, rightAction, ...boxProps }: HeaderRowProps & BoxStyleProps) {
   const hasSides = Boolean(leftAction || rightAction);
   const sideStyle = title ? SIDE_WITH_TITLE : undefined;
   return (
     <Box flexDirection="row" alignItems="center" justifyContent="space-between" {...boxProps}>
-      {hasSides ? (
-        <View style={sideStyle}>
-          {leftAction ? (
-            <Pressable
-              accessible
-              accessibilityRole="button"
-              accessibilityLabel="ActionSheetLeftAction"
-              testID="ActionSheetLeftAction"
-              onPress={() => leftAction.action()}
-            >
-              <Text
-                numberOfLines={1}
-                textColor="primaryDark"
-                fontSize="button"
-                weight="medium"
-                style={leftAction.style}
-              >
-                {leftAction.title}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+      {hasSides ? <HeaderSide side="left" action={leftAction} style={sideStyle} /> : null}
       {title ? (
         <Text flex={4} numberOfLines={1} textAlign="center" weight="medium" fontSize="pageTitle">
           {title}
         </Text>
       ) : null}
-      {hasSides ? (
-        <View style={sideStyle}>
-          {rightAction ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="ActionSheetRightAction"
-              testID="ActionSheetRightAction"
-              onPress={() => rightAction.action()}
-            >
-              <Text
-                numberOfLines={1}
-                textAlign="right"
-                textColor="blue700"
-                fontSize="button"
-                weight="medium"
-                style={rightAction.style}
-              >
-                {rightAction.title}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+      {hasSides ? <HeaderSide side="right" action={rightAction} style={sideStyle} /> : null}
     </Box>
   );
 }

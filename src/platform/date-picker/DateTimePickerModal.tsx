@@ -2,8 +2,9 @@
 // (day, month, year, hours, minutes), kept within the bounds, and confirm and cancel.
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clampDate, openingDate } from '@/platform/date-picker/pickerDate';
+import { PickerDialog, pickerPalette } from '@/platform/date-picker/PickerDialog';
 import type { DateTimePickerModalProps } from '@/platform/date-picker/types';
 
 type Part = 'day' | 'month' | 'year' | 'hour' | 'minute';
@@ -15,14 +16,6 @@ const PARTS_OF_MODE: Record<DateTimePickerModalProps['mode'], Part[]> = {
 };
 
 const FORMAT_OF_PART: Record<Part, string> = { day: 'DD', month: 'MMM', year: 'YYYY', hour: 'HH', minute: 'mm' };
-
-const palette = {
-  backdrop: 'rgba(0,0,0,0.3)',
-  surface: '#FFFFFF',
-  text: '#111827',
-  muted: '#475569',
-  accent: '#0369A1',
-};
 
 export function DateTimePickerModal({
   isVisible,
@@ -47,58 +40,44 @@ export function DateTimePickerModal({
     setShown((current) => clampDate(dayjs(current).add(amount, part).toDate(), minimumDate, maximumDate));
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessible={false} focusable={false} />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.parts}>
-            {PARTS_OF_MODE[mode].map((part) => (
-              <View key={part} style={styles.part}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${part} +1`}
-                  onPress={() => step(part, 1)}
-                  style={styles.stepper}
-                >
-                  <Text style={styles.stepperText}>▲</Text>
-                </Pressable>
-                <Text style={styles.value}>{dayjs(shown).format(FORMAT_OF_PART[part])}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${part} -1`}
-                  onPress={() => step(part, -1)}
-                  style={styles.stepper}
-                >
-                  <Text style={styles.stepperText}>▼</Text>
-                </Pressable>
-              </View>
-            ))}
-          </View>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
+    <PickerDialog
+      isVisible={isVisible}
+      confirmLabel={confirmLabel}
+      cancelLabel={cancelLabel}
+      onConfirm={() => onConfirm(shown)}
+      onCancel={onCancel}
+    >
+      <View style={styles.parts}>
+        {PARTS_OF_MODE[mode].map((part) => (
+          <View key={part} style={styles.part}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${part} +1`}
+              onPress={() => step(part, 1)}
+              style={styles.stepper}
+            >
+              <Text style={styles.stepperText}>▲</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onConfirm(shown)} style={styles.action}>
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
+            <Text style={styles.value}>{dayjs(shown).format(FORMAT_OF_PART[part])}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${part} -1`}
+              onPress={() => step(part, -1)}
+              style={styles.stepper}
+            >
+              <Text style={styles.stepperText}>▼</Text>
             </Pressable>
           </View>
-        </View>
+        ))}
       </View>
-    </Modal>
+    </PickerDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: palette.surface, borderRadius: 12, padding: 16 },
   parts: { flexDirection: 'row', justifyContent: 'center' },
   part: { alignItems: 'center', marginHorizontal: 6 },
   stepper: { paddingHorizontal: 12, paddingVertical: 8 },
-  stepperText: { fontSize: 16, color: palette.accent },
-  value: { fontSize: 20, fontWeight: '600', color: palette.text, minWidth: 44, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { fontSize: 16, color: palette.muted },
-  confirmText: { fontSize: 16, color: palette.accent, fontWeight: '600' },
+  stepperText: { fontSize: 16, color: pickerPalette.accent },
+  value: { fontSize: 20, fontWeight: '600', color: pickerPalette.text, minWidth: 44, textAlign: 'center' },
 });

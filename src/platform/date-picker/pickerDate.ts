@@ -1,6 +1,7 @@
 // Date arithmetic of the date and time pickers: the date a picker opens on, and the texts of the web's date inputs.
 import type { DateTimePickerMode } from '@/platform/date-picker/types';
 
+/** The date, or a copy of the bound it passes. */
 export function clampDate(date: Date, minimumDate?: Date, maximumDate?: Date): Date {
   if (minimumDate && date.getTime() < minimumDate.getTime()) return new Date(minimumDate.getTime());
   if (maximumDate && date.getTime() > maximumDate.getTime()) return new Date(maximumDate.getTime());

@@ -1,4 +1,5 @@
 // The authorisation request of the code flow with PKCE (S256), as an address of the authorisation endpoint.
+import { serialize } from '@/core/api/requestHelpers';
 import type { OidcConfiguration } from '@/platform/oidc/types';
 
 export function authorizationUrl(
@@ -19,8 +20,5 @@ export function authorizationUrl(
   for (const name of Object.keys(additionalParameters)) {
     if (!(name in query)) query[name] = additionalParameters[name];
   }
-  const text = Object.keys(query)
-    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(query[name])}`)
-    .join('&');
-  return `${config.serviceConfiguration.authorizationEndpoint}?${text}`;
+  return `${config.serviceConfiguration.authorizationEndpoint}?${serialize(query)}`;
 }

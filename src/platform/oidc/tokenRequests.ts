@@ -1,15 +1,10 @@
 // Requests to the identity server's token and revocation endpoints, shared by the phone and the web clients.
+import { isSuccess, serialize } from '@/core/api/requestHelpers';
 import { assertAllowedEndpoint } from '@/platform/oidc/endpointPolicy';
 import { errorMessage, OidcClientErrorCodes, OidcError, OidcLocalErrorCodes } from '@/platform/oidc/OidcError';
 import type { OidcConfiguration, OidcRevocationResult, OidcTokenResult } from '@/platform/oidc/types';
 
 type Form = Record<string, string>;
-
-function formBody(form: Form): string {
-  return Object.keys(form)
-    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(form[name])}`)
-    .join('&');
-}
 
 function parseJson(text: string): unknown {
   try {
@@ -47,7 +42,7 @@ function post(address: string, form: Form): Promise<Response> {
   return fetch(address, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
-    body: formBody(form),
+    body: serialize(form),
     cache: 'no-store',
   });
 }
@@ -67,7 +62,7 @@ async function requestTokens(config: OidcConfiguration, form: Form, failureCode:
     throw new OidcError(failureCode, errorMessage(error));
   }
   const parsed = parseJson(body);
-  if (response.status < 200 || response.status >= 300) {
+  if (!isSuccess(response)) {
     const code = field(parsed, 'error');
     if (typeof code === 'string' && code !== '') {
       throw new OidcError(code, text(field(parsed, 'error_description')) || code);

@@ -1,6 +1,6 @@
 // Device key-value store in the browser: IndexedDB, which holds a whole city's network where the
 // few megabytes of localStorage would not.
-import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStore } from '@/platform/storage/types';
 
 export const DATABASE_NAME = 'rider-app';
@@ -21,8 +21,3 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => del(key, store()),
   getAllKeys: async () => (await keys(store())).map(String),
 };
-
-/** Empties the store (tests and the developer tools only). */
-export function clearKeyValueStore(): Promise<void> {
-  return clear(store());
-}

@@ -6,6 +6,7 @@ import { Box } from '@/components/design/Box/Box';
 import { ButtonBase, type ButtonBaseProps, type ButtonVariant } from '@/components/design/Button/ButtonBase';
 import { Text } from '@/components/design/Text/Text';
 import {
+  hasToken,
   theme,
   type ColorToken,
   type FontSizeToken,
@@ -60,13 +61,10 @@ export function buttonLabelColor(
   variant: ButtonVariant | undefined,
   disabled: boolean,
 ): ColorToken {
-  const key = buttonStyle ?? ('' as ColorToken);
   if (variant === 'filled') {
-    return (Object.prototype.hasOwnProperty.call(FILLED_LABEL, key) && FILLED_LABEL[key]) || 'background';
+    return (hasToken(FILLED_LABEL, buttonStyle) && FILLED_LABEL[buttonStyle]) || 'background';
   }
-  return (
-    (Object.prototype.hasOwnProperty.call(OTHER_LABEL, key) && OTHER_LABEL[key]) || (disabled ? 'disabled' : 'text')
-  );
+  return (hasToken(OTHER_LABEL, buttonStyle) && OTHER_LABEL[buttonStyle]) || (disabled ? 'disabled' : 'text');
 }
 
 const CONTENT_ALIGNMENT = { left: 'flex-start', middle: 'center', right: 'flex-end' } as const;

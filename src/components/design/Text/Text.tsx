@@ -1,16 +1,7 @@
 // The themed text of the design system and its five fixed variants.
 import React, { memo } from 'react';
 import { Platform, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
-import {
-  BACKGROUND_PROPS,
-  BORDER_COLOR_PROPS,
-  BORDER_RADIUS_PROPS,
-  BORDER_WIDTH_PROPS,
-  DISPLAY_PROPS,
-  POSITION_PROPS,
-  type BoxLayoutProps,
-  type BoxSpacingProps,
-} from '@/components/design/Box/BoxStyleProps';
+import { splitBoxStyleProps, type BoxLayoutProps, type BoxSpacingProps } from '@/components/design/Box/BoxStyleProps';
 import { layout, spacing } from '@/components/design/Box/styleHelpers';
 import {
   hasToken,
@@ -46,17 +37,6 @@ export type TextProps = Omit<NativeTextProps, 'maxFontSizeMultiplier'> &
     truncate?: boolean;
   };
 
-// Style props of the box that a text ignores; they are not handed to the platform's text view either.
-const IGNORED_BOX_PROPS: ReadonlySet<string> = new Set<string>([
-  ...DISPLAY_PROPS,
-  ...POSITION_PROPS,
-  ...BORDER_COLOR_PROPS,
-  ...BORDER_RADIUS_PROPS,
-  ...BORDER_WIDTH_PROPS,
-  ...BACKGROUND_PROPS,
-  'additionalStyles',
-]);
-
 function TextComponent(props: TextProps) {
   const {
     fontSize = 'text',
@@ -71,40 +51,11 @@ function TextComponent(props: TextProps) {
     truncate,
     numberOfLines,
     style,
-    margin,
-    marginTop,
-    marginBottom,
-    marginVertical,
-    marginLeft,
-    marginRight,
-    marginHorizontal,
-    padding,
-    paddingTop,
-    paddingBottom,
-    paddingVertical,
-    paddingLeft,
-    paddingRight,
-    paddingHorizontal,
-    height,
-    width,
-    minHeight,
-    maxHeight,
-    minWidth,
-    maxWidth,
-    flex,
-    flexGrow,
-    flexShrink,
-    noScale,
-    scaleVertically,
     ...rest
   } = props;
 
-  const textProps: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(rest)) {
-    if (!IGNORED_BOX_PROPS.has(key)) {
-      textProps[key] = value;
-    }
-  }
+  // Spacing and size props style the text; the box's other style props are dropped, not handed to the text view.
+  const [boxProps, textProps] = splitBoxStyleProps(rest);
 
   const textStyle: TextStyle = {
     fontFamily: TEXT_FONT_FAMILY,
@@ -118,41 +69,11 @@ function TextComponent(props: TextProps) {
   if (uppercase) textStyle.textTransform = 'uppercase';
   if (lineHeight !== undefined) textStyle.lineHeight = lineHeight;
 
-  const spacingStyle = spacing({
-    margin,
-    marginTop,
-    marginBottom,
-    marginVertical,
-    marginLeft,
-    marginRight,
-    marginHorizontal,
-    padding,
-    paddingTop,
-    paddingBottom,
-    paddingVertical,
-    paddingLeft,
-    paddingRight,
-    paddingHorizontal,
-  });
-  const layoutStyle = layout({
-    height,
-    width,
-    minHeight,
-    maxHeight,
-    minWidth,
-    maxWidth,
-    flex,
-    flexGrow,
-    flexShrink,
-    noScale,
-    scaleVertically,
-  });
-
   return (
     <NativeText
       {...textProps}
       numberOfLines={numberOfLines ?? (truncate ? 1 : undefined)}
-      style={[textStyle, spacingStyle as TextStyle, layoutStyle as TextStyle, style]}
+      style={[textStyle, spacing(boxProps) as TextStyle, layout(boxProps) as TextStyle, style]}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
     />
   );

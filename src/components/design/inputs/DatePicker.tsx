@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { PickerBox, type PickerBoxProps } from '@/components/design/inputs/PickerBox';
 import { translate } from '@/localization/i18n';
 import { DateTimePickerModal } from '@/platform/date-picker/DateTimePickerModal';
+import { clampDate } from '@/platform/date-picker/pickerDate';
 import type { DateTimePickerMode } from '@/platform/date-picker/types';
 
 export type DatePickerProps = Omit<PickerBoxProps, 'label' | 'onPress' | 'icon' | 'value' | 'onChange'> & {
@@ -19,13 +20,6 @@ export type DatePickerProps = Omit<PickerBoxProps, 'label' | 'onPress' | 'icon' 
   /** Default: the translation of "common.date". */
   label?: string;
 };
-
-/** The confirmed date, or the bound it passed. */
-function clampToBounds(date: Date, minDate?: Date, maxDate?: Date): Date {
-  if (minDate && date.getTime() < minDate.getTime()) return minDate;
-  if (maxDate && date.getTime() > maxDate.getTime()) return maxDate;
-  return date;
-}
 
 export function DatePicker({
   value,
@@ -45,7 +39,7 @@ export function DatePicker({
 
   const confirm = (chosen: Date) => {
     setPickerVisible(false);
-    const held = clampToBounds(chosen, minDate, maxDate);
+    const held = clampDate(chosen, minDate, maxDate);
     setDate(held);
     onChange?.(held);
   };
