@@ -127,8 +127,6 @@ const plannerRoutes: StackRouteEntry[] = [
   placeholder('Itinerary', { options: hidden }),
 ];
 
-export const PLANNER_ROUTE_NAMES = plannerRoutes.map((route) => route.name);
-
 const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('AccountAssociation', { title: '' }),
   placeholder('Payment', { title: 'payment.title' }),

@@ -20,6 +20,7 @@ import { CURRENT_LOCALE } from '@/localization/i18n';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
+import { ShowcaseRoot } from '@/showcase/ShowcaseRoot';
 import { SharedActions } from '@/state/shared/sharedReducer';
 import { persistor, store } from './appStore';
 import { createLinking } from './linking';
@@ -50,14 +51,6 @@ function ChooserButton({ label, testID, onPress }: { label: string; testID?: str
     >
       <Text style={styles.chooserButtonText}>{label}</Text>
     </Pressable>
-  );
-}
-
-function ShowcasePlaceholder() {
-  return (
-    <View testID="ShowcaseRoot" style={styles.centredFill}>
-      <Text>Component showcase</Text>
-    </View>
   );
 }
 
@@ -100,7 +93,7 @@ export class App extends React.Component<object, State> {
   override render() {
     if (isSandboxBuild()) {
       if (this.state.mode === undefined) return this.renderChooser();
-      if (this.state.mode === 'showcase') return <ShowcasePlaceholder />;
+      if (this.state.mode === 'showcase') return <ShowcaseRoot />;
     }
     return (
       <View style={styles.whiteFill}>

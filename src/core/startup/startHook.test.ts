@@ -13,8 +13,10 @@ jest.mock('@/localization/i18n', () => ({
   },
   migrateStoredLocale: (tag: string | undefined) => mockMigrate(tag),
 }));
-jest.mock('./cloudDownloads', () => ({
+jest.mock('@/state/favourites/favouritesReducer', () => ({
   downloadFavourites: (force: boolean) => ({ type: 'downloadFavourites', force }),
+}));
+jest.mock('@/state/directions/directionsReducer', () => ({
   downloadPredefinedLocations: () => ({ type: 'downloadPredefinedLocations' }),
 }));
 

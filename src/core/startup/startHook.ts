@@ -7,7 +7,8 @@ import { DirectionsProvider } from '@/core/services/DirectionsProvider';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
 import { type AppDispatch, type RootState } from '@/core/store/reducers';
 import { CURRENT_LOCALE, migrateStoredLocale } from '@/localization/i18n';
-import { downloadFavourites, downloadPredefinedLocations } from './cloudDownloads';
+import { downloadPredefinedLocations } from '@/state/directions/directionsReducer';
+import { downloadFavourites } from '@/state/favourites/favouritesReducer';
 
 export const STARTUP_DOWNLOAD_DELAY_MS = 100;
 

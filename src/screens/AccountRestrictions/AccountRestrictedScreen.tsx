@@ -13,6 +13,7 @@ import { Text } from '@/components/design/Text/Text';
 import type { AppDispatch, RootState } from '@/core/store/reducers';
 import { initiateSignOut } from '@/core/session/signOut';
 import { translate } from '@/localization/i18n';
+import { isSignedIn } from '@/state/authorization/authorizationReducer';
 
 const PICTURE_WIDTH = 280;
 const PICTURE_HEIGHT = 271;
@@ -23,7 +24,7 @@ function useHoldWhileSignedIn(navigation: NavigationProp<ParamListBase>) {
   useEffect(() => {
     const backPress = BackHandler.addEventListener('hardwareBackPress', () => true);
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (store.getState().authorization.user?.accessToken) event.preventDefault();
+      if (isSignedIn(store.getState().authorization)) event.preventDefault();
     });
     return () => {
       backPress.remove();

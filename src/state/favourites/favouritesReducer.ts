@@ -1,6 +1,8 @@
-// Holds only what start-up needs until favourites land: an empty slice and the sign-in listener.
+// Holds only what start-up needs until favourites land: an empty slice, the sign-in listener and a cloud download
+// that does nothing yet.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
 import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
+import type { AppThunk } from '@/core/store/reducers';
 
 export type FavouritesState = Record<string, unknown>;
 
@@ -12,6 +14,10 @@ export function favouritesReducer(
 ): FavouritesState {
   return state;
 }
+
+export const downloadFavourites =
+  (_force: boolean): AppThunk<Promise<void>> =>
+  async () => {};
 
 /** What favourites do on sign-in and sign-out; nothing yet. */
 export const favouritesUserChanges = {
