@@ -1,10 +1,9 @@
 // Account operations of the session: deleting the rider's account, and the cloud-store sign-in token.
-import { jwtDecode } from 'jwt-decode';
 import { DataProvider } from '@/core/api/DataProvider';
 import type { AppThunk, RootState } from '@/core/store/reducers';
 import { clearUserData } from '@/core/session/clearUserData';
-import { ensureAccessToken } from '@/core/session/ensureAccessToken';
-import { setFirebaseToken, type TokenClaims } from '@/state/authorization/authorizationReducer';
+import { ensureAccessToken, tokenHasExpired } from '@/core/session/ensureAccessToken';
+import { setFirebaseToken } from '@/state/authorization/authorizationReducer';
 
 /** Deletes the account on the server, then signs out; a failure rejects and leaves the rider signed in. */
 export const deleteAccount = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -15,13 +14,11 @@ export const deleteAccount = (): AppThunk<Promise<void>> => async (dispatch) => 
 
 /** Expired when its `exp` lies in the past; a token without `exp` never is, an unreadable one always is. */
 export function firebaseTokenExpired(token: string, now: number = Date.now()): boolean {
-  let claims: TokenClaims;
   try {
-    claims = jwtDecode<TokenClaims>(token);
+    return tokenHasExpired(token, null, now);
   } catch {
     return true;
   }
-  return typeof claims.exp === 'number' && claims.exp * 1000 < now;
 }
 
 function signedInRider(state: RootState): string | null {

@@ -21,11 +21,6 @@ export function createPkce(): Pkce {
   return { codeVerifier: generateRandomString(64), state: generateRandomString(5) };
 }
 
-/** The user record of a token endpoint's JSON answer. */
-export function userFromTokenResponse(answer: unknown): OidcTokenResult {
-  return parseTokenResponse(answer);
-}
-
 /** Resolves with true once the identity server has accepted the address and mails the link. */
 export const authorizeLocalUser =
   (email: string): AppThunk<Promise<boolean>> =>
@@ -74,7 +69,7 @@ export const exchangeAuthCodeForAccessToken =
       }
       const exchange = tokenExchangeRequest(code, stored.codeVerifier);
       const answer = await responseStatus(await fetch(exchange.url, exchange.init));
-      const user = userFromTokenResponse(await answer.json());
+      const user = parseTokenResponse(await answer.json());
       dispatch(updateUser(user));
       dispatch(userLoggedIn());
       return user;

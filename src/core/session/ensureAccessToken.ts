@@ -1,6 +1,7 @@
 // The access token of every signed-in call: handed out while it is valid, renewed once it has expired, one
 // renewal at a time for all callers. A renewal the server refuses ends the sign-in; one without connection does not.
 import { jwtDecode } from 'jwt-decode';
+import { singleFlight } from '@/core/async/singleFlight';
 import { navigate } from '@/core/navigation/navigationRef';
 import { CrashMessages, recordError } from '@/core/reporting/reporting';
 import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
@@ -29,7 +30,7 @@ export function tokenHasExpired(token: string, claims?: TokenClaims | null, now:
 }
 
 /** The renewal in flight, shared by every caller until it settles or its time is up. */
-let renewalInFlight: Promise<string> | null = null;
+const renewal = singleFlight<string>();
 
 /** Signs the rider out after a refused renewal and opens the sign-in route. */
 export function reAuthenticateUser(dispatch: AppDispatch): void {
@@ -89,20 +90,14 @@ async function renew(
  * Renews the tokens now, whatever their expiry. Resolves with the new access token, or with the previous one when
  * the identity server could not be reached; rejects when the renewal is refused or takes longer than 15 s.
  */
-export const refreshToken = (): AppThunk<Promise<string>> => (dispatch, getState) => {
-  if (renewalInFlight) return renewalInFlight;
-  const { authorization, shared } = getState();
-  const pending = promiseWithTimeout(
-    renew(dispatch, getState, authorization.user, shared.appLocale),
-    TOKEN_RENEWAL_TIMEOUT_MS,
-  );
-  renewalInFlight = pending;
-  const release = () => {
-    if (renewalInFlight === pending) renewalInFlight = null;
-  };
-  pending.then(release, release);
-  return pending;
-};
+export const refreshToken = (): AppThunk<Promise<string>> => (dispatch, getState) =>
+  renewal.run(() => {
+    const { authorization, shared } = getState();
+    return promiseWithTimeout(
+      renew(dispatch, getState, authorization.user, shared.appLocale),
+      TOKEN_RENEWAL_TIMEOUT_MS,
+    );
+  });
 
 /** Whether the stored access token must be renewed: by its expiry date, else (none given) by the token's `exp`. */
 function accessTokenExpired(user: AuthUser, now: number): boolean {

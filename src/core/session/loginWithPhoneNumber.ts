@@ -5,8 +5,8 @@ import type { SmsCodeAnswer } from '@/core/api/endpointTypes';
 import { popToTop } from '@/core/navigation/navigationRef';
 import type { AppThunk } from '@/core/store/reducers';
 import { authConfig } from '@/core/session/authConfig';
-import { userFromTokenResponse } from '@/core/session/emailSignIn';
 import { phoneSignInForm, smsCodeUrl } from '@/core/session/signInRequests';
+import { parseTokenResponse } from '@/platform/oidc/tokenRequests';
 import { updateUser, userLoggedIn } from '@/state/authorization/authorizationReducer';
 
 export const SET_SUBMIT_VERIFICATION_CODE_LOADING = 'SET_SUBMIT_VERIFICATION_CODE_LOADING';
@@ -30,7 +30,7 @@ export const loginWithPhoneNumber =
         authConfig.serviceConfiguration.tokenEndpoint,
         phoneSignInForm(phoneNumber, code),
       );
-      dispatch(updateUser(userFromTokenResponse(answer)));
+      dispatch(updateUser(parseTokenResponse(answer)));
       dispatch(userLoggedIn());
       popToTop();
     } catch {

@@ -4,9 +4,11 @@
 // token of `ensureAccessToken`, none when nobody is signed in.
 import { DataProvider } from '@/core/api/DataProvider';
 import type { AssociationRequest, AssociationRequestBody } from '@/core/api/endpointTypes';
+import { singleFlight } from '@/core/async/singleFlight';
 import type { HistoryEvent, Order, RecordId, Ticket } from '@/core/domain/records';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/reducers';
 import { ensureAccessToken } from '@/core/session/ensureAccessToken';
+import { getDataProvider } from '@/core/session/getDataProvider';
 import {
   fetchHistorySuccess,
   fetchOrdersSuccess,
@@ -37,12 +39,6 @@ import {
 } from '@/state/account/accountValidations';
 import { getDeviceIdentity } from '@/state/account/deviceIdentity';
 import { getUserId } from '@/state/account/getUserId';
-
-/** The REST client with the access token of `ensureAccessToken` set: none when nobody is signed in. */
-async function signedInClient(dispatch: AppDispatch): Promise<DataProvider> {
-  const token = await dispatch(ensureAccessToken());
-  return DataProvider.Instance.setAccessToken(token);
-}
 
 /**
  * Whether the rider signed in when a load started still is. An answer that arrives after the rider signed out (or
@@ -153,7 +149,7 @@ export const addValidation =
   };
 
 /** The account load in flight, shared by every caller until it settles. */
-let accountInfoLoad: Promise<null | undefined> | null = null;
+const accountInfoLoad = singleFlight<null | undefined>();
 
 async function loadAccountInfo(
   dispatch: AppDispatch,
@@ -188,16 +184,8 @@ async function loadAccountInfo(
  */
 export const fetchAccountInfo =
   (withProgress = false): AppThunk<Promise<null | undefined>> =>
-  (dispatch, getState) => {
-    if (accountInfoLoad) return accountInfoLoad;
-    const load = loadAccountInfo(dispatch, getState, withProgress);
-    accountInfoLoad = load;
-    const release = () => {
-      if (accountInfoLoad === load) accountInfoLoad = null;
-    };
-    load.then(release, release);
-    return load;
-  };
+  (dispatch, getState) =>
+    accountInfoLoad.run(() => loadAccountInfo(dispatch, getState, withProgress));
 
 /** Set while an order-list load runs, for the whole app. */
 let ordersLoading = false;
@@ -214,7 +202,7 @@ export const fetchOrders =
     ordersLoading = true;
     try {
       const stillSignedIn = sameRider(getState);
-      const client = await signedInClient(dispatch);
+      const client = await getDataProvider(dispatch);
       const orders = await client.getOrders(all);
       if (stillSignedIn()) dispatch(fetchOrdersSuccess(orders));
       return orders;
@@ -235,7 +223,7 @@ export const fetchOrder =
   async (dispatch, getState) => {
     try {
       const stillSignedIn = sameRider(getState);
-      const client = await signedInClient(dispatch);
+      const client = await getDataProvider(dispatch);
       const order = await client.getOrder<Order>(orderId);
       if (order === null || typeof order !== 'object') throw new Error('The order answer holds no order');
       if (stillSignedIn()) {
@@ -254,7 +242,7 @@ export const fetchHistory =
   (start: Date, end: Date): AppThunk<Promise<HistoryEvent[]>> =>
   async (dispatch, getState) => {
     const stillSignedIn = sameRider(getState);
-    const client = await signedInClient(dispatch);
+    const client = await getDataProvider(dispatch);
     const events = await client.getHistory(start, end);
     if (stillSignedIn()) dispatch(fetchHistorySuccess(events));
     return events;
@@ -265,7 +253,7 @@ export const fetchProductDefinitions =
   (): AppThunk<Promise<ProductDefinition[] | undefined>> => async (dispatch, getState) => {
     try {
       const stillSignedIn = sameRider(getState);
-      const client = await signedInClient(dispatch);
+      const client = await getDataProvider(dispatch);
       const answer = await client.getProductDefinitions<ProductDefinition>();
       const products = answer.value.map((product) => ({ ...product, productDefinition: true as const }));
       if (stillSignedIn()) dispatch(fetchProductDefinitionsSuccess(products));
@@ -282,7 +270,7 @@ export const fetchTicketDefinitionClassifications =
   async (dispatch, getState) => {
     try {
       const stillSignedIn = sameRider(getState);
-      const client = await signedInClient(dispatch);
+      const client = await getDataProvider(dispatch);
       const classifications = await client.getTicketDefinitionClassifications(ticketDefinitionId);
       if (stillSignedIn()) dispatch(fetchTicketDefinitionClassificationsSuccess(ticketDefinitionId, classifications));
       return classifications;
@@ -295,7 +283,7 @@ export const fetchTicketDefinitionClassifications =
 export const fetchWallet = (): AppThunk<Promise<AccountWallet | undefined>> => async (dispatch, getState) => {
   const stillSignedIn = sameRider(getState);
   try {
-    const client = await signedInClient(dispatch);
+    const client = await getDataProvider(dispatch);
     const wallet = await client.wallet<AccountWallet>();
     if (stillSignedIn()) dispatch(fetchWalletSuccess(wallet));
     return wallet;
@@ -307,7 +295,7 @@ export const fetchWallet = (): AppThunk<Promise<AccountWallet | undefined>> => a
 
 /** The rider's account-association request; failures reject. */
 export const fetchAssocRequest = (): AppThunk<Promise<AssociationRequest>> => async (dispatch) => {
-  const client = await signedInClient(dispatch);
+  const client = await getDataProvider(dispatch);
   return client.getAssociationRequest();
 };
 
@@ -315,6 +303,6 @@ export const fetchAssocRequest = (): AppThunk<Promise<AssociationRequest>> => as
 export const postAssocRequest =
   (request: AssociationRequestBody): AppThunk<Promise<unknown>> =>
   async (dispatch) => {
-    const client = await signedInClient(dispatch);
+    const client = await getDataProvider(dispatch);
     return client.postAssociationRequest(request);
   };

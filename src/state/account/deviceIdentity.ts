@@ -1,5 +1,6 @@
 // This device as the account requests name it: an id made on the device's first use and kept in its key-value
 // store, and a label of brand and model id. Both are read once per start.
+import { singleFlight } from '@/core/async/singleFlight';
 import { randomUuidV4 } from '@/core/store/persistence/randomUuidV4';
 import { getDeviceDetails } from '@/platform/device/deviceInfo';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
@@ -13,7 +14,7 @@ export interface DeviceIdentity {
   deviceName: string;
 }
 
-let identity: Promise<DeviceIdentity> | null = null;
+const identity = singleFlight<DeviceIdentity>({ keepFulfilled: true });
 
 async function storedOrNewDeviceId(): Promise<string> {
   const stored = await keyValueStore.getItem(DEVICE_ID_KEY).catch(() => null);
@@ -31,17 +32,10 @@ async function readDeviceIdentity(): Promise<DeviceIdentity> {
 
 /** The device's id and name, the same for the whole run. */
 export function getDeviceIdentity(): Promise<DeviceIdentity> {
-  if (!identity) {
-    const reading = readDeviceIdentity();
-    identity = reading;
-    reading.catch(() => {
-      if (identity === reading) identity = null;
-    });
-  }
-  return identity;
+  return identity.run(readDeviceIdentity);
 }
 
 /** For tests: the next call reads the identity again, as a new start would. */
 export function forgetDeviceIdentity(): void {
-  identity = null;
+  identity.forget();
 }

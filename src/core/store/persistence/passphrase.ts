@@ -1,12 +1,14 @@
 // The passphrase of the enciphered session: a random UUID made on a device's first use and kept in the secure key
 // store. One passphrase serves the whole process; concurrent first callers share one lookup, and the lookups of
 // other tabs of the web app wait for each other, so no two are made.
+import { singleFlight } from '@/core/async/singleFlight';
 import { secureStore } from '@/platform/secure-store/secureStore';
 import { randomUuidV4 } from '@/core/store/persistence/randomUuidV4';
 
 export const PASSPHRASE_USER_NAME = 'data';
 
-let cached: Promise<string> | undefined;
+// A failed lookup is not kept: the next caller asks the secure key store again.
+const passphrase = singleFlight<string>({ keepFulfilled: true });
 
 /** Reads the passphrase, or makes it when there is none; other tabs of the app wait meanwhile, so one is made. */
 function readOrCreate(service: string): Promise<string> {
@@ -20,18 +22,10 @@ function readOrCreate(service: string): Promise<string> {
 }
 
 export function obtainPassphrase(service: string): Promise<string> {
-  if (!cached) {
-    const lookup = readOrCreate(service);
-    cached = lookup;
-    // A failed lookup is not kept: the next caller asks the secure key store again.
-    lookup.catch(() => {
-      if (cached === lookup) cached = undefined;
-    });
-  }
-  return cached;
+  return passphrase.run(() => readOrCreate(service));
 }
 
 /** Drops the process's passphrase, as a restart of the app would (tests only). */
 export function forgetCachedPassphrase(): void {
-  cached = undefined;
+  passphrase.forget();
 }

@@ -1,5 +1,5 @@
-// UTF-8 and Base64 conversions for the enciphered session, written out because not every JavaScript engine the app
-// runs on offers TextDecoder or atob.
+// UTF-8 and Base64 conversions of the enciphered session (Base64 also of the sign-in's code challenge), written out
+// because not every JavaScript engine the app runs on offers TextDecoder or atob.
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUES: Record<string, number> = Object.fromEntries([...BASE64_ALPHABET].map((c, i) => [c, i]));
 
