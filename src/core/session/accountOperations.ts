@@ -9,7 +9,7 @@ import { setFirebaseToken } from '@/state/authorization/authorizationReducer';
 export const deleteAccount = (): AppThunk<Promise<void>> => async (dispatch) => {
   const token = await dispatch(ensureAccessToken());
   await DataProvider.Instance.setAccessToken(token).deleteAccount();
-  dispatch(clearUserData());
+  void dispatch(clearUserData());
 };
 
 /** Expired when its `exp` lies in the past; a token without `exp` never is, an unreadable one always is. */

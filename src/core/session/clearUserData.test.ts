@@ -2,6 +2,7 @@ import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { clearUserData } from '@/core/session/clearUserData';
 import { createSessionTestStore, testJwt } from '@/core/session/sessionTestStore';
+import { setPersistedStateFlush } from '@/core/store/persistence/persistedStateFlush';
 
 describe('clearUserData', () => {
   it('signs the rider out and stops the REST client sending their token', () => {
@@ -14,5 +15,19 @@ describe('clearUserData', () => {
     expect(store.types()).toEqual(['LOGOUT_USER', 'AUTHORIZE_ERROR', 'CLEANUP_ACCOUNT']);
     expect(store.getState().authorization.user).toBeNull();
     expect(DataProvider.Instance.AccessToken).toBeFalsy();
+  });
+
+  it('writes the cleared state to the device before it resolves', async () => {
+    const store = createSessionTestStore({ user: { accessToken: testJwt({ sub: 'rider-1' }) } });
+    const written: boolean[] = [];
+    setPersistedStateFlush(async () => {
+      written.push(store.getState().authorization.user === null);
+    });
+    try {
+      await store.dispatch(clearUserData());
+      expect(written).toEqual([true]);
+    } finally {
+      setPersistedStateFlush(() => Promise.resolve());
+    }
   });
 });

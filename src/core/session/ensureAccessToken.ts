@@ -34,7 +34,7 @@ const renewal = singleFlight<string>();
 
 /** Signs the rider out after a refused renewal and opens the sign-in route. */
 export function reAuthenticateUser(dispatch: AppDispatch): void {
-  dispatch(clearUserData());
+  void dispatch(clearUserData());
   navigate('BaseStack', { screen: 'Login' });
 }
 

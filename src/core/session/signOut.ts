@@ -5,7 +5,6 @@ import type { AppThunk } from '@/core/store/reducers';
 import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
 import { authConfig } from '@/core/session/authConfig';
 import { clearUserData } from '@/core/session/clearUserData';
-import { flushPersistedState } from '@/core/store/persistence/persistedStateFlush';
 import { tokenHasExpired } from '@/core/session/ensureAccessToken';
 import { getRedirectUrl } from '@/core/session/getRedirectUrl';
 import { openUrl } from '@/platform/browser/openUrl';
@@ -73,12 +72,9 @@ export const initiateSignOut = (): AppThunk<Promise<void>> => async (dispatch, g
   const address =
     Platform.OS === 'android' && idTokenIsValid(user) ? endSessionUrl(user.idToken, logoutLink) : logoutLink;
   const leavesThePage = Platform.OS === 'web';
-  if (leavesThePage) {
-    dispatch(clearUserData());
-    await flushPersistedState();
-  }
+  if (leavesThePage) await dispatch(clearUserData());
   await open(address);
-  if (!leavesThePage) dispatch(clearUserData());
+  if (!leavesThePage) void dispatch(clearUserData());
 };
 
 /** Opens the end-session page, or the logout link when there is no identity token; clears nothing. */

@@ -6,7 +6,6 @@ import { useDispatch } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { AppDispatch } from '@/core/store/reducers';
 import { clearUserData } from '@/core/session/clearUserData';
-import { flushPersistedState } from '@/core/store/persistence/persistedStateFlush';
 
 function ticketsHome() {
   return TenantConfig.APP_MODE_WITHOUT_PLANNER
@@ -19,9 +18,7 @@ export function LogoutScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   useEffect(() => {
-    dispatch(clearUserData());
-    // Written at once, so that a reload right after the sign-out finds no rider.
-    void flushPersistedState();
+    void dispatch(clearUserData());
     navigation.navigate('BaseStack', ticketsHome());
   }, [dispatch, navigation]);
 
