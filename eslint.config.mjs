@@ -4,6 +4,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const layerMessage = 'Only the shell in src/app may import the shell.';
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/', 'e2e/.output/'] },
   js.configs.recommended,
@@ -22,6 +24,31 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       eqeqeq: ['error', 'smart'],
+    },
+  },
+  {
+    // Layers: the shell (src/app) composes the features; nothing below it imports the shell, and the core
+    // infrastructure imports no screen.
+    files: ['src/state/**', 'src/components/**', 'src/localization/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app', '@/app/*', '**/app/*'], message: layerMessage }] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/app', '@/app/*', '**/app/*'], message: layerMessage },
+            { group: ['@/screens', '@/screens/*', '**/screens/*'], message: 'The core imports no screen.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,2 +1,2 @@
 // Entry of every build: registers the root component with the framework.
-import './src/core/startup/register';
+import './src/app/startup/register';

@@ -57,7 +57,7 @@ import {
   type RecordId,
   type TicketRecord,
 } from '@/core/domain/records';
-import { getApplicationSchema } from '@/core/startup/getApplicationSchema';
+import { getApplicationSchema } from '@/core/config/getApplicationSchema';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -5,7 +5,7 @@ import React, { type ComponentType } from 'react';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { headerStyle } from './headerStyle';
+import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen, LinkScreens } from './linkScreens';
 
 export interface StackRoute {

@@ -2,8 +2,8 @@
 import { type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { servingOrigin } from '@/core/config/buildEnvironment';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { getNavigationLinkConfig } from '@/core/navigation/navigationLinking';
-import { getApplicationSchema } from './getApplicationSchema';
+import { getNavigationLinkConfig } from '@/app/navigation/navigationLinking';
+import { getApplicationSchema } from '@/core/config/getApplicationSchema';
 
 export function createLinking(): LinkingOptions<ParamListBase> {
   const origin = servingOrigin();

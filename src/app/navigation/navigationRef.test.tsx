@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
-import { navigate, navigationRef, popToTop, push } from './navigationRef';
+import { navigate, navigationRef, popToTop, push } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/core/reporting/reporting', () => ({

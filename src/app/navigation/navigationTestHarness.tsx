@@ -13,7 +13,7 @@ import { authorizationReducer, initialAuthorizationState } from '@/state/authori
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { Routes } from './Routes';
 
 export const SET_TEST_CONSENT = 'TEST/SET_CONSENT';

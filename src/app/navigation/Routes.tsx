@@ -10,8 +10,8 @@ import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { BaseStack } from './BaseStack';
-import { getFullScreenOptions } from './getFullScreenOptions';
-import { headerStyle } from './headerStyle';
+import { getFullScreenOptions } from '@/core/navigation/getFullScreenOptions';
+import { headerStyle } from '@/core/navigation/headerStyle';
 
 export interface RootRouteEntry {
   name: string;

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { AppDispatch } from '@/core/store/reducers';
 import { fetchPortalConfig } from '@/state/config/configReducer';
-import { selectConsent, selectPortalConfig } from '../selectors';
+import { selectConsent, selectPortalConfig } from '@/core/navigation/selectors';
 import { getTabComponent } from './getTabComponent';
 import { TabBar } from './TabBar';
 import { getInitialTab, getTabList } from './tabList';

@@ -4,7 +4,7 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TabName, TenantSettings } from '@/core/config/TenantSettings';
 import { recordError } from '@/core/reporting/reporting';
 import { initCurrentLocale } from '@/localization/i18n';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, renderNavigation, routeNamesOf, SET_TEST_CONSENT } from '../navigationTestHarness';
 
 jest.mock('@/core/config/TenantConfig', () => ({

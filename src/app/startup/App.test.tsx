@@ -6,7 +6,7 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import { type TenantSettings } from '@/core/config/TenantSettings';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
 import { App } from './App';
-import { getApplicationSchema } from './getApplicationSchema';
+import { getApplicationSchema } from '@/core/config/getApplicationSchema';
 import { runStartHook } from './startHook';
 
 jest.mock('@/core/config/TenantConfig', () => ({

@@ -3,7 +3,7 @@ import { DRTMode } from '@/core/domain/DRTMode';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { initCurrentLocale } from '@/localization/i18n';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, renderNavigation, routeNamesOf } from './navigationTestHarness';
 
 jest.mock('@/core/config/TenantConfig', () => ({

@@ -16,7 +16,7 @@ import {
   SimpleExploreStackDefinition,
   stackLinkScreen,
 } from './featureStacks';
-import { headerStyle } from './headerStyle';
+import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen } from './linkScreens';
 import { MainTabs } from './MainTabs/MainTabs';
 import { mainTabsLinkScreen } from './MainTabs/mainTabsLinkScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
-import { navigate, navigationRef } from './navigationRef';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { Routes } from '@/core/navigation/Routes';
+import { Routes } from '@/app/navigation/Routes';
 import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
 import { NetworkContextProvider } from '@/core/network/NetworkContextProvider';
 import { OfflineBanner } from '@/core/network/OfflineBanner';

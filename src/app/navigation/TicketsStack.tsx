@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 import { translate } from '@/localization/i18n';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { headerStyle } from './headerStyle';
+import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen } from './linkScreens';
 
 export const TicketsTabRoutes = { HomeScreen: 'HomeScreen' } as const;

@@ -5,7 +5,7 @@ import React from 'react';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { translate } from '@/localization/i18n';
 import { baseStackRoutes, type StackRouteEntry } from './baseStackRoutes';
-import { headerStyle } from './headerStyle';
+import { headerStyle } from '@/core/navigation/headerStyle';
 
 const Stack = createNativeStackNavigator();
 
