@@ -2,6 +2,7 @@
 // and the keys that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY).
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+const { copyFaqAssets } = require('./faq-assets.cjs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -42,6 +43,7 @@ function buildWeb({
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  copyFaqAssets(path.join(root, outDir));
   return path.join(root, outDir);
 }
 

@@ -5,6 +5,7 @@ import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
+import { registerContentSite } from './content/registerContentSite';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog } from './devtools/RequestLog';
 import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
@@ -75,6 +76,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
+  registerContentSite(context);
 
   const log = new RequestLog();
   const faults = new FaultTable();

@@ -31,6 +31,9 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export const WEB_BUILD_MISSING = 'web build missing: run npm run build:web';
 
+/** The build's folder of files that the FAQ page loads (scripts/faq-assets.cjs copies them into the build). */
+export const FRAME_ASSETS_PATH = '/faq-assets/';
+
 export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -57,6 +60,8 @@ export async function serveWebBuild(webDir: string, req: IncomingMessage, res: S
     'last-modified': info.mtime.toUTCString(),
   };
   if (target === resolve(root, 'index.html')) headers['cache-control'] = 'no-store';
+  // The pages in the app's sandboxed frames have an origin of their own, from which they load these files.
+  if (pathname.startsWith(FRAME_ASSETS_PATH)) headers['access-control-allow-origin'] = '*';
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();

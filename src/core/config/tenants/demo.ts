@@ -5,6 +5,8 @@ import type { TenantSettings } from '@/core/config/TenantSettings';
 export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 
 const origin = buildEnvironment.hostName ?? servingOrigin() ?? 'http://127.0.0.1:8080';
+/** The tenant's content site (FAQ, information, terms and privacy), which the local platform serves below /site. */
+const contentSite = `${origin}/site`;
 
 export const demoTenant: TenantSettings = {
   CITY_TENANT: 'demo-town',
@@ -17,9 +19,9 @@ export const demoTenant: TenantSettings = {
   SEARCH_LIMIT: 'country:ro',
   GOOGLE_API_KEY: buildEnvironment.googleApiKey,
   GEOCODE_EARTH_API_KEY: buildEnvironment.geocodeEarthApiKey,
-  FAQ: { WP_BASE_URL: origin, WP_PAGE_SLUG: 'faq' },
-  CITY_TERMS_LINK: `${origin}/terms`,
-  CITY_PRIVACY_LINK: `${origin}/privacy-policy`,
+  FAQ: { WP_BASE_URL: contentSite, WP_PAGE_SLUG: 'faq' },
+  CITY_TERMS_LINK: `${contentSite}/terms`,
+  CITY_PRIVACY_LINK: `${contentSite}/privacy-policy`,
 
   CITY_PAYMENT_ENABLED: true,
   CITY_WALLET_ENABLED: false,
