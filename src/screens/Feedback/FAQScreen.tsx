@@ -12,7 +12,7 @@ import { getHeaderAndFooter } from './getHeaderAndFooter';
 
 function FaqLoading() {
   return (
-    <Box absoluteFill centerContent backgroundColor="background">
+    <Box testID="faq-loading" absoluteFill centerContent backgroundColor="background">
       <ActivityIndicator color={theme.colors.primary} />
     </Box>
   );
@@ -27,7 +27,7 @@ function FAQPage() {
     if (!faq?.WP_PAGE_SLUG) return undefined;
     let current = true;
     void (async () => {
-      const content = await DataProvider.Instance.getFAQContent();
+      const content = await DataProvider.Instance.getFAQContent().catch(() => '');
       const { pageHeader, pageFooter } = getHeaderAndFooter(route);
       if (current) setHtml(pageHeader + content + pageFooter);
     })();

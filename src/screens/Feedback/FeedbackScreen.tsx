@@ -74,6 +74,7 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
   });
 
   const { errors, isValid, isSubmitting } = formState;
+  const sendDisabled = !isValid || isSubmitting;
   return (
     <KeyboardAvodingScrollView>
       <Box testID="FeedbackScreen" flex={1} padding={16}>
@@ -146,7 +147,9 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
           testID="FeedbackSend"
           variant="filled"
           text={translate('feedback.send')}
-          disabled={!isValid || isSubmitting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sendDisabled, busy: isSubmitting }}
+          disabled={sendDisabled}
           loading={isSubmitting}
           onPress={() => void send()}
         />

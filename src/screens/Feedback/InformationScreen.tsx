@@ -23,7 +23,7 @@ const selectLanguageSegment = (state: RootState) => languageSegment(state.shared
 
 function InformationLoading() {
   return (
-    <Box absoluteFill centerContent backgroundColor="background">
+    <Box testID="information-screen-loading" absoluteFill centerContent backgroundColor="background">
       <ActivityIndicator color={theme.colors.primary} />
     </Box>
   );
@@ -31,36 +31,38 @@ function InformationLoading() {
 
 function InformationError({ onReload }: { onReload: () => void }) {
   return (
-    <Box testID="information-screen-error" safe flex={1} centerContent padding={16} backgroundColor="background">
-      <Icon
-        icon="triangle-exclamation"
-        type="light"
-        size="mediumLarge"
-        color="text"
-        backgroundColor="borderLighter"
-        backgroundPadding={32}
-      />
-      <Text fontSize="title" weight="bold" textAlign="center" marginTop={24}>
-        {translate('information.error.title')}
-      </Text>
-      <Text textAlign="center" marginTop={8}>
-        {translate('information.error.description')}
-      </Text>
-      <Box marginTop={24}>
-        <IconButtonWithText
-          testID="information-screen-reload-button"
-          variant="outlined"
-          buttonStyle="primary"
-          borderRadius="veryLarge"
-          iconPosition="left"
-          spaceBetweenIconAndText={12}
-          paddingVertical={10}
-          paddingHorizontal={16}
-          iconProps={{ icon: 'rotate-right', type: 'light', size: 'mediumSmall', color: 'primary' }}
-          text={translate('information.reload')}
-          textProps={{ textColor: 'primaryDark', weight: 'medium' }}
-          onPress={onReload}
+    <Box safe flex={1} backgroundColor="background">
+      <Box testID="information-screen-error" flex={1} centerContent padding={16}>
+        <Icon
+          icon="triangle-exclamation"
+          type="light"
+          size="mediumLarge"
+          color="text"
+          backgroundColor="borderLighter"
+          backgroundPadding={32}
         />
+        <Text fontSize="title" weight="bold" textAlign="center" marginTop={24}>
+          {translate('information.error.title')}
+        </Text>
+        <Text textAlign="center" marginTop={8}>
+          {translate('information.error.description')}
+        </Text>
+        <Box marginTop={24}>
+          <IconButtonWithText
+            testID="information-screen-reload-button"
+            variant="outlined"
+            buttonStyle="primary"
+            borderRadius="veryLarge"
+            iconPosition="left"
+            spaceBetweenIconAndText={12}
+            paddingVertical={10}
+            paddingHorizontal={16}
+            iconProps={{ icon: 'rotate-right', type: 'light', size: 'mediumSmall', color: 'primary' }}
+            text={translate('information.reload')}
+            textProps={{ textColor: 'primaryDark', weight: 'medium' }}
+            onPress={onReload}
+          />
+        </Box>
       </Box>
     </Box>
   );
