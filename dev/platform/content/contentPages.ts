@@ -31,8 +31,10 @@ function faqList(heading: string, intro: string, questions: Question[]): string 
     .join('\n');
   return `<div class="row">
 <div class="col-md-10 col-lg-8">
+<section style="padding: 0 1em">
 <h2>${heading}</h2>
 <p>${intro}</p>
+</section>
 <ul id="faqlist" class="list-unstyled">
 ${items}
 </ul>
@@ -69,10 +71,34 @@ const FAQ_EN = faqList(
         '<p>On public holidays the Sunday timetable applies. Changes to the service are announced as service alerts on the routes and stops they touch.</p>',
     },
     {
+      id: 'night-buses',
+      question: 'When do the night buses run?',
+      answer:
+        '<p>Night buses N1 and N2 run on Friday and Saturday nights from 23:30 to 5:00, every 30 minutes, from Central Station.</p>',
+    },
+    {
+      id: 'app-languages',
+      question: "How do I change the app's language?",
+      answer:
+        '<p>Open your profile and choose Language. The app speaks English, Romanian, Bulgarian, Spanish, Macedonian, Albanian and Russian.</p>',
+    },
+    {
+      id: 'no-connection',
+      question: 'Does the app work without a connection?',
+      answer:
+        '<p>Stops, routes and your tickets stay on the phone, so you can show a ticket without a connection. Departures, live vehicles and purchases need one.</p>',
+    },
+    {
       id: 'transport-card-number-help',
       question: 'Where can I find my transport card number?',
       answer:
         '<p>The number is printed on the back of your transport card, below the barcode: sixteen digits in four groups. Enter it without the spaces.</p>',
+    },
+    {
+      id: 'buy-ticket-in-app',
+      question: 'How do I buy a ticket in the app?',
+      answer:
+        '<p>Open the Tickets tab, choose a ticket and pay with a card or your travel wallet. The ticket is ready at once.</p>',
     },
     {
       id: 'single-ticket-or-pass',
@@ -81,16 +107,40 @@ const FAQ_EN = faqList(
         '<p>A single ticket pays for one trip of up to 60 minutes, changes included. If you travel more than twice a day on most days, a monthly pass costs less.</p>',
     },
     {
+      id: 'refund',
+      question: 'How do I get a refund?',
+      answer:
+        '<p>Unused tickets are refunded within 14 days of purchase at the customer office. Bring the phone the ticket was bought on.</p>',
+    },
+    {
       id: 'wallet-how-to',
       question: 'How does the travel wallet work?',
       answer:
         '<p>Top up the wallet in the Tickets tab, then show its QR code to the validator when you board. The fare of each trip is taken from the balance; one tap covers your changes within the trip time.</p><p>The balance never expires. See the <a class="normal" href="/site/terms">terms of use</a> for refunds.</p>',
     },
     {
+      id: 'ticket-on-two-phones',
+      question: 'Can I use my ticket on two phones?',
+      answer:
+        '<p>No: a ticket lives on the phone of the account it was bought with. Sign in on another phone to move your account there.</p>',
+    },
+    {
       id: 'account_restricted',
       question: 'Why is my account restricted on this device?',
       answer:
         '<p>For your security an account can be used on one phone at a time. When you sign in on a new phone, the old one loses access to your tickets.</p><p>To move your account back, sign out on the new phone and sign in again on this one, or contact the customer office.</p>',
+    },
+    {
+      id: 'bikes',
+      question: 'Can I take my bike on board?',
+      answer:
+        '<p>Folded bikes travel free at any time. Other bikes are allowed on trams outside the rush hours, with a single ticket.</p>',
+    },
+    {
+      id: 'send-feedback',
+      question: 'How can I tell you about a problem?',
+      answer:
+        '<p>Use the Feedback tab of the app: choose a topic, describe what happened and send it. We read every message.</p>',
     },
   ],
 );
@@ -124,10 +174,34 @@ const FAQ_RO = faqList(
         '<p>În zilele de sărbătoare legală se aplică orarul de duminică. Schimbările de serviciu sunt anunțate ca alerte pe liniile și stațiile afectate.</p>',
     },
     {
+      id: 'night-buses',
+      question: 'Când circulă autobuzele de noapte?',
+      answer:
+        '<p>Autobuzele de noapte N1 și N2 circulă vineri și sâmbătă noaptea, între 23:30 și 5:00, la fiecare 30 de minute, din Gara Centrală.</p>',
+    },
+    {
+      id: 'app-languages',
+      question: 'Cum schimb limba aplicației?',
+      answer:
+        '<p>Deschideți profilul și alegeți Limba. Aplicația vorbește engleză, română, bulgară, spaniolă, macedoneană, albaneză și rusă.</p>',
+    },
+    {
+      id: 'no-connection',
+      question: 'Funcționează aplicația fără conexiune?',
+      answer:
+        '<p>Stațiile, liniile și biletele rămân pe telefon, așa că puteți arăta un bilet și fără conexiune. Plecările, vehiculele în timp real și cumpărăturile au nevoie de conexiune.</p>',
+    },
+    {
       id: 'transport-card-number-help',
       question: 'Unde găsiți numărul cardului de transport?',
       answer:
         '<p>Numărul este tipărit pe spatele cardului de transport, sub codul de bare: șaisprezece cifre în patru grupe. Introduceți-l fără spații.</p>',
+    },
+    {
+      id: 'buy-ticket-in-app',
+      question: 'Cum cumpăr un bilet din aplicație?',
+      answer:
+        '<p>Deschideți fila Bilete, alegeți un bilet și plătiți cu cardul sau cu portofelul de călătorie. Biletul este gata imediat.</p>',
     },
     {
       id: 'single-ticket-or-pass',
@@ -136,16 +210,40 @@ const FAQ_RO = faqList(
         '<p>Un bilet simplu plătește o călătorie de până la 60 de minute, cu schimbări incluse. Dacă circulați de mai mult de două ori pe zi în majoritatea zilelor, abonamentul lunar costă mai puțin.</p>',
     },
     {
+      id: 'refund',
+      question: 'Cum primesc banii înapoi?',
+      answer:
+        '<p>Biletele nefolosite se rambursează în 14 zile de la cumpărare, la biroul de relații cu clienții. Aduceți telefonul de pe care a fost cumpărat biletul.</p>',
+    },
+    {
       id: 'wallet-how-to',
       question: 'Cum funcționează portofelul de călătorie?',
       answer:
         '<p>Alimentați portofelul din fila Bilete, apoi arătați codul QR validatorului când urcați. Tariful fiecărei călătorii se ia din sold; o validare acoperă schimbările din timpul călătoriei.</p><p>Soldul nu expiră. Pentru rambursări consultați <a class="normal" href="/site/terms">termenii de utilizare</a>.</p>',
     },
     {
+      id: 'ticket-on-two-phones',
+      question: 'Pot folosi biletul pe două telefoane?',
+      answer:
+        '<p>Nu: un bilet se află pe telefonul contului cu care a fost cumpărat. Autentificați-vă pe alt telefon pentru a vă muta contul acolo.</p>',
+    },
+    {
       id: 'account_restricted',
       question: 'De ce este contul meu restricționat pe acest dispozitiv?',
       answer:
         '<p>Pentru siguranța dumneavoastră, un cont poate fi folosit pe un singur telefon odată. Când vă autentificați pe un telefon nou, cel vechi pierde accesul la bilete.</p><p>Pentru a muta contul înapoi, deconectați-vă pe telefonul nou și autentificați-vă din nou pe acesta sau contactați biroul de relații cu clienții.</p>',
+    },
+    {
+      id: 'bikes',
+      question: 'Pot lua bicicleta la bord?',
+      answer:
+        '<p>Bicicletele pliate circulă gratuit oricând. Celelalte biciclete sunt permise în tramvaie în afara orelor de vârf, cu un bilet simplu.</p>',
+    },
+    {
+      id: 'send-feedback',
+      question: 'Cum vă pot semnala o problemă?',
+      answer:
+        '<p>Folosiți fila Feedback din aplicație: alegeți un subiect, descrieți ce s-a întâmplat și trimiteți. Citim fiecare mesaj.</p>',
     },
   ],
 );

@@ -17,7 +17,9 @@ const CORS = {
   'access-control-allow-headers': 'content-type',
 };
 
-const pagesByPath = new Map<string, ContentPage>(CONTENT_PAGES.flatMap((page) => page.paths.map((path) => [path, page])));
+const pagesByPath = new Map<string, ContentPage>(
+  CONTENT_PAGES.flatMap((page) => page.paths.map((path) => [path, page])),
+);
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -146,4 +148,3 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
 export function registerContentSite(context: PlatformContext): void {
   context.router.mount(CONTENT_SITE_PATH, answer);
 }
-
