@@ -87,7 +87,10 @@ function renderForm(identity: { name?: string; email?: string } = {}) {
 
 const field = (testID: string) => screen.getByTestId(testID);
 const sendButton = () => screen.getByTestId('FeedbackSend');
-const isDisabled = () => sendButton().props.accessibilityState?.disabled === true;
+const isDisabled = () => {
+  const { accessibilityState, 'aria-disabled': ariaDisabled } = sendButton().props;
+  return ariaDisabled === true || accessibilityState?.disabled === true;
+};
 const valueOf = (testID: string) => field(testID).props.value as string | undefined;
 
 async function type(testID: string, text: string) {
@@ -136,7 +139,7 @@ describe('the feedback form', () => {
     expect([valueOf('FeedbackName'), valueOf('FeedbackEmail'), valueOf('FeedbackText')]).toEqual([
       'Ana Pop',
       'ana@example.com',
-      undefined,
+      '',
     ]);
     expect(isDisabled()).toBe(true);
     await chooseTopic(0);
@@ -184,11 +187,7 @@ describe('the feedback form', () => {
     await waitFor(() => expect(screen.getByTestId('FeedbackDone')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('FeedbackDone')));
     await waitFor(() => expect(screen.queryByTestId('FeedbackSentScreen')).toBeNull());
-    expect([valueOf('FeedbackName'), valueOf('FeedbackEmail'), valueOf('FeedbackText')]).toEqual([
-      'Ana Pop',
-      '',
-      undefined,
-    ]);
+    expect([valueOf('FeedbackName'), valueOf('FeedbackEmail'), valueOf('FeedbackText')]).toEqual(['Ana Pop', '', '']);
     expect(screen.getByText('Select topic')).toBeOnTheScreen();
   });
 
@@ -216,7 +215,7 @@ describe('the feedback form', () => {
     act(() => navigation.navigate('BaseStack', { screen: 'MainTabs', params: { screen: 'Explore' } }));
     act(() => navigation.navigate('BaseStack', { screen: 'MainTabs', params: { screen: 'Feedback' } }));
     await waitFor(() => expect(valueOf('FeedbackName')).toBe(''));
-    expect([valueOf('FeedbackEmail'), valueOf('FeedbackText')]).toEqual(['ana@example.com', undefined]);
+    expect([valueOf('FeedbackEmail'), valueOf('FeedbackText')]).toEqual(['ana@example.com', '']);
     await chooseTopic(0);
     await type('FeedbackName', 'Ana');
     await type('FeedbackText', 'Whole thought');

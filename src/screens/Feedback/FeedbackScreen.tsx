@@ -36,6 +36,9 @@ export interface FeedbackFormProps {
 
 const resolver = yupResolver(feedbackSchema, { abortEarly: false });
 
+/** On wide windows the form stays a readable column. */
+export const FORM_MAX_WIDTH = 640;
+
 export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFormProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [defaults] = useState<FeedbackFormValues>(() => ({ name: name ?? '', email: email ?? '', topic: '' }));
@@ -77,7 +80,7 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
   const sendDisabled = !isValid || isSubmitting;
   return (
     <KeyboardAvodingScrollView>
-      <Box testID="FeedbackScreen" flex={1} padding={16}>
+      <Box testID="FeedbackScreen" flex={1} padding={16} width="100%" maxWidth={FORM_MAX_WIDTH} alignSelf="center">
         <Text>{translate('feedback.info')}</Text>
         <Spacer height={16} />
         <Controller
@@ -132,7 +135,7 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
           render={({ field }) => (
             <TextArea
               testID="FeedbackText"
-              value={field.value}
+              value={field.value ?? ''}
               onChange={field.onChange}
               numberOfLines={5}
               autoCapitalize="none"
@@ -142,13 +145,16 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
           )}
         />
         <Spacer fill minHeight={16} />
-        {sendFailed ? <ErrorMessage value={translate('feedback.error')} /> : null}
+        {sendFailed ? (
+          <ErrorMessage value={translate('feedback.error')} containerStyle={{ marginHorizontal: 0 }} />
+        ) : null}
         <Button
           testID="FeedbackSend"
           variant="filled"
           text={translate('feedback.send')}
           accessibilityRole="button"
-          accessibilityState={{ disabled: sendDisabled, busy: isSubmitting }}
+          aria-disabled={sendDisabled}
+          aria-busy={isSubmitting}
           disabled={sendDisabled}
           loading={isSubmitting}
           onPress={() => void send()}

@@ -6,6 +6,7 @@ import { Button } from '@/components/design/Button/Button';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import { translate } from '@/localization/i18n';
+import { FORM_MAX_WIDTH } from './FeedbackScreen';
 
 export function FeedbackSentScreen() {
   const navigation = useNavigation();
@@ -27,13 +28,15 @@ export function FeedbackSentScreen() {
           {translate('feedback.thanks')}
         </Text>
       </Box>
-      <Box marginHorizontal={16} marginBottom={16}>
-        <Button
-          testID="FeedbackDone"
-          variant="filled"
-          text={translate('common.done')}
-          onPress={() => navigation.goBack()}
-        />
+      <Box paddingHorizontal={16} paddingBottom={16} alignItems="center">
+        <Box width="100%" maxWidth={FORM_MAX_WIDTH - 32}>
+          <Button
+            testID="FeedbackDone"
+            variant="filled"
+            text={translate('common.done')}
+            onPress={() => navigation.goBack()}
+          />
+        </Box>
       </Box>
     </Box>
   );
