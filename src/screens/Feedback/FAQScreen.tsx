@@ -27,7 +27,12 @@ function FAQPage() {
     if (!faq?.WP_PAGE_SLUG) return undefined;
     let current = true;
     void (async () => {
-      const content = await DataProvider.Instance.getFAQContent().catch(() => '');
+      let content = '';
+      try {
+        content = await DataProvider.Instance.getFAQContent();
+      } catch {
+        // No content: the page shows its heading alone.
+      }
       const { pageHeader, pageFooter } = getHeaderAndFooter(route);
       if (current) setHtml(pageHeader + content + pageFooter);
     })();
