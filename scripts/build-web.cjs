@@ -1,5 +1,6 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
-// and the keys that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY).
+// and the keys and cloud-project settings that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY,
+// FIREBASE_CONFIG, FEEDBACK_FIREBASE_CONFIG).
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { copyFaqAssets } = require('./faq-assets.cjs');
@@ -24,6 +25,8 @@ function buildWeb({
     EXPO_PUBLIC_GOOGLE_API_KEY: process.env.GOOGLE_API_KEY || '',
     EXPO_PUBLIC_GEOCODE_EARTH_API_KEY: process.env.GEOCODE_EARTH_API_KEY || '',
     EXPO_PUBLIC_CITY_HOST_NAME: process.env.CITY_HOST_NAME || '',
+    EXPO_PUBLIC_FIREBASE_CONFIG: process.env.FIREBASE_CONFIG || '',
+    EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG: process.env.FEEDBACK_FIREBASE_CONFIG || '',
     RIDER_WEB_ENTRY: entry,
   };
   const result = spawnSync(

@@ -5,6 +5,7 @@ import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
+import { registerCloudStore, type CloudStoreStandIn } from './cloud-store/registerCloudStore';
 import { registerContentSite } from './content/registerContentSite';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog } from './devtools/RequestLog';
@@ -28,6 +29,8 @@ export interface PlatformOptions {
   webDir?: string;
   networkDir?: string;
   tenantId?: string;
+  /** A file that keeps the cloud store's documents across restarts; in memory only when none. */
+  cloudStoreFile?: string;
 }
 
 export interface RunningPlatform {
@@ -51,6 +54,8 @@ export interface PlatformContext {
   onReset(hook: () => void): void;
   /** The identity server once registered (none for a tenant without an app client); it checks bearer tokens. */
   identity?: IdentityServer;
+  /** The cloud document store's stand-in; features add the rules of their collections to it. */
+  cloudStore?: CloudStoreStandIn;
 }
 
 export interface Platform extends PlatformContext {
@@ -76,6 +81,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
+  context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
   registerContentSite(context);
 
   const log = new RequestLog();
