@@ -7,6 +7,7 @@ import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
 import { registerCloudStore, type CloudStoreStandIn } from './cloud-store/registerCloudStore';
 import { registerContentSite } from './content/registerContentSite';
+import { registerFeedback } from './feedback/registerFeedback';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog } from './devtools/RequestLog';
 import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
@@ -83,6 +84,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerAccountData(context, registerAccountDevices(context));
   context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
   registerContentSite(context);
+  registerFeedback(context);
 
   const log = new RequestLog();
   const faults = new FaultTable();
