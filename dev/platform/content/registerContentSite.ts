@@ -47,7 +47,7 @@ body { margin: 0; font-family: Arial, Helvetica, sans-serif; color: #1f2937; lin
 .site-header { background: #0369a1; color: #fff; padding: 14px 20px; display: flex; align-items: center; gap: 24px; }
 .site-header .brand { font-weight: 700; font-size: 1.2em; color: #fff; text-decoration: none; }
 .site-header nav a { color: #e0f2fe; margin-right: 16px; text-decoration: none; }
-main { padding: 8px 20px 24px; max-width: 760px; }
+main { padding: 8px 20px 24px; max-width: 760px; margin: 0 auto; }
 h1 { font-size: 1.6em; margin: 16px 0 8px; }
 h2 { font-size: 1.15em; margin: 20px 0 4px; }
 .site-footer { background: #0f172a; color: #cbd5e1; padding: 16px 20px; font-size: 0.85em; }
