@@ -359,12 +359,13 @@ export class Schedule {
     const found: VehicleState[] = [];
     const patterns =
       query.routeId === undefined ? this.patterns : this.patterns.filter((p) => p.route.id === query.routeId);
+    const days = this.calendar.daysBetween(instant, instant);
     for (const pattern of patterns) {
       if (query.patternHash !== undefined && pattern.pattern.patternHash !== query.patternHash) continue;
       if (query.direction !== undefined && pattern.pattern.direction !== query.direction) continue;
       if (query.stopIndex !== undefined && query.stopIndex >= pattern.pattern.stops.length) continue;
       const timing = this.timing(pattern);
-      for (const day of this.calendar.daysBetween(instant, instant)) {
+      for (const day of days) {
         const starts = this.tripStarts(pattern, day.dayType);
         const elapsed = instant - day.start;
         const first = lowerBound(starts, elapsed - timing.duration - MAX_DELAY);
