@@ -55,6 +55,7 @@ export interface ScheduledStopTime {
 
 /** A trip as it runs at an instant. */
 export interface TripState {
+  /** Whether the trip is cancelled, as known from the start of its service day. */
   cancelled: boolean;
   /** Whether the trip carries live data now: from a while before its start to its end. */
   realtime: boolean;
@@ -257,7 +258,8 @@ export class Schedule {
     const finished = progress >= duration;
     const realtime = scheduledProgress >= -PREDICTION_LEAD && !finished;
     return {
-      cancelled: live.cancelled,
+      // Cancellations are known from the start of the trip's service day.
+      cancelled: live.cancelled && instant >= trip.day.start,
       realtime,
       delay: realtime ? Math.round(rawDelay) : 0,
       progress: realtime ? progress : scheduledProgress,
