@@ -93,9 +93,9 @@ describe('autocomplete', () => {
 
   it.each([
     [
-      'with a radius',
+      'with a radius (sent in kilometres)',
       800,
-      { 'boundary.circle.lat': '45.1', 'boundary.circle.lon': '25.2', 'boundary.circle.radius': '800' },
+      { 'boundary.circle.lat': '45.1', 'boundary.circle.lon': '25.2', 'boundary.circle.radius': '0.8' },
     ],
     ['without a radius', undefined, {}],
   ])('asks the geocoder when its key is set, %s', async (_case, searchRadius, circle) => {

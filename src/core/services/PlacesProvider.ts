@@ -190,8 +190,13 @@ export class PlacesProvider {
           lang: this.config.AppLocale,
           api_key: this.services.geocoderApiKey,
           'boundary.country': country || undefined,
+          // The geocoder takes the circle's radius in kilometres; the setting is in metres.
           ...(radius
-            ? { 'boundary.circle.lat': point.lat, 'boundary.circle.lon': point.lng, 'boundary.circle.radius': radius }
+            ? {
+                'boundary.circle.lat': point.lat,
+                'boundary.circle.lon': point.lng,
+                'boundary.circle.radius': radius / 1000,
+              }
             : {}),
         },
       );
