@@ -19,20 +19,21 @@ async function main(): Promise<void> {
     const module = (await import(pathToFileURL(path.join(__dirname, file)).href)) as { run(): Promise<BenchResult[]> };
     for (const result of await module.run()) {
       const within =
-        result.targetMs != null ? result.ms <= result.targetMs : result.target != null && result.ratio <= result.target;
+        (result.target == null || result.ratio <= result.target) &&
+        (result.targetMs == null || result.ms <= result.targetMs);
       const hasTarget = result.target != null || result.targetMs != null;
       const verdict = !hasTarget ? '' : within ? 'within target' : 'OVER TARGET';
-      const targetText =
-        result.targetMs != null
-          ? ` (target ${result.targetMs} ms)`
-          : result.target != null
-            ? ` (target ${result.target})`
-            : '';
+      const targets = [
+        result.target == null ? '' : `target ${result.target}`,
+        result.targetMs == null ? '' : `target ${result.targetMs} ms`,
+      ].filter(Boolean);
       if (verdict === 'OVER TARGET') missed += 1;
       console.log(
         `${file.padEnd(22)} ${result.name.padEnd(44)} ${result.ms.toFixed(1).padStart(9)} ms  baseline ${result.baselineMs
           .toFixed(1)
-          .padStart(8)} ms  ratio ${result.ratio.toFixed(2).padStart(5)}${targetText}  ${verdict}`,
+          .padStart(
+            8,
+          )} ms  ratio ${result.ratio.toFixed(2).padStart(5)}${targets.length ? ` (${targets.join(', ')})` : ''}  ${verdict}`,
       );
     }
   }
