@@ -1,6 +1,7 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
-// and the keys and cloud-project settings that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY,
-// FIREBASE_CONFIG, FEEDBACK_FIREBASE_CONFIG).
+// and the keys, outside-service addresses and cloud-project settings that are never committed (GOOGLE_API_KEY,
+// GEOCODE_EARTH_API_KEY, MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL, FIREBASE_CONFIG,
+// FEEDBACK_FIREBASE_CONFIG).
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { copyFaqAssets } = require('./faq-assets.cjs');
@@ -27,6 +28,9 @@ function buildWeb({
     EXPO_PUBLIC_CITY_HOST_NAME: process.env.CITY_HOST_NAME || '',
     EXPO_PUBLIC_FIREBASE_CONFIG: process.env.FIREBASE_CONFIG || '',
     EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG: process.env.FEEDBACK_FIREBASE_CONFIG || '',
+    EXPO_PUBLIC_MAPS_API_URL: process.env.MAPS_API_URL || '',
+    EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
+    EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',
     RIDER_WEB_ENTRY: entry,
   };
   const result = spawnSync(

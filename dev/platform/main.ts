@@ -1,5 +1,5 @@
 // Command line of the local platform: `npm run platform`, configured by HOST, PORT, WEB_DIR, PLATFORM_NETWORK_DIR,
-// PLATFORM_TENANT_ID and PLATFORM_CLOUD_STORE_FILE.
+// PLATFORM_TENANT_ID, PLATFORM_TIME_ZONE and PLATFORM_CLOUD_STORE_FILE.
 import { resolve } from 'node:path';
 import { DEFAULT_WEB_DIR, DEMO_TENANT_ID, SAMPLE_NETWORK_DIR, startPlatform } from './server';
 
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     networkDir: env.PLATFORM_NETWORK_DIR ? resolve(env.PLATFORM_NETWORK_DIR) : SAMPLE_NETWORK_DIR,
     tenantId: env.PLATFORM_TENANT_ID || DEMO_TENANT_ID,
     cloudStoreFile: env.PLATFORM_CLOUD_STORE_FILE ? resolve(env.PLATFORM_CLOUD_STORE_FILE) : undefined,
+    timeZone: env.PLATFORM_TIME_ZONE || undefined,
   });
   console.log(`Rider app and local platform: ${platform.url}`);
 
