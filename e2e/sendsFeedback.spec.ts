@@ -27,7 +27,10 @@ async function openFeedback(page: Page): Promise<void> {
 
 async function chooseTopic(page: Page, label: string): Promise<void> {
   await page.getByText(enMessages['feedback.placeholders.topic'], { exact: true }).click();
-  await page.getByTestId(/^ListPickerItem-/).filter({ hasText: label }).click();
+  await page
+    .getByTestId(/^ListPickerItem-/)
+    .filter({ hasText: label })
+    .click();
   await page.getByTestId('ListPickerConfirm').click();
   await expect(page.getByTestId('ListPickerConfirm')).toHaveCount(0);
 }

@@ -9,8 +9,10 @@ test('shows its tabs in its order and opens its initial tab', async ({ page }) =
   await expectAppStarted(page);
   await acceptConsent(page);
   // The content site's portal configuration names an information page, whose tab stands before Feedback.
-  await expect.poll(() => readTabs(page)).toEqual({
-    names: ['Tickets', 'LiveView', 'Timetable', 'Information', 'Feedback'],
-    selected: 'Timetable',
-  });
+  await expect
+    .poll(() => readTabs(page))
+    .toEqual({
+      names: ['Tickets', 'LiveView', 'Timetable', 'Information', 'Feedback'],
+      selected: 'Timetable',
+    });
 });

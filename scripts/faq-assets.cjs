@@ -39,7 +39,8 @@ function iconStylesheet() {
 function copyFaqAssets(outDir) {
   const target = path.join(outDir, FAQ_ASSET_DIR);
   mkdirSync(target, { recursive: true });
-  for (const [name, source] of Object.entries(FAQ_ASSET_SOURCES)) copyFileSync(packageFile(source), path.join(target, name));
+  for (const [name, source] of Object.entries(FAQ_ASSET_SOURCES))
+    copyFileSync(packageFile(source), path.join(target, name));
   writeFileSync(path.join(target, 'icons.css'), iconStylesheet());
 }
 
