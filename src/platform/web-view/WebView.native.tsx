@@ -4,7 +4,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { isWebAddress, originOf, sourceAddress, type WebViewProps } from './types';
+import { isDeviceAddress, isWebAddress, originOf, sourceAddress, type WebViewProps } from './types';
 
 function DefaultLoading() {
   return (
@@ -31,6 +31,10 @@ export function WebView({
 
   const shouldStartLoad = useCallback(
     (request: ShouldStartLoadRequest) => {
+      if (isDeviceAddress(request.url)) {
+        void Linking.openURL(request.url);
+        return false;
+      }
       if (!isWebAddress(request.url)) return request.url.startsWith('about:') || request.url.startsWith('data:');
       const target = originOf(request.url);
       if (request.isTopFrame !== false && siteOrigin && target !== siteOrigin) {

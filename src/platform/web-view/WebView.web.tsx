@@ -5,7 +5,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { frameDocument, isFrameOpenMessage } from './frameDocument';
-import { isWebAddress, originOf, sourceAddress, type WebViewProps, type WebViewSource } from './types';
+import { isDeviceAddress, isWebAddress, originOf, sourceAddress, type WebViewProps, type WebViewSource } from './types';
 
 /** Scripts may run inside the frame, in an opaque origin: no same-origin rights, no forms, pop-ups or top navigation. */
 export const FRAME_SANDBOX = 'allow-scripts';
@@ -79,6 +79,10 @@ export function WebView({
   const siteAddress = page?.address ?? sourceAddress(shown);
   const openFromFrame = useCallback(
     (href: string) => {
+      if (isDeviceAddress(href)) {
+        window.open(href, '_blank', 'noopener,noreferrer');
+        return;
+      }
       if (!isWebAddress(href)) return;
       if (originOf(href) === originOf(siteAddress)) {
         setMovedTo({ from: key, uri: href });

@@ -41,6 +41,11 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+/** True when `url` hands the rider to a program of the phone or computer: mail, phone calls, text messages. */
+export function isDeviceAddress(url: string): boolean {
+  return /^(mailto|tel|sms):/i.test(url);
+}
+
 /** The origin of an address, undefined when it has none (about:blank, data:, a malformed text). */
 export function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
