@@ -13,11 +13,14 @@ import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { Router } from './router';
+import { DEMO_TENANT_ID } from './tenants';
 import { serveWebBuild } from './webBuild';
 
-export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
+export { DEMO_TENANT_ID };
+
 export const REPO_DIR = resolve(__dirname, '..', '..');
-export const DEFAULT_WEB_DIR = join(REPO_DIR, 'dist', 'web');
+/** The demo tenant's build of `npm run build:web`. */
+export const DEFAULT_WEB_DIR = join(REPO_DIR, 'dist', 'web', 'demo');
 export const SAMPLE_NETWORK_DIR = join(__dirname, 'network', 'sample');
 
 export interface PlatformOptions {
