@@ -293,13 +293,28 @@ describe('web build', () => {
     ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/order/42', 'text/html; charset=utf-8', INDEX_HTML],
     ['/tickets/redeem/ABC?x=1', 'text/html; charset=utf-8', INDEX_HTML],
-    ['/assets/missing.js', 'text/html; charset=utf-8', INDEX_HTML],
+    ['/oauthredirect?code=c&state=s', 'text/html; charset=utf-8', INDEX_HTML],
+    ['/tabs/tickets', 'text/html; charset=utf-8', INDEX_HTML],
   ])('GET %s answers 200 %s', async (path, contentType, body) => {
     const answer = await call('GET', path);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(contentType);
     expect(answer.body).toBe(body);
     expect(answer.headers['cache-control']).toBe(body === INDEX_HTML ? 'no-store' : undefined);
+  });
+
+  test.each([
+    ['a missing file of the build', '/assets/missing.js'],
+    ["the content site's portal configuration", '/wp-content/plugins/planner/data/settings.json'],
+    ['a content-site page', '/wp-json/wp/v2/pages/?slug=faq'],
+    ['a content-site address without a file name', '/wp-admin'],
+    ['a file name at the top', '/settings.json'],
+    ["an outside service's script", '/reverse.php?lat=45&lon=25'],
+    ['an unknown dev endpoint', '/__dev/nothing'],
+  ])('%s is not an address of the app: GET %s answers 404, not the app', async (_name, path) => {
+    const answer = await call('GET', path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain(INDEX_HTML);
   });
 
   test('HEAD / answers 200 without a body', async () => {

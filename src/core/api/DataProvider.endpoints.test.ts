@@ -738,6 +738,19 @@ describe('getPortalConfig', () => {
     fetchMock.mockResolvedValue(answer(200, '<html>'));
     await expect(DataProvider.Instance.getPortalConfig()).rejects.toThrow(SyntaxError);
   });
+
+  it.each([
+    [404, 'not found'],
+    [404, ''],
+    [503, '<html>Unavailable</html>'],
+  ])('reports a site without the file (%d %j) by its status, not as a parse error', async (status, body) => {
+    tenant.FAQ = { WP_BASE_URL: 'https://site.example' };
+    fetchMock.mockResolvedValue(answer(status, body));
+    const failure = await DataProvider.Instance.getPortalConfig().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe(`Request failed with status ${status}`);
+    expect((failure as ApiError).response.status).toBe(status);
+  });
 });
 
 describe('getFAQContent', () => {

@@ -681,7 +681,10 @@ export class DataProvider {
 
   // Content site
 
-  /** The portal settings file of the tenant's content site, whatever the answer's status. */
+  /**
+   * The portal settings file of the tenant's content site, whatever the answer's status. An error status whose body
+   * is not JSON (the site has no such file) rejects with an `ApiError`, so that a missing file is reported as missing.
+   */
   async getPortalConfig(): Promise<unknown> {
     const base = TenantConfig.FAQ?.WP_BASE_URL;
     if (!base) throw new Error('FAQ.WP_BASE_URL not set, cannot get portal config');
@@ -690,7 +693,13 @@ export class DataProvider {
       headers: JSON_CONTENT,
       cache: 'no-store',
     });
-    return JSON.parse(await response.text()) as unknown;
+    const body = await response.text();
+    try {
+      return JSON.parse(body) as unknown;
+    } catch (error) {
+      if (!isSuccess(response)) throw new ApiError(body === '' ? { code: response.status } : body, response);
+      throw error;
+    }
   }
 
   /**
