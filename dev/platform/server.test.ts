@@ -15,10 +15,16 @@ interface Answer {
 }
 
 /** A request with the path sent exactly as written (no normalising of "..") and no connection reuse. */
-function send(base: string, method: string, path: string, body?: string): Promise<Answer> {
+function send(
+  base: string,
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(base);
-    const req = request({ host: hostname, port, method, path, agent: false }, (res) => {
+    const req = request({ host: hostname, port, method, path, agent: false, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -283,6 +289,32 @@ describe('request log and reset', () => {
     expect(JSON.parse((await call('GET', '/__dev/requests')).body)).toEqual([]);
     expect(JSON.parse((await call('GET', '/__dev/faults')).body)).toEqual([]);
     expect((await call('GET', ROUTES)).status).toBe(200);
+  });
+});
+
+describe('dev endpoints from a browser', () => {
+  const own = () => new URL(platform.url).host;
+  const port = () => new URL(platform.url).port;
+  test.each<[string, string, number, () => Record<string, string>]>([
+    ['a tool without an Origin header', 'POST', 204, () => ({})],
+    ['a page of the platform itself', 'POST', 204, () => ({ origin: `http://${own()}` })],
+    ['a page of another site', 'POST', 403, () => ({ origin: 'http://evil.example' })],
+    ['a page of another port of this machine', 'POST', 403, () => ({ origin: 'http://127.0.0.1:1' })],
+    ['a sandboxed page or a file', 'POST', 403, () => ({ origin: 'null' })],
+    [
+      'a site whose name was pointed at this machine',
+      'POST',
+      403,
+      () => ({ origin: `http://evil.example:${port()}`, host: `evil.example:${port()}` }),
+    ],
+    ['a page of another site reading the log', 'GET', 403, () => ({ origin: 'http://evil.example' })],
+  ])('%s: %s answers %d', async (_name, method, status, headers) => {
+    await setFault({ path: ROUTES, status: 500 });
+    const path = method === 'POST' ? '/__dev/reset' : '/__dev/requests';
+    const answer = await send(platform.url, method, path, undefined, headers());
+    expect(answer.status).toBe(status);
+    const faults = JSON.parse((await call('GET', '/__dev/faults')).body) as unknown[];
+    expect(faults).toHaveLength(status === 204 ? 0 : 1);
   });
 });
 

@@ -87,6 +87,9 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
     const url = requestUrl(req.url);
     const path = url.pathname;
     if (path === '/__dev' || path.startsWith('/__dev/')) {
+      if (!devRequestAllowed(req)) {
+        throw new HttpError(403, 'Forbidden', 'Dev endpoints answer tools and pages of this platform only');
+      }
       if (!(await devRouter.handle(req, res, url))) throw notFound(`No dev endpoint ${path}`);
       return;
     }
@@ -180,6 +183,28 @@ function addDevEndpoints(router: Router, log: RequestLog, faults: FaultTable, re
       for (const hook of resetHooks) hook();
       sendEmpty(res, 204);
     });
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a request may reach the dev endpoints, which reset and fault the running platform: tools send no Origin
+ * header; a browser sends one, which must be the platform's own origin, under a name of this machine (a site whose
+ * name was pointed at this machine sends its own name as the host, and is refused).
+ */
+function devRequestAllowed(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host;
+  if (!host || origin !== `http://${host}`) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(origin).hostname;
+  } catch {
+    return false;
+  }
+  const local = req.socket.localAddress?.replace(/^::ffff:/, '');
+  return LOOPBACK_NAMES.has(hostname) || hostname === local || hostname === `[${local}]`;
 }
 
 function sendFault(res: ServerResponse, fault: Fault): void {
