@@ -12,6 +12,7 @@ import { type IdentityServer } from './identity/IdentityServer';
 import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
 import { registerPlannerCatalogue } from './plannerCatalogue';
+import { registerRideRequests } from './rides/registerRideRequests';
 import { Router } from './router';
 import { DEMO_TENANT_ID } from './tenants';
 import { serveWebBuild } from './webBuild';
@@ -78,6 +79,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
+  registerRideRequests(context);
 
   const log = new RequestLog();
   const faults = new FaultTable();

@@ -58,6 +58,16 @@ import {
   type TicketRecord,
 } from '@/core/domain/records';
 import { getApplicationSchema } from '@/core/config/getApplicationSchema';
+import {
+  dtoEnumerationTagToTripRequestTag,
+  getActiveRequestRideDto,
+  tripRequestDtoToTripRequest,
+  tripRequestToUpdateDto,
+  type TripRequest,
+  type TripRequestDto,
+  type TripRequestTag,
+  type TripRequestTagDto,
+} from '@/state/request/tripRequestConversions';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -209,6 +219,16 @@ async function wordPressPages(origin: string, query: string, headers?: Record<st
 
 function firstPage(pages: unknown): ContentPage | undefined {
   return Array.isArray(pages) && pages.length > 0 ? (pages[0] as ContentPage) : undefined;
+}
+
+const RIDE_REQUESTS_PATH = 'transport/public/RideRequests';
+const RIDE_REQUEST_TAGS_PATH = 'transport/public/RideRequests/enumeration/tags';
+
+/** A list answer: an empty body is an empty list, anything else but a list a failure. */
+function listAnswer<T>(answer: unknown, path: string): T[] {
+  if (answer === '') return [];
+  if (!Array.isArray(answer)) throw new Error(`Unexpected answer of ${path}: not a list`);
+  return answer as T[];
 }
 
 function unsupported(operation: string): Promise<never> {
@@ -648,6 +668,42 @@ export class DataProvider {
   }
 
   // Ride requests
+
+  /** The rider's ride requests, each with its tags, and the tag enumeration; both asked for at once. */
+  async getRideRequests(): Promise<{ requests: TripRequest[]; tags: TripRequestTag[] }> {
+    const [requestAnswer, tagAnswer] = await Promise.all([
+      this.get(RIDE_REQUESTS_PATH),
+      this.get(RIDE_REQUEST_TAGS_PATH),
+    ]);
+    const tags = listAnswer<TripRequestTagDto>(tagAnswer, RIDE_REQUEST_TAGS_PATH).map(dtoEnumerationTagToTripRequestTag);
+    const requests = listAnswer<TripRequestDto>(requestAnswer, RIDE_REQUESTS_PATH).map((dto) =>
+      tripRequestDtoToTripRequest(dto, tags),
+    );
+    return { requests, tags };
+  }
+
+  async getRideRequestTags(): Promise<TripRequestTag[]> {
+    const answer = await this.get(RIDE_REQUEST_TAGS_PATH);
+    return listAnswer<TripRequestTagDto>(answer, RIDE_REQUEST_TAGS_PATH).map(dtoEnumerationTagToTripRequestTag);
+  }
+
+  /** Creates a ride request; nothing is sent when its body cannot be built. */
+  async requestRide(request: TripRequest): Promise<void> {
+    const body = await tripRequestToUpdateDto(request);
+    await this.post(RIDE_REQUESTS_PATH, body);
+  }
+
+  /** Where the vehicle of the request's active ride is; nothing, and no request, while the request has no ride. */
+  async fetchTripRequestVehicleInfo<Position = unknown>(request: TripRequest): Promise<Position | undefined> {
+    const ride = getActiveRequestRideDto(request.dto);
+    if (!ride) return undefined;
+    return this.get<Position>(apiPath`transport/public/RideRequests/${request.id}/rides/${ride.id}/vehicle-location`);
+  }
+
+  async updateTripRequest<Answer = unknown>(request: TripRequest): Promise<Answer> {
+    const body = await tripRequestToUpdateDto(request);
+    return this.put<Answer>(apiPath`transport/public/RideRequests/${request.id}`, body);
+  }
 
   async approveTripRequestChanges<Answer = unknown>(request: RideRequestRef): Promise<Answer> {
     return this.post<Answer>(apiPath`transport/public/RideRequests/${request.id}/approve`);
