@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ApiError } from '@/core/api/ApiError';
 import { DataProvider, DRT_HELP_SITE_ORIGIN } from '@/core/api/DataProvider';
+import * as buildEnvironment from '@/core/config/buildEnvironment';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
@@ -801,6 +802,13 @@ describe('payOrder', () => {
     tenant.CITY_TENANT = 'Demo-City';
     await DataProvider.Instance.payOrder('o1', 'PayU');
     expect(sentBody()).toMatchObject({ redirectUri: 'com.tarrowind.democity://order/o1?transaction=true' });
+  });
+
+  it("on the web returns to the order's address on the app's origin, which a browser can open", async () => {
+    tenant.CITY_TENANT = 'Demo-City';
+    jest.spyOn(buildEnvironment, 'servingOrigin').mockReturnValue('https://rider.example');
+    await DataProvider.Instance.payOrder('o 1', 'PayU');
+    expect(sentBody()).toMatchObject({ redirectUri: 'https://rider.example/order/o%201?transaction=true' });
   });
 });
 

@@ -57,7 +57,7 @@ import {
   type RecordId,
   type TicketRecord,
 } from '@/core/domain/records';
-import { getApplicationSchema } from '@/core/config/getApplicationSchema';
+import { getRedirectUrl } from '@/core/session/getRedirectUrl';
 import {
   dtoEnumerationTagToTripRequestTag,
   getActiveRequestRideDto,
@@ -203,9 +203,9 @@ function dayText(date: ConfigType): string {
   return day.tz().format('YYYYMMDD');
 }
 
-/** The app's own address that payment pages return to for an order. */
+/** The app's own address that payment pages return to for an order (on the web, one of the app's origin). */
 function paymentReturnAddress(orderId: RecordId): string {
-  return `${getApplicationSchema()}:/` + apiPath`/order/${orderId}?transaction=true`;
+  return getRedirectUrl(false, apiPath`/order/${orderId}?transaction=true`);
 }
 
 async function wordPressPages(origin: string, query: string, headers?: Record<string, string>) {
