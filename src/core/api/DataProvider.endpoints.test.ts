@@ -701,6 +701,17 @@ describe('answers', () => {
     });
   });
 
+  it.each(['', '{"count":3}', '[{"id":1}]', 'null', '{"value":"x"}'])(
+    'tickets answered %j gives no list, so that the caller keeps its tickets',
+    async (body) => {
+      fetchMock.mockResolvedValue(answer(200, body));
+      await expect(DataProvider.Instance.setAccessToken('tok').tickets()).resolves.toMatchObject({
+        count: 0,
+        value: undefined,
+      });
+    },
+  );
+
   it('getActiveValidations turns each date into a date value', async () => {
     fetchMock.mockResolvedValue(
       answer(200, JSON.stringify({ value: [{ id: 1, date: FROM, valid: true }, { id: 2 }] })),

@@ -440,11 +440,17 @@ export class DataProvider {
 
   // Rider account
 
-  /** The rider's tickets; with no token set, none and no request. */
+  /**
+   * The rider's tickets; with no token set, none and no request. An answer without a list of tickets (an empty body,
+   * another shape) gives no `value`, so that the caller keeps the tickets it has.
+   */
   async tickets(): Promise<TicketsAnswer> {
     if (this.AccessToken == null) return { count: 0, value: [] };
-    const answer = await this.get<{ count: number; value: TicketRecord[] }>('transport/public/account/tickets');
-    return { ...answer, value: answer.value.map(parseTicket) };
+    const answer = await this.get<unknown>('transport/public/account/tickets');
+    const record = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+    const { value } = record as { value?: unknown };
+    if (!Array.isArray(value)) return { ...record, count: 0, value: undefined };
+    return { count: value.length, ...record, value: (value as TicketRecord[]).map(parseTicket) };
   }
 
   wallet<Wallet = unknown>(): Promise<Wallet> {
