@@ -24,7 +24,12 @@ describe('hasConnectivityError', () => {
 
 describe('isConnectivityFailure', () => {
   // A state queued for a case that never asks for it must not reach the next one.
-  beforeEach(() => jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue({ isConnected: true } as NetInfoState));
+  beforeEach(() =>
+    jest
+      .mocked(NetInfo.fetch)
+      .mockReset()
+      .mockResolvedValue({ isConnected: true } as NetInfoState),
+  );
 
   function networkState(isConnected: boolean | null) {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected } as NetInfoState);
