@@ -8,10 +8,11 @@ import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { authorizationReducer } from '@/state/authorization/authorizationReducer';
 
 const mockNavigate = jest.fn();
+const mockSetParams = jest.fn();
 let mockParams: Record<string, string> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, setParams: mockSetParams }),
   useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('@/core/session/emailSignIn', () => ({ exchangeAuthCodeForAccessToken: jest.fn() }));
@@ -31,6 +32,7 @@ function renderScreen() {
 
 beforeEach(() => {
   mockNavigate.mockClear();
+  mockSetParams.mockClear();
   jest.mocked(recordError).mockClear();
 });
 
@@ -44,6 +46,27 @@ describe('OAuthRedirectScreen', () => {
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Account', undefined));
     expect(exchangeAuthCodeForAccessToken).toHaveBeenCalledTimes(1);
     expect(exchangeAuthCodeForAccessToken).toHaveBeenCalledWith({ code: 'one-time-code', state: 'abc' });
+  });
+
+  test('drops the code and state from its route once read, so that the address no longer carries them', async () => {
+    jest.mocked(exchangeAuthCodeForAccessToken).mockReturnValue((async () => ({})) as never);
+    mockParams = { code: 'one-time-code', state: 'abc' };
+
+    renderScreen();
+
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('BaseStack', { screen: 'Login' }));
+    expect(mockSetParams).toHaveBeenCalledWith({ code: undefined, state: undefined });
+  });
+
+  test('a replayed redirect goes on where the rider was, without an error', async () => {
+    jest.mocked(exchangeAuthCodeForAccessToken).mockReturnValue((async () => null) as never);
+    mockParams = { code: 'used-code', state: 'used-state' };
+
+    renderScreen();
+
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('BaseStack'));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(recordError).not.toHaveBeenCalled();
   });
 
   test('a failed exchange is reported without the code or state, and the sign-in screen says so', async () => {

@@ -1,5 +1,5 @@
 // Where a sign-in returns to the app (the mailed link, and the web build's external sign-in): exchanges the
-// redirect's code once, then moves on.
+// redirect's code once, drops it from the route (and so from the browser's history), then moves on.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -22,8 +22,14 @@ export function OAuthRedirectScreen() {
     if (started.current) return;
     started.current = true;
     const { RNNavigateTo, ...redirect } = (route.params ?? {}) as OAuthRedirectParams;
+    // Read once: the code and state leave the route, and with them the address in the browser's history.
+    navigation.setParams(Object.fromEntries(Object.keys(redirect).map((name) => [name, undefined])));
     dispatch(exchangeAuthCodeForAccessToken(redirect)).then(
-      () => navigation.navigate(RNNavigateTo ?? 'BaseStack', RNNavigateTo ? undefined : { screen: 'Login' }),
+      (user) => {
+        // A replayed redirect is ignored: the rider goes on where they were.
+        if (user === null) navigation.navigate(RNNavigateTo ?? 'BaseStack');
+        else navigation.navigate(RNNavigateTo ?? 'BaseStack', RNNavigateTo ? undefined : { screen: 'Login' });
+      },
       (error: unknown) => {
         // The redirect's code and state are one-time secrets: the report carries the failure only.
         recordError(CrashMessages.authorizationError, reportableFailure(error));
