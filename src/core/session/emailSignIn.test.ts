@@ -120,8 +120,8 @@ describe('e-mail sign-in, second half', () => {
   });
 
   test.each([
-    ['exchanged', () => response(200, { body: { access_token: ACCESS, expires_in: 60 } })],
-    ['refused', () => response(400, { body: { error: 'invalid_grant' } })],
+    ['exchanged', () => Promise.resolve(response(200, { body: { access_token: ACCESS, expires_in: 60 } }))],
+    ['refused', () => Promise.resolve(response(400, { body: { error: 'invalid_grant' } }))],
     ['lost on the way', () => Promise.reject(new TypeError('Network request failed'))],
   ])('a code is exchanged at most once: the same redirect again, once %s, is ignored', async (_name, first) => {
     fetchMock.mockImplementationOnce(first);
