@@ -48,14 +48,14 @@ describe('OAuthRedirectScreen', () => {
     expect(exchangeAuthCodeForAccessToken).toHaveBeenCalledWith({ code: 'one-time-code', state: 'abc' });
   });
 
-  test('drops the code and state from its route once read, so that the address no longer carries them', async () => {
+  test('drops the code from its route once read, so that the address no longer carries it', async () => {
     jest.mocked(exchangeAuthCodeForAccessToken).mockReturnValue((async () => ({})) as never);
     mockParams = { code: 'one-time-code', state: 'abc' };
 
     renderScreen();
 
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('BaseStack', { screen: 'Login' }));
-    expect(mockSetParams).toHaveBeenCalledWith({ code: undefined, state: undefined });
+    expect(mockSetParams).toHaveBeenCalledWith({ code: undefined });
   });
 
   test('a replayed redirect goes on where the rider was, without an error', async () => {

@@ -1,5 +1,5 @@
 // Where a sign-in returns to the app (the mailed link, and the web build's external sign-in): exchanges the
-// redirect's code once, drops it from the route (and so from the browser's history), then moves on.
+// redirect's code once, drops the code from the route (and so from the browser's history), then moves on.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -22,8 +22,9 @@ export function OAuthRedirectScreen() {
     if (started.current) return;
     started.current = true;
     const { RNNavigateTo, ...redirect } = (route.params ?? {}) as OAuthRedirectParams;
-    // Read once: the code and state leave the route, and with them the address in the browser's history.
-    navigation.setParams(Object.fromEntries(Object.keys(redirect).map((name) => [name, undefined])));
+    // Read once: the one-time code leaves the route, and with it the address in the browser's history. The state
+    // stays, so that the address opened again (Back, a reload) is known for a redirect already used.
+    if (redirect.code !== undefined) navigation.setParams({ code: undefined });
     dispatch(exchangeAuthCodeForAccessToken(redirect)).then(
       (user) => {
         // A replayed redirect is ignored: the rider goes on where they were.
