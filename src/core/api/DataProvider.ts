@@ -681,7 +681,9 @@ export class DataProvider {
       this.get(RIDE_REQUESTS_PATH),
       this.get(RIDE_REQUEST_TAGS_PATH),
     ]);
-    const tags = listAnswer<TripRequestTagDto>(tagAnswer, RIDE_REQUEST_TAGS_PATH).map(dtoEnumerationTagToTripRequestTag);
+    const tags = listAnswer<TripRequestTagDto>(tagAnswer, RIDE_REQUEST_TAGS_PATH).map(
+      dtoEnumerationTagToTripRequestTag,
+    );
     const requests = listAnswer<TripRequestDto>(requestAnswer, RIDE_REQUESTS_PATH).map((dto) =>
       tripRequestDtoToTripRequest(dto, tags),
     );

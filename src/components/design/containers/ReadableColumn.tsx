@@ -3,9 +3,9 @@
 // touched. Maps fill the window and lay out their sheets and panels with `READABLE_WIDTH` themselves.
 import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { READABLE_WIDTH } from './readableWidth';
 
-/** The widest a screen's content column grows, in points. */
-export const READABLE_WIDTH = 640;
+export { READABLE_WIDTH };
 
 export interface ReadableColumnProps {
   children?: ReactNode;
