@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { render, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { recordError } from '@/core/reporting/reporting';
@@ -9,10 +10,11 @@ import { authorizationReducer } from '@/state/authorization/authorizationReducer
 
 const mockNavigate = jest.fn();
 const mockSetParams = jest.fn();
+const mockDispatch = jest.fn();
 let mockParams: Record<string, string> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, setParams: mockSetParams }),
+  useNavigation: () => ({ navigate: mockNavigate, setParams: mockSetParams, dispatch: mockDispatch }),
   useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('@/core/session/emailSignIn', () => ({ exchangeAuthCodeForAccessToken: jest.fn() }));
@@ -33,6 +35,7 @@ function renderScreen() {
 beforeEach(() => {
   mockNavigate.mockClear();
   mockSetParams.mockClear();
+  mockDispatch.mockClear();
   jest.mocked(recordError).mockClear();
 });
 
@@ -64,8 +67,8 @@ describe('OAuthRedirectScreen', () => {
 
     renderScreen();
 
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('BaseStack'));
-    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('BaseStack')));
+    expect(mockNavigate).not.toHaveBeenCalled();
     expect(recordError).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,12 @@
 // Where a sign-in returns to the app (the mailed link, and the web build's external sign-in): exchanges the
 // redirect's code once, drops the code from the route (and so from the browser's history), then moves on.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -27,9 +33,13 @@ export function OAuthRedirectScreen() {
     if (redirect.code !== undefined) navigation.setParams({ code: undefined });
     dispatch(exchangeAuthCodeForAccessToken(redirect)).then(
       (user) => {
-        // A replayed redirect is ignored: the rider goes on where they were.
-        if (user === null) navigation.navigate(RNNavigateTo ?? 'BaseStack');
-        else navigation.navigate(RNNavigateTo ?? 'BaseStack', RNNavigateTo ? undefined : { screen: 'Login' });
+        // A replayed redirect is ignored: the rider goes on where they were, below this screen.
+        if (user === null) {
+          if (RNNavigateTo) navigation.navigate(RNNavigateTo);
+          else navigation.dispatch(StackActions.popTo('BaseStack'));
+          return;
+        }
+        navigation.navigate(RNNavigateTo ?? 'BaseStack', RNNavigateTo ? undefined : { screen: 'Login' });
       },
       (error: unknown) => {
         // The redirect's code and state are one-time secrets: the report carries the failure only.
