@@ -1,7 +1,8 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
-// and the keys that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY). Each build variant (a tenant with
-// its other settings) has a folder of its own under dist/web, and every build a Metro temporary folder of its own,
-// so that two builds never clear each other's output or cache.
+// and the keys and outside-service addresses that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY,
+// MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL). Each build variant (a tenant with its other settings)
+// has a folder of its own under dist/web, and every build a Metro temporary folder of its own, so that two builds
+// never clear each other's output or cache.
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { mkdirSync } = require('node:fs');
@@ -22,6 +23,9 @@ function buildSettings(env = process.env) {
     googleApiKey: env.GOOGLE_API_KEY || '',
     geocodeEarthApiKey: env.GEOCODE_EARTH_API_KEY || '',
     hostName: env.CITY_HOST_NAME || '',
+    mapsApiUrl: env.MAPS_API_URL || '',
+    geocoderApiUrl: env.GEOCODER_API_URL || '',
+    reverseGeocoderApiUrl: env.REVERSE_GEOCODER_API_URL || '',
   };
 }
 
@@ -30,10 +34,13 @@ function buildSettings(env = process.env) {
  * "sandbox", "demo-0c1d2e3f4a"). The digest names the settings without showing them (the keys are secrets).
  */
 function variantName(settings = buildSettings()) {
-  const tenant = String(settings.tenant || 'demo').replace(/[^\w-]/g, '_');
-  const { overrides = '', googleApiKey = '', geocodeEarthApiKey = '', hostName = '' } = settings;
-  if (!overrides && !googleApiKey && !geocodeEarthApiKey && !hostName) return tenant;
-  return `${tenant}-${hash(JSON.stringify([overrides, googleApiKey, geocodeEarthApiKey, hostName]), 10)}`;
+  const { tenant: name, ...others } = settings;
+  const tenant = String(name || 'demo').replace(/[^\w-]/g, '_');
+  const set = Object.keys(others)
+    .sort()
+    .filter((key) => others[key])
+    .map((key) => [key, others[key]]);
+  return set.length === 0 ? tenant : `${tenant}-${hash(JSON.stringify(set), 10)}`;
 }
 
 /** The folder of a build variant, relative to the repository. */
@@ -68,6 +75,9 @@ function exportCommand({
     EXPO_PUBLIC_GOOGLE_API_KEY: process.env.GOOGLE_API_KEY || '',
     EXPO_PUBLIC_GEOCODE_EARTH_API_KEY: process.env.GEOCODE_EARTH_API_KEY || '',
     EXPO_PUBLIC_CITY_HOST_NAME: process.env.CITY_HOST_NAME || '',
+    EXPO_PUBLIC_MAPS_API_URL: process.env.MAPS_API_URL || '',
+    EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
+    EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',
     RIDER_WEB_ENTRY: entry,
     // "--clear" empties the Metro cache, which lives in the temporary folder: this build's own.
     TMPDIR: tempDir,

@@ -4,6 +4,9 @@ export interface BuildSettings {
   googleApiKey: string;
   geocodeEarthApiKey: string;
   hostName: string;
+  mapsApiUrl: string;
+  geocoderApiUrl: string;
+  reverseGeocoderApiUrl: string;
 }
 
 export function buildWeb(options?: {

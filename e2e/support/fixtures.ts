@@ -45,6 +45,12 @@ export class PlatformControl {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** Sets the moving network's clock (epoch ms), frozen there unless `running`. */
+  async setClock(time: number, { running = false } = {}): Promise<void> {
+    const response = await this.request.post(`${this.url}/__dev/clock`, { data: { time, frozen: !running } });
+    expect(response.ok()).toBeTruthy();
+  }
+
   authPath(relative: string): string {
     return `/auth/v1/${this.tenantId}/${relative}`;
   }
