@@ -11,6 +11,7 @@ import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, send
 import { type IdentityServer } from './identity/IdentityServer';
 import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
+import { registerJourneyPlanner } from './planner/registerJourneyPlanner';
 import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { Router } from './router';
@@ -79,7 +80,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
-  registerTransit(context, { timeZone: options.timeZone });
+  registerJourneyPlanner(context, registerTransit(context, { timeZone: options.timeZone }));
   registerPlaceServices(context);
 
   const log = new RequestLog();
