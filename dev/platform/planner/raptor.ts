@@ -103,7 +103,6 @@ export function walkSeconds(metres: number, speed: number): number {
  * directions minimise the same way and walks add to it.
  */
 export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Journey[] {
-  const size = network.stops.length;
   const forward = !query.arriveBy;
   const start = forward ? query.time : -query.time;
   const limit = start + SEARCH_WINDOW_S;
