@@ -193,11 +193,11 @@ describe('journey plans', () => {
     expect(walk!.transfers).toBe(0);
   });
 
-  test.each([
-    ['at night, when no tram runs', { time: '2026-01-06T02:30:00+02:00' }],
-    ['with buses only asked for, on a tram network', { time: MONDAY_8, mode: 'WALK,BUS' }],
-    ['with a longest walk too short to reach any stop', { time: MONDAY_8, maxWalkDistance: 50, offset: 0.001 }],
-  ])('no itinerary %s: an empty plan', async (_case, { offset = 0, ...body }) => {
+  test.each<[string, Record<string, unknown>, number]>([
+    ['at night, when no tram runs', { time: '2026-01-06T02:30:00+02:00' }, 0],
+    ['with buses only asked for, on a tram network', { time: MONDAY_8, mode: 'WALK,BUS' }, 0],
+    ['with a longest walk too short to reach any stop', { time: MONDAY_8, maxWalkDistance: 50 }, 0.001],
+  ])('no itinerary %s: an empty plan', async (_case, body, offset) => {
     const itineraries = await plan({
       fromPlace: near(westEast[0], offset),
       toPlace: near(southNorth[8], offset),
