@@ -7,7 +7,7 @@ import { type EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { settingDefaults } from '@/core/config/tenantDefaults';
 import { type LatLng } from '@/core/config/TenantSettings';
-import { describeFailureWithoutKeys } from '@/core/services/redactKeys';
+import { describeFailureWithoutKeys } from '@/core/reporting/redactKeys';
 import { getJson, requireBase, serviceAddress, type QueryMembers } from '@/core/services/serviceRequests';
 import { SearchType } from '@/state/transport/routeTypes';
 
