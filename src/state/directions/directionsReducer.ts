@@ -1,16 +1,26 @@
-// Holds only what start-up needs until journey planning lands: the fields its stored entry leaves out, the
-// sign-in listener and a cloud download of home/work places that does nothing yet.
+// The planner's slice. Here so far: home and work (the `predefined` list) with their cloud copy and sign-in
+// listener, and the fields its stored entry leaves out.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
 import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
-import type { AppThunk } from '@/core/store/reducers';
 import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
 import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { cloudSyncEnabled } from '@/state/cloudCopy/riderDocument';
+import { downloadPredefinedLocations } from '@/state/directions/predefinedLocationActions';
+import {
+  initialPredefinedLocations,
+  predefinedReducer,
+  resetPredefinedLocations,
+} from '@/state/directions/predefinedLocations';
+import type { PredefinedLocation } from '@/state/directions/types';
+
+export { downloadPredefinedLocations };
 
 export interface DirectionsState {
   from: unknown;
   to: unknown;
   searchResults: unknown[];
   plan: unknown;
+  predefined: readonly PredefinedLocation[];
 }
 
 export const initialDirectionsState: DirectionsState = {
@@ -18,13 +28,15 @@ export const initialDirectionsState: DirectionsState = {
   to: null,
   searchResults: [],
   plan: null,
+  predefined: initialPredefinedLocations,
 };
 
 export function directionsReducer(
   state: DirectionsState = initialDirectionsState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): DirectionsState {
-  return state;
+  const predefined = predefinedReducer(state.predefined, action);
+  return predefined === state.predefined ? state : { ...state, predefined };
 }
 
 export const directionsPersistConfig = jsonEntryConfig<DirectionsState>(
@@ -32,12 +44,17 @@ export const directionsPersistConfig = jsonEntryConfig<DirectionsState>(
   persistedEntryStorage,
 );
 
-export const downloadPredefinedLocations = (): AppThunk<Promise<void>> => async () => {};
-
-/** What journey planning does on sign-in and sign-out; nothing yet. */
+/** What the planner does on sign-in and sign-out, with the cloud setting on. */
 export const directionsUserChanges = {
-  onLogin(_api: AppListenerApi): void {},
-  onLogout(_api: AppListenerApi): void {},
+  async onLogin({ dispatch }: AppListenerApi): Promise<void> {
+    if (!cloudSyncEnabled()) return;
+    await dispatch(downloadPredefinedLocations());
+  },
+  onLogout({ dispatch }: AppListenerApi): void {
+    if (!cloudSyncEnabled()) return;
+    // The phone forgets home and work; the rider's document stays.
+    dispatch(resetPredefinedLocations());
+  },
 };
 
 export function listenForUserChanges(startListening: AppStartListening): UnsubscribeListener {
