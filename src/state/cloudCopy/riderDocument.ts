@@ -36,17 +36,33 @@ export async function findRiderDocuments<T extends CloudDocumentData>(
   return { store, documents: await store.queryByField<T>(collection, 'userId', userId) };
 }
 
-/** Writes the body as the rider's document: added when they have none, else over the first one, field by field. */
-export async function writeRiderDocument(
+/** The write under way in each collection: the next one waits for it, so that two never both add a document. */
+const writesUnderWay = new Map<string, Promise<void>>();
+
+/**
+ * Writes the body as the rider's document: added when they have none, else over the first one, field by field.
+ * Writes of one collection run one after the other, in the order asked for, so the last one asked for is the last
+ * one written, and a rider without a copy gets one document however many writes come at once.
+ */
+export function writeRiderDocument(
   dispatch: AppDispatch,
   collection: string,
   body: CloudDocumentData & { userId: string },
 ): Promise<void> {
-  const found = await findRiderDocuments(dispatch, collection, body.userId);
-  if (!found) return;
-  const [first] = found.documents;
-  if (first) await found.store.updateDocument(collection, first.id, body);
-  else await found.store.addDocument(collection, body);
+  const before = writesUnderWay.get(collection) ?? Promise.resolve();
+  const write = before.then(async () => {
+    const found = await findRiderDocuments(dispatch, collection, body.userId);
+    if (!found) return;
+    const [first] = found.documents;
+    if (first) await found.store.updateDocument(collection, first.id, body);
+    else await found.store.addDocument(collection, body);
+  });
+  const settled = write.catch(() => undefined);
+  writesUnderWay.set(collection, settled);
+  void settled.then(() => {
+    if (writesUnderWay.get(collection) === settled) writesUnderWay.delete(collection);
+  });
+  return write;
 }
 
 /** Cloud failures are logged and dropped: the phone keeps its data, and the next change or start tries again. */

@@ -11,6 +11,7 @@ import {
   type CloudCopyTestStore,
 } from '@/state/cloudCopy/cloudCopyTestStore';
 import { downloadFavourites, toggleFavourite, uploadFavourites } from '@/state/favourites/FavouriteActions';
+import { toggleFavouriteAction } from '@/state/favourites/favouriteActionCreators';
 import { FavouriteType, type FavouritesData } from '@/state/favourites/types';
 
 const mockTenant: Partial<TenantSettings> = {};
@@ -141,6 +142,22 @@ describe('conflict rules', () => {
     const finalMap = { '0': { '1': { id: '1' } }, '1': { '9': { id: '9' } } };
     expect(riderDocuments().map((document) => document.data)).toEqual([{ data: finalMap, userId: RIDER }]);
     expect(phone(store)).toEqual(finalMap);
+  });
+
+  test('uploads that overlap for a rider without a copy make one document, written in the order asked for', async () => {
+    const store = createCloudCopyTestStore({ favourites: { data: stops('1') } });
+    becomeRider(store, RIDER);
+    const first = store.dispatch(uploadFavourites());
+    store.dispatch(toggleFavouriteAction(FavouriteType.Stop, { id: '2' }));
+    const second = store.dispatch(uploadFavourites());
+    await Promise.all([first, second]);
+    expect(riderDocuments().map((document) => document.data.data)).toEqual([stops('1', '2')]);
+    expect(fakeCloud.calls({ collection: 'favorites' }).map((call) => call.operation)).toEqual([
+      'queryByField',
+      'addDocument',
+      'queryByField',
+      'updateDocument',
+    ]);
   });
 
   test('without force, a download does nothing once a copy has been applied', async () => {
