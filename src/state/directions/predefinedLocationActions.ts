@@ -24,19 +24,10 @@ export const PREDEFINED_LOCATIONS_COLLECTION = 'predefinedLocations';
 /** A place found through its details is uploaded once more this long after it is stored. */
 export const SECOND_UPLOAD_DELAY_MS = 100;
 
-interface PlaceDetailsAnswer {
-  result?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } };
-}
-
-/** What home and work need of the place services: the coordinates of a place id. */
-interface PlaceDetailsService {
-  details(query: { placeid: string }): Promise<PlaceDetailsAnswer>;
-}
-
-function placeDetails(): PlaceDetailsService {
-  const places = PlacesProvider.Instance as unknown as Partial<PlaceDetailsService> | undefined;
-  if (!places?.details) throw new Error('The place services are not started');
-  return places as PlaceDetailsService;
+function placeServices(): PlacesProvider {
+  const places = PlacesProvider.Instance;
+  if (!places) throw new Error('The place services are not started');
+  return places;
 }
 
 const hasCoordinate = (value: unknown): value is number =>
@@ -99,7 +90,7 @@ export const setPredefinedLocation =
   (id: string, target: TripTarget): AppThunk<Promise<TripTarget | undefined>> =>
   async (dispatch) => {
     if (target.type === SearchType.Place && target.placeId) {
-      const answer = await placeDetails().details({ placeid: target.placeId });
+      const answer = await placeServices().details({ placeid: target.placeId });
       const location = answer?.result?.geometry?.location;
       if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') {
         throw new Error(`The place details of ${target.placeId} carry no position`);
