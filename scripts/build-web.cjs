@@ -1,8 +1,9 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
 // and the keys and outside-service addresses that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY,
-// MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL). Each build variant (a tenant with its other settings)
-// has a folder of its own under dist/web, and every build a Metro temporary folder of its own, so that two builds
-// never clear each other's output or cache.
+// MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL), with the cloud stores' project settings
+// (FIREBASE_CONFIG, FEEDBACK_FIREBASE_CONFIG). Each build variant (a tenant with its other settings) has a folder of
+// its own under dist/web, and every build a Metro temporary folder of its own, so that two builds never clear each
+// other's output or cache.
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { mkdirSync } = require('node:fs');
@@ -26,6 +27,8 @@ function buildSettings(env = process.env) {
     mapsApiUrl: env.MAPS_API_URL || '',
     geocoderApiUrl: env.GEOCODER_API_URL || '',
     reverseGeocoderApiUrl: env.REVERSE_GEOCODER_API_URL || '',
+    cloudStoreSettings: env.FIREBASE_CONFIG || '',
+    feedbackCloudStoreSettings: env.FEEDBACK_FIREBASE_CONFIG || '',
   };
 }
 
@@ -78,6 +81,8 @@ function exportCommand({
     EXPO_PUBLIC_MAPS_API_URL: process.env.MAPS_API_URL || '',
     EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
     EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',
+    EXPO_PUBLIC_FIREBASE_CONFIG: process.env.FIREBASE_CONFIG || '',
+    EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG: process.env.FEEDBACK_FIREBASE_CONFIG || '',
     RIDER_WEB_ENTRY: entry,
     // "--clear" empties the Metro cache, which lives in the temporary folder: this build's own.
     TMPDIR: tempDir,

@@ -5,6 +5,7 @@ import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
+import { registerCloudStore, type CloudStoreStandIn } from './cloud-store/registerCloudStore';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog, SECRET_QUERY_MEMBERS } from './devtools/RequestLog';
 import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
@@ -36,6 +37,8 @@ export interface PlatformOptions {
   tenantId?: string;
   /** Time zone of the network's service days (the tenant's); Europe/Bucharest when not given. */
   timeZone?: string;
+  /** A file that keeps the cloud store's documents across restarts; in memory only when none. */
+  cloudStoreFile?: string;
 }
 
 export interface RunningPlatform {
@@ -59,6 +62,8 @@ export interface PlatformContext {
   onReset(hook: () => void): void;
   /** The identity server once registered (none for a tenant without an app client); it checks bearer tokens. */
   identity?: IdentityServer;
+  /** The cloud document store's stand-in; features add the rules of their collections to it. */
+  cloudStore?: CloudStoreStandIn;
 }
 
 export interface Platform extends PlatformContext {
@@ -87,6 +92,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerRideRequests(context);
   registerJourneyPlanner(context, registerTransit(context, { timeZone: options.timeZone }));
   registerPlaceServices(context);
+  context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
 
   const log = new RequestLog();
   const faults = new FaultTable();

@@ -15,6 +15,10 @@ export const buildEnvironment = {
   mapsApiUrl: nonEmpty(process.env.EXPO_PUBLIC_MAPS_API_URL),
   geocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_GEOCODER_API_URL),
   reverseGeocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_REVERSE_GEOCODER_API_URL),
+  /** The project settings of the cloud document store of the riders' copies, as a JSON record. */
+  cloudStoreSettings: nonEmpty(process.env.EXPO_PUBLIC_FIREBASE_CONFIG),
+  /** The project settings of the feedback project's cloud document store, as a JSON record. */
+  feedbackCloudStoreSettings: nonEmpty(process.env.EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG),
   overrides: nonEmpty(process.env.EXPO_PUBLIC_TENANT_OVERRIDES),
 };
 

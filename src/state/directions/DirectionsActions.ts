@@ -25,6 +25,7 @@ import {
   switchTargetsAction,
 } from '@/state/directions/directionsReducer';
 import { buildPlanRequest, orderItineraries } from '@/state/directions/planRequest';
+import { setPredefinedLocation } from '@/state/directions/predefinedLocationActions';
 import type {
   PlaceCategory,
   PlaceResult,
@@ -262,6 +263,7 @@ export const DirectionsActions = {
   setTripTargetFromPlace,
   searchDirections,
   setPlacesCategory,
+  setPredefinedLocation,
   setPlannerFilters,
   saveRecentSearchResult,
 };

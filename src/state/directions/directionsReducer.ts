@@ -3,9 +3,15 @@
 // choices of the trip search (device position, home, work, choose on map). Stored under its own entry.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
 import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
-import type { AppThunk } from '@/core/store/reducers';
 import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
 import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { cloudSyncEnabled } from '@/state/cloudCopy/riderDocument';
+import { downloadPredefinedLocations } from '@/state/directions/predefinedLocationActions';
+import {
+  initialPredefinedLocations,
+  predefinedReducer,
+  resetPredefinedLocations,
+} from '@/state/directions/predefinedLocations';
 import { SearchType } from '@/state/transport/routeTypes';
 import type { SearchResult } from '@/state/transport/types';
 import {
@@ -47,6 +53,8 @@ export const SET_PLACES_LOADING = 'SET_PLACES_LOADING';
 export const SEARCH_LOADING_ID = 'loading';
 export const SEARCH_LOADING_PLACEHOLDER: PlaceResult[] = [{ id: SEARCH_LOADING_ID, type: SearchType.Place, name: '' }];
 
+export { downloadPredefinedLocations };
+
 export const PLACE_CATEGORIES: PlaceCategory[] = [
   { label: 'Landmarks', query: 'landmarks', image: 'landmarks' },
   { label: 'Hotels', query: 'hotel', image: 'hotel' },
@@ -55,12 +63,7 @@ export const PLACE_CATEGORIES: PlaceCategory[] = [
   { label: 'Shopping', query: 'shopping', image: 'shopping' },
 ];
 
-export const INITIAL_PREDEFINED_LOCATIONS: PredefinedLocation[] = [
-  { id: 'location', type: SearchType.Location },
-  { id: 'home', type: SearchType.Home },
-  { id: 'work', type: SearchType.Work },
-  { id: 'map', type: SearchType.OnMap },
-];
+export const INITIAL_PREDEFINED_LOCATIONS = initialPredefinedLocations;
 
 export const INITIAL_PLANNER_FILTERS: PlannerFilterSet = {
   [PlannerFilterType.Time]: { [PlannerTimeFilterOptions.LeaveNow]: null },
@@ -76,7 +79,7 @@ export interface DirectionsState {
   /** Suggestions of the chosen category; null once no category is chosen. */
   places: PlaceResult[] | null;
   placesLoading: boolean;
-  predefined: PredefinedLocation[];
+  predefined: readonly PredefinedLocation[];
   /** Places of the search text, or the loading placeholder while they are fetched. */
   searchResults: PlaceResult[];
   routesSearchResults: SearchResult[];
@@ -162,6 +165,8 @@ export function directionsReducer(
   state: DirectionsState = initialDirectionsState,
   incoming: UnknownAction,
 ): DirectionsState {
+  const predefined = predefinedReducer(state.predefined, incoming);
+  if (predefined !== state.predefined) return { ...state, predefined };
   const action = incoming as DirectionsAction;
   switch (action.type) {
     case FETCH_PLAN_SUCCESS:
@@ -212,12 +217,17 @@ export const directionsPersistConfig = jsonEntryConfig<DirectionsState>(
   persistedEntryStorage,
 );
 
-export const downloadPredefinedLocations = (): AppThunk<Promise<void>> => async () => {};
-
-/** What journey planning does on sign-in and sign-out; nothing yet. */
+/** What the planner does on sign-in and sign-out, with the cloud setting on. */
 export const directionsUserChanges = {
-  onLogin(_api: AppListenerApi): void {},
-  onLogout(_api: AppListenerApi): void {},
+  async onLogin({ dispatch }: AppListenerApi): Promise<void> {
+    if (!cloudSyncEnabled()) return;
+    await dispatch(downloadPredefinedLocations());
+  },
+  onLogout({ dispatch }: AppListenerApi): void {
+    if (!cloudSyncEnabled()) return;
+    // The phone forgets home and work; the rider's document stays.
+    dispatch(resetPredefinedLocations());
+  },
 };
 
 export function listenForUserChanges(startListening: AppStartListening): UnsubscribeListener {

@@ -1,6 +1,7 @@
 // The demo tenant: a small fictional town served by the local platform on this machine.
 import { buildEnvironment, servingOrigin } from '@/core/config/buildEnvironment';
 import type { TenantSettings } from '@/core/config/TenantSettings';
+import type { CloudStoreSettings } from '@/platform/cloud-store/types';
 
 export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 
@@ -33,9 +34,29 @@ export const demoTenant: TenantSettings = {
   CITY_TICKET_TIMER_ENABLED: false,
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
   SERVICE_ALERTS_ENABLED: true,
+  FIREBASE_SYNC_ENABLED: true,
 
   APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
   TRIP_ACTIVATION_MODE: 1,
   QR_TOTP_VALIDITY: 30,
   SMS_VERIFICATION_CODE_LENGTH: 6,
+};
+
+/**
+ * The demo build's cloud document stores, unless the build gives project settings of its own: the local platform's
+ * stand-in, under projects that exist nowhere else and keys that open nothing.
+ */
+export const demoCloudStores: Record<'riders' | 'feedback', CloudStoreSettings> = {
+  riders: {
+    apiKey: 'demo-town-cloud-key',
+    projectId: 'demo-town',
+    appId: '1:100000000001:web:0000000000000001',
+    emulatorUrl: origin,
+  },
+  feedback: {
+    apiKey: 'demo-town-feedback-key',
+    projectId: 'demo-town-feedback',
+    appId: '1:100000000002:web:0000000000000002',
+    emulatorUrl: origin,
+  },
 };
