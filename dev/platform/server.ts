@@ -13,6 +13,7 @@ import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { Router } from './router';
+import { isTilePath, serveTile } from './tiles/plainTiles';
 import { serveWebBuild } from './webBuild';
 
 export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
@@ -85,6 +86,12 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
     const path = url.pathname;
     if (path === '/__dev' || path.startsWith('/__dev/')) {
       if (!(await devRouter.handle(req, res, url))) throw notFound(`No dev endpoint ${path}`);
+      return;
+    }
+
+    // Base-map tiles are static pictures, like the web build's files: served without the log and the faults.
+    if (isTilePath(path)) {
+      serveTile(req, res, path);
       return;
     }
 
