@@ -54,7 +54,12 @@ describe('MapStop', () => {
       'white',
       '#0057B8',
     ],
-    ['an active border colour is ignored while inactive', { activeBorderColor: 'white' }, theme.colors.danger, '#FFFFFF'],
+    [
+      'an active border colour is ignored while inactive',
+      { activeBorderColor: 'white' },
+      theme.colors.danger,
+      '#FFFFFF',
+    ],
   ])('%s', (_name, props, border, fill) => {
     render(<MapStop testID="dot" {...props} />);
     expect(styleOf(screen.getByTestId('dot'))).toMatchObject({

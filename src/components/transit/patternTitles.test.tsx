@@ -24,7 +24,15 @@ const stops = {
 const names = { allStops: stops, shortName: '12', longName: 'North - South' };
 
 function pattern(fields: Partial<RoutePattern>): RoutePattern {
-  return { routeId: 1, index: 0, patternHash: 'h', direction: DirectionType.OneDirection, stops: [], geometry: '', ...fields };
+  return {
+    routeId: 1,
+    index: 0,
+    patternHash: 'h',
+    direction: DirectionType.OneDirection,
+    stops: [],
+    geometry: '',
+    ...fields,
+  };
 }
 
 describe('getPatternTitleInfo', () => {

@@ -3,7 +3,6 @@ import { RouteType, RouteTypeExtended } from '@/state/transport/routeTypes';
 const tenant: { DEFAULT_TRANSPORT_COLOR?: string; DEFAULT_TRANSPORT_ICON?: string } = {};
 jest.mock('@/core/config/TenantConfig', () => ({ TenantConfig: tenant }));
 
-// eslint-disable-next-line import/first
 import {
   getColorFromText,
   getPassedRouteColor,

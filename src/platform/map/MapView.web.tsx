@@ -282,13 +282,25 @@ function linePane(map: L.Map, zIndex: number | undefined): string {
 }
 
 /** One SVG line, made once; new coordinates or styles are set on it in place. */
-export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex, lineDashPattern, testID }: MapPolylineProps) {
+export function MapPolyline({
+  coordinates,
+  strokeColor,
+  strokeWidth,
+  zIndex,
+  lineDashPattern,
+  testID,
+}: MapPolylineProps) {
   const map = useContext(MapContext);
   const line = useRef<L.Polyline | null>(null);
 
   useLayoutEffect(() => {
     if (!map) return undefined;
-    const created = L.polyline([], { pane: linePane(map, zIndex), interactive: false, lineCap: 'round', lineJoin: 'round' });
+    const created = L.polyline([], {
+      pane: linePane(map, zIndex),
+      interactive: false,
+      lineCap: 'round',
+      lineJoin: 'round',
+    });
     created.addTo(map);
     line.current = created;
     return () => {

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { MapMarker, MapView } from '@/platform/map/MapView';
 
-
 test('mock', () => {
   render(
     <MapView testID="m">
