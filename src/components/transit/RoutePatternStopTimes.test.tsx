@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
@@ -99,10 +99,12 @@ describe('the store-bound cell', () => {
     const store = configureStore({
       reducer: { stopTimes: stopTimesReducer },
       middleware: (defaults) =>
-        defaults({ serializableCheck: false }).concat(() => (next) => (action) => {
-          seen.push(action);
-          return next(action);
-        }),
+        defaults({ serializableCheck: false }).concat((() =>
+          (next: (action: unknown) => unknown) =>
+          (action: unknown) => {
+            seen.push(action);
+            return next(action);
+          }) as Middleware),
     });
     const fetches = () => seen.filter((action) => (action as { type: string }).type === 'test/fetchStopArrivalTimes');
     const { unmount } = render(
