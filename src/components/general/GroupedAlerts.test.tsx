@@ -68,6 +68,9 @@ describe('GroupedAlerts', () => {
 });
 
 test('mapEffectToMessage names the message key and its English text', () => {
-  expect(mapEffectToMessage(6)).toEqual({ id: 'serviceAlerts.effect.modifiedService', defaultMessage: 'Modified service' });
+  expect(mapEffectToMessage(6)).toEqual({
+    id: 'serviceAlerts.effect.modifiedService',
+    defaultMessage: 'Modified service',
+  });
   expect(mapEffectToMessage(undefined).id).toBe('serviceAlerts.effect.noService');
 });

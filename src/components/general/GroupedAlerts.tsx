@@ -9,11 +9,7 @@ import { translate } from '@/localization/i18n';
 import { effectText, MULTIPLE_ALERTS } from './alertEffects';
 
 export type GroupedAlertsType =
-  | 'normal'
-  | 'icon-only'
-  | 'without-background'
-  | 'without-background-compact'
-  | 'without-background-with-icon';
+  'normal' | 'icon-only' | 'without-background' | 'without-background-compact' | 'without-background-with-icon';
 
 /** What the badge reads of an alert. */
 export interface AlertWithEffect {
@@ -31,7 +27,10 @@ export interface GroupedAlertsProps<T extends AlertWithEffect> {
   testID?: string;
 }
 
-const FORMS: Record<GroupedAlertsType, { filled: boolean; height?: number; label: boolean; oneLine: boolean; count: boolean }> = {
+const FORMS: Record<
+  GroupedAlertsType,
+  { filled: boolean; height?: number; label: boolean; oneLine: boolean; count: boolean }
+> = {
   normal: { filled: true, height: 40, label: true, oneLine: false, count: true },
   'icon-only': { filled: false, height: 40, label: false, oneLine: true, count: true },
   'without-background': { filled: false, height: 40, label: true, oneLine: true, count: false },

@@ -22,7 +22,10 @@ const EFFECT_MESSAGES: Readonly<Record<number, EffectMessage>> = {
 };
 
 export function mapEffectToMessage(effect: number | null | undefined): EffectMessage {
-  return (effect != null && Object.prototype.hasOwnProperty.call(EFFECT_MESSAGES, effect) && EFFECT_MESSAGES[effect]) || NO_SERVICE;
+  return (
+    (effect != null && Object.prototype.hasOwnProperty.call(EFFECT_MESSAGES, effect) && EFFECT_MESSAGES[effect]) ||
+    NO_SERVICE
+  );
 }
 
 export function effectText(effect: number | null | undefined): string {
