@@ -1,5 +1,6 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
-// and the keys that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY).
+// and the keys and outside-service addresses that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY,
+// MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL).
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -23,6 +24,9 @@ function buildWeb({
     EXPO_PUBLIC_GOOGLE_API_KEY: process.env.GOOGLE_API_KEY || '',
     EXPO_PUBLIC_GEOCODE_EARTH_API_KEY: process.env.GEOCODE_EARTH_API_KEY || '',
     EXPO_PUBLIC_CITY_HOST_NAME: process.env.CITY_HOST_NAME || '',
+    EXPO_PUBLIC_MAPS_API_URL: process.env.MAPS_API_URL || '',
+    EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
+    EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',
     RIDER_WEB_ENTRY: entry,
   };
   const result = spawnSync(

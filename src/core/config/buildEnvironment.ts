@@ -1,5 +1,5 @@
-// Values that reach a build from its environment (inlined by the bundler): the tenant choice and the keys
-// that are never committed. An absent key leaves its feature off.
+// Values that reach a build from its environment (inlined by the bundler): the tenant choice, and the keys and
+// outside-service addresses that are never committed. An absent key leaves its feature off.
 import { Platform } from 'react-native';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 
@@ -12,6 +12,9 @@ export const buildEnvironment = {
   googleApiKey: nonEmpty(process.env.EXPO_PUBLIC_GOOGLE_API_KEY),
   geocodeEarthApiKey: nonEmpty(process.env.EXPO_PUBLIC_GEOCODE_EARTH_API_KEY),
   hostName: nonEmpty(process.env.EXPO_PUBLIC_CITY_HOST_NAME),
+  mapsApiUrl: nonEmpty(process.env.EXPO_PUBLIC_MAPS_API_URL),
+  geocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_GEOCODER_API_URL),
+  reverseGeocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_REVERSE_GEOCODER_API_URL),
   overrides: nonEmpty(process.env.EXPO_PUBLIC_TENANT_OVERRIDES),
 };
 

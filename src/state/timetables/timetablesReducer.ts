@@ -1,15 +1,87 @@
-// Holds only what start-up needs until timetables land: an empty slice under its state key.
-import type { UnknownAction } from '@reduxjs/toolkit';
+// A whole day's departures at one stop, of one route pattern or of all, for the timetable tab. Each request
+// replaces the whole list; a failed one leaves it empty.
+import type { Dispatch } from '@reduxjs/toolkit';
+import { getDataProvider } from '@/core/session/getDataProvider';
+import type { AppDispatch } from '@/core/store/reducers';
+import { scheduledArrivalKey } from '@/state/stopTimes/stopTimeInstants';
+import type { TimetableEntry } from '@/state/stopTimes/types';
 
-export type TimetablesState = Record<string, unknown>;
+export const SET_TIMETABLE = 'SET_TIMETABLE';
+export const SET_TIMETABLE_PROGRESS = 'SET_TIMETABLE_PROGRESS';
 
-export const initialTimetablesState: TimetablesState = {};
+export interface TimetablesState {
+  /** Each entry's departures earliest first. */
+  timetable: TimetableEntry[];
+  inProgress: boolean;
+}
+
+export type TimetablesAction =
+  | { type: typeof SET_TIMETABLE; timetable: TimetableEntry[] }
+  | { type: typeof SET_TIMETABLE_PROGRESS; inProgress: boolean };
+
+export const initialTimetablesState: TimetablesState = { timetable: [], inProgress: false };
+
+export const setTimetable = (timetable: TimetableEntry[]): TimetablesAction => ({ type: SET_TIMETABLE, timetable });
+
+export const setTimetableProgress = (inProgress: boolean): TimetablesAction => ({
+  type: SET_TIMETABLE_PROGRESS,
+  inProgress,
+});
+
+/** The entries with their departures in order of scheduled arrival (stable); an entry without any gets none. */
+export function sortTimetable(answer: unknown): TimetableEntry[] {
+  if (answer === '' || answer == null) return [];
+  if (!Array.isArray(answer)) throw new Error('Unexpected timetable answer: not a list');
+  return (answer as TimetableEntry[]).map((entry) => {
+    const times = Array.isArray(entry?.times) ? entry.times : [];
+    const keyed = times.map((time, position) => ({ time, key: scheduledArrivalKey(time), position }));
+    keyed.sort((a, b) => a.key - b.key || a.position - b.position);
+    return { ...entry, times: keyed.map(({ time }) => time) };
+  });
+}
+
+/**
+ * Asks for the day's departures at the stop (today when no date is given), of one pattern when a route and
+ * pattern index are given. Resolves with the stored list, or nothing after a failure (which stores the empty list).
+ */
+export function getTimetable(
+  stopId: number | string,
+  date?: Date | string | number | null,
+  routeId?: number | string | null,
+  patternIndex?: number | null,
+) {
+  return async (dispatch: Dispatch): Promise<TimetableEntry[] | undefined> => {
+    dispatch(setTimetableProgress(true));
+    try {
+      const client = await getDataProvider(dispatch as AppDispatch);
+      const timetable = sortTimetable(await client.getTimetable(stopId, routeId, patternIndex, date ?? new Date()));
+      dispatch(setTimetable(timetable));
+      return timetable;
+    } catch (error) {
+      console.warn(`Timetable request failed: ${error instanceof Error ? error.message : String(error)}`);
+      dispatch(setTimetable([]));
+      return undefined;
+    } finally {
+      dispatch(setTimetableProgress(false));
+    }
+  };
+}
+
+export const TimetableActions = { setTimetable, getTimetable };
 
 export function timetablesReducer(
   state: TimetablesState = initialTimetablesState,
-  _action: UnknownAction,
+  incoming: { type: string },
 ): TimetablesState {
-  return state;
+  const action = incoming as TimetablesAction;
+  switch (action.type) {
+    case SET_TIMETABLE:
+      return { ...state, timetable: action.timetable };
+    case SET_TIMETABLE_PROGRESS:
+      return { ...state, inProgress: action.inProgress };
+    default:
+      return state;
+  }
 }
 
 export default timetablesReducer;

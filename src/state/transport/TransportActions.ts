@@ -19,6 +19,7 @@ import {
   setVehicles,
   type TransportAction,
 } from './transportActionCreators';
+import { onManualLocationChanged, updateNearby } from './nearby';
 import { type TransportState } from './transportReducer';
 import { type TransitRoute, type TransitStop } from './types';
 
@@ -212,6 +213,8 @@ export const TransportActions = {
   fetchStopsError,
   fetchStops,
   fetchRoutes,
+  updateNearby,
+  onManualLocationChanged,
   onZoomChanged,
   resetLiveVehicles,
   setLiveVehicles,
