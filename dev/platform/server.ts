@@ -14,6 +14,7 @@ import { NetworkSource } from './network/networkSource';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { Router } from './router';
 import { isTilePath, serveTile } from './tiles/plainTiles';
+import { registerTransit } from './transit/registerTransit';
 import { serveWebBuild } from './webBuild';
 
 export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
@@ -28,6 +29,8 @@ export interface PlatformOptions {
   webDir?: string;
   networkDir?: string;
   tenantId?: string;
+  /** Time zone of the network's service days (the tenant's); Europe/Bucharest when not given. */
+  timeZone?: string;
 }
 
 export interface RunningPlatform {
@@ -76,6 +79,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
+  registerTransit(context, { timeZone: options.timeZone });
 
   const log = new RequestLog();
   const faults = new FaultTable();
