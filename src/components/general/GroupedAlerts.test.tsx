@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { theme } from '@/components/design/theme/theme';
 import { initCurrentLocale } from '@/localization/i18n';
-import { mapEffectToMessage } from './alertEffects';
 import GroupedAlerts, { type GroupedAlertsType } from './GroupedAlerts';
 
 beforeAll(() => initCurrentLocale());
@@ -16,8 +15,10 @@ describe('GroupedAlerts', () => {
   test.each([
     ['three detours', [alert(DETOUR, 1), alert(DETOUR, 2), alert(DETOUR, 3)], 'Detour', '3'],
     ['a detour and no service', [alert(DETOUR), alert(NO_SERVICE)], 'Multiple alerts', '2'],
-    ['one alert with effect 0', [alert(0)], 'No service', '!'],
-    ['one alert with an effect outside the table', [alert(42)], 'No service', '!'],
+    ['one alert without service', [alert(NO_SERVICE)], 'No service', '!'],
+    // The alerts store reads the feed's default 0 and unknown codes as an unknown effect, never as no service.
+    ['one alert with effect 0', [alert(0)], 'Unknown effect', '!'],
+    ['one alert with an effect outside the table', [alert(42)], 'Unknown effect', '!'],
     ['one stop moved', [alert(9)], 'Stop moved', '!'],
   ])('%s: label %p, count %p', (_name, alerts, label, count) => {
     render(<GroupedAlerts alerts={alerts} />);
@@ -65,12 +66,4 @@ describe('GroupedAlerts', () => {
     fireEvent.press(screen.getByText('Detour'));
     expect(row).toHaveBeenCalledTimes(1);
   });
-});
-
-test('mapEffectToMessage names the message key and its English text', () => {
-  expect(mapEffectToMessage(6)).toEqual({
-    id: 'serviceAlerts.effect.modifiedService',
-    defaultMessage: 'Modified service',
-  });
-  expect(mapEffectToMessage(undefined).id).toBe('serviceAlerts.effect.noService');
 });

@@ -6,7 +6,7 @@ import { ButtonBase } from '@/components/design/Button/ButtonBase';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
-import { effectText, MULTIPLE_ALERTS } from './alertEffects';
+import { mapEffectToMessage } from '@/state/alerts/alertEffectMessage';
 
 export type GroupedAlertsType =
   'normal' | 'icon-only' | 'without-background' | 'without-background-compact' | 'without-background-with-icon';
@@ -47,12 +47,12 @@ const countCircle: ViewStyle = {
   justifyContent: 'center',
 };
 
+const MULTIPLE_ALERTS = { id: 'serviceAlerts.grouping.multipleAlerts', defaultMessage: 'Multiple alerts' };
+
 function label(alerts: readonly AlertWithEffect[]): string {
   const effects = new Set(alerts.map((alert) => alert.effect));
-  if (effects.size > 1) {
-    return translate(MULTIPLE_ALERTS.id, {}, MULTIPLE_ALERTS.defaultMessage) ?? MULTIPLE_ALERTS.defaultMessage;
-  }
-  return effectText(alerts[0].effect);
+  const message = effects.size > 1 ? MULTIPLE_ALERTS : mapEffectToMessage(alerts[0].effect);
+  return translate(message.id, {}, message.defaultMessage) ?? message.defaultMessage;
 }
 
 function GroupedAlertsComponent<T extends AlertWithEffect>({
