@@ -83,7 +83,9 @@ describe('AlertDetailsScreen', () => {
 
   test('both kinds with both known: two headed sections, the stop first, each with its own alerts', () => {
     show({ alerts: [routeAlert, stopAlert] });
-    const texts = screen.getAllByText(/^(Alerts on this (stop|route)|Stop closed|Diversion)$/).map((node) => node.props.children);
+    const texts = screen
+      .getAllByText(/^(Alerts on this (stop|route)|Stop closed|Diversion)$/)
+      .map((node) => node.props.children);
     expect(texts).toEqual(['Alerts on this stop', 'Stop closed', 'Alerts on this route', 'Diversion']);
   });
 

@@ -30,7 +30,14 @@ export function ServiceAlertIcon({ route, stop }: { route?: TransitRoute; stop?:
   }
   if (stop) {
     return (
-      <Icon icon="bus-simple" type="solid" size="smallerMediumSmall" color="gray600" backgroundColor="gray100" backgroundPadding={10} />
+      <Icon
+        icon="bus-simple"
+        type="solid"
+        size="smallerMediumSmall"
+        color="gray600"
+        backgroundColor="gray100"
+        backgroundPadding={10}
+      />
     );
   }
   return null;
