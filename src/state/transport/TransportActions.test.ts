@@ -348,4 +348,16 @@ describe('vehicle lists', () => {
     expect(warn).toHaveBeenCalledWith('couldnt get vehicle positions', failure);
     warn.mockRestore();
   });
+
+  it('keeps the answer of the pattern asked for last when an earlier answer arrives after it', async () => {
+    const { store } = makeStore();
+    let answerEarlier!: (list: unknown[]) => void;
+    api.liveVehicles.mockReturnValueOnce(new Promise((resolve) => (answerEarlier = resolve)));
+    api.liveVehicles.mockResolvedValueOnce([{ ...vehicle, id: 13 }]);
+    const earlier = store.dispatch(fetchLiveVehicles(12, 'abc', 0));
+    await store.dispatch(fetchLiveVehicles(13, 'def', 0));
+    answerEarlier([vehicle]);
+    await earlier;
+    expect(store.getState().transport.liveVehicles).toEqual([{ ...vehicle, id: 13 }]);
+  });
 });

@@ -193,10 +193,17 @@ export const fetchVehicles = (): TransportThunk => async (dispatch) => {
   dispatch(setVehicles(list));
 };
 
-/** Replaces the live vehicles of one route pattern; a failed request leaves an empty list. */
+/** Number of the latest live-vehicle request: the one list shows only the answer of the pattern asked for last. */
+let liveVehiclesRequest = 0;
+
+/**
+ * Replaces the live vehicles of one route pattern; a failed request leaves an empty list. An answer that arrives
+ * after a later request was sent (a slower answer for the route shown before) is dropped.
+ */
 export const fetchLiveVehicles =
   (routeId: number | string, patternHash: string | undefined, direction: number | undefined): TransportThunk =>
   async (dispatch) => {
+    const request = ++liveVehiclesRequest;
     let list: LiveVehicle[];
     try {
       list = await DataProvider.Instance.liveVehicles(String(routeId), patternHash, direction);
@@ -204,6 +211,7 @@ export const fetchLiveVehicles =
       console.warn('couldnt get vehicle positions', error);
       list = [];
     }
+    if (request !== liveVehiclesRequest) return;
     dispatch(setLiveVehicles(list));
   };
 
