@@ -55,6 +55,7 @@ export interface ScheduledStopTime {
 
 /** A trip as it runs at an instant. */
 export interface TripState {
+  /** Whether the trip is cancelled, as known from the start of its service day. */
   cancelled: boolean;
   /** Whether the trip carries live data now: from a while before its start to its end. */
   realtime: boolean;
@@ -257,7 +258,8 @@ export class Schedule {
     const finished = progress >= duration;
     const realtime = scheduledProgress >= -PREDICTION_LEAD && !finished;
     return {
-      cancelled: live.cancelled,
+      // Cancellations are known from the start of the trip's service day.
+      cancelled: live.cancelled && instant >= trip.day.start,
       realtime,
       delay: realtime ? Math.round(rawDelay) : 0,
       progress: realtime ? progress : scheduledProgress,
@@ -359,12 +361,13 @@ export class Schedule {
     const found: VehicleState[] = [];
     const patterns =
       query.routeId === undefined ? this.patterns : this.patterns.filter((p) => p.route.id === query.routeId);
+    const days = this.calendar.daysBetween(instant, instant);
     for (const pattern of patterns) {
       if (query.patternHash !== undefined && pattern.pattern.patternHash !== query.patternHash) continue;
       if (query.direction !== undefined && pattern.pattern.direction !== query.direction) continue;
       if (query.stopIndex !== undefined && query.stopIndex >= pattern.pattern.stops.length) continue;
       const timing = this.timing(pattern);
-      for (const day of this.calendar.daysBetween(instant, instant)) {
+      for (const day of days) {
         const starts = this.tripStarts(pattern, day.dayType);
         const elapsed = instant - day.start;
         const first = lowerBound(starts, elapsed - timing.duration - MAX_DELAY);
