@@ -1,0 +1,19 @@
+// The resting heights of the route and stop sheets (collapsed, resting, full) and, on wide windows, the sheet's
+// place as a panel at the left instead of a full-width strip.
+import { Dimensions, type ViewStyle } from 'react-native';
+import { ScreenMetrics } from '@/components/design/legacy/ScreenMetrics';
+import { scale } from '@/components/design/theme/theme';
+import { getMIN_ROUTE_PANEL_HEIGHT } from './routePanelHeight';
+
+const WIDE_WINDOW = 768;
+const PANEL_WIDTH = 420;
+
+export function transitSnapPoints(): number[] {
+  return [scale(85), getMIN_ROUTE_PANEL_HEIGHT(), ScreenMetrics.height - ScreenMetrics.statusBarHeight];
+}
+
+/** The sheet's own style: none on phones; a panel at the left on wide windows. */
+export function transitSheetStyle(): ViewStyle | undefined {
+  const { width } = Dimensions.get('window');
+  return width >= WIDE_WINDOW ? { width: PANEL_WIDTH, marginLeft: 16 } : undefined;
+}
