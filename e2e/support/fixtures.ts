@@ -42,6 +42,19 @@ export class PlatformControl {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** Sets the clock of the platform's moving network; it runs on from `time` (epoch milliseconds). */
+  async setClock(time: number, frozen = false): Promise<void> {
+    const response = await this.request.post(`${this.url}/__dev/clock`, { data: { time, frozen } });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  /** The JSON answer of a GET of the tenant's API. */
+  async get(relative: string): Promise<unknown> {
+    const response = await this.request.get(`${this.url}${this.apiPath(relative)}`);
+    expect(response.ok()).toBeTruthy();
+    return response.json();
+  }
+
   authPath(relative: string): string {
     return `/auth/v1/${tenantId}/${relative}`;
   }

@@ -10,14 +10,19 @@ const RISE_MS = 400;
 const FALL_AT_MS = 6600;
 const ANIMATED = Platform.OS !== 'android';
 
-/** A part's opacity: waits `start`, rises, holds and falls with the others at the end of the cycle. */
+/**
+ * A part's opacity: waits `start`, rises, holds and falls with the others at the end of the cycle. The cycle is no
+ * interaction: presses that wait for running interactions must not wait for a mark that never stops.
+ */
 function partCycle(value: Animated.Value, start: number): Animated.CompositeAnimation {
+  const step = (toValue: number, duration: number, easing?: (t: number) => number) =>
+    Animated.timing(value, { toValue, duration, easing, useNativeDriver: true, isInteraction: false });
   return Animated.loop(
     Animated.sequence([
-      Animated.delay(start),
-      Animated.timing(value, { toValue: 1, duration: RISE_MS, easing: Easing.in(Easing.ease), useNativeDriver: true }),
-      Animated.delay(FALL_AT_MS - start - RISE_MS),
-      Animated.timing(value, { toValue: 0, duration: RISE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true }),
+      step(0, start),
+      step(1, RISE_MS, Easing.in(Easing.ease)),
+      step(1, FALL_AT_MS - start - RISE_MS),
+      step(0, RISE_MS, Easing.out(Easing.ease)),
     ]),
   );
 }

@@ -42,6 +42,7 @@ export function Accordion({ title, content, expanded = false, onToggle, onAnimat
       toValue: expanded ? 1 : 0,
       duration: DURATION_MS,
       useNativeDriver: false,
+      isInteraction: false,
     });
     animation.start(({ finished }) => {
       if (finished) finish.current?.();

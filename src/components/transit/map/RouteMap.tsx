@@ -31,6 +31,8 @@ export interface RouteMapProps {
   initialPosition?: Partial<GeoPoint>;
   moveToStopOnSelection?: boolean;
   mapPaddingBottom?: number;
+  /** Width hidden at the left by the caller's panel (wide windows). */
+  mapPaddingLeft?: number;
   onStopPressed?: (stop: TransitStop) => void;
   onVehiclePress?: (vehicleId: LiveVehicle['id']) => void;
 }
@@ -40,6 +42,17 @@ export const DETAIL_ZOOM = 13;
 const STOP_ZOOM = 14;
 const ALTITUDE = 900;
 const CENTRE = { x: 0.5, y: 0.5 };
+
+/**
+ * The zoom that shows the stops: that of their longitude span, and no closer than that of their latitude span, so
+ * that a line running north to south is framed whole as well.
+ */
+export function firstZoom(region: StopRegion): number {
+  return Math.min(
+    calculateZoomLevel(region.longitudeDelta, region.latitude),
+    calculateZoomLevel(region.latitudeDelta, region.latitude),
+  );
+}
 
 function cameraAt(center: GeoPoint, zoom: number): MapCamera {
   return { center, heading: 0, pitch: 0, zoom, altitude: ALTITUDE };
@@ -113,13 +126,14 @@ function RouteMapComponent({
   initialPosition,
   moveToStopOnSelection,
   mapPaddingBottom,
+  mapPaddingLeft,
   onStopPressed,
   onVehiclePress,
 }: RouteMapProps) {
   const map = useRef<MapViewHandle>(null);
   const shownStops = useMemo(() => stops ?? [], [stops]);
   const region = useMemo(() => stopRegion(shownStops), [shownStops]);
-  const [zoom, setZoom] = useState(() => calculateZoomLevel(region.longitudeDelta, region.latitude));
+  const [zoom, setZoom] = useState(() => firstZoom(region));
   const zoomRef = useRef(zoom);
   zoomRef.current = zoom;
 
@@ -176,8 +190,8 @@ function RouteMapComponent({
   }, []);
 
   const mapPadding = useMemo(
-    () => ({ top: 0, left: 0, right: 0, bottom: (mapPaddingBottom ?? 0) + scale(16) }),
-    [mapPaddingBottom],
+    () => ({ top: 0, left: mapPaddingLeft ?? 0, right: 0, bottom: (mapPaddingBottom ?? 0) + scale(16) }),
+    [mapPaddingBottom, mapPaddingLeft],
   );
   const detailed = zoom > DETAIL_ZOOM;
 

@@ -6,7 +6,7 @@ import { MapMarker, MapView } from '@/platform/map/MapView';
 import type { MapCamera } from '@/platform/map/types';
 import type { RouteTypeValue } from '@/state/transport/routeTypes';
 import type { TransitStop } from '@/state/transport/types';
-import { getMIN_ROUTE_PANEL_HEIGHT } from '../sheets/routePanelHeight';
+import { transitMapInsets } from '../sheets/transitSheetLayout';
 import { ACTIVE_STOP_ANCHOR, ActiveStopMarkerContent } from './ActiveStopMarkerContent';
 import { CustomMapStyle } from './CustomMapStyle';
 import { positionOf } from './routeMapGeometry';
@@ -27,7 +27,7 @@ function StopMapComponent({ stop, initialZoom, vehicleTypesPassingThrough }: Sto
     altitude: 0,
     zoom: initialZoom || DEFAULT_ZOOM,
   }));
-  const [mapPadding] = useState(() => ({ top: 0, left: 0, right: 0, bottom: getMIN_ROUTE_PANEL_HEIGHT() }));
+  const [mapPadding] = useState(() => ({ top: 0, right: 0, ...transitMapInsets() }));
   const marker = useMemo(
     () => ({ identifier: `active-${stop.id}`, coordinate: positionOf(stop) }),
     // The marker follows the stop and the types it is given, nothing else.

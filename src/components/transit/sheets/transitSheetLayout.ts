@@ -12,8 +12,18 @@ export function transitSnapPoints(): number[] {
   return [scale(85), getMIN_ROUTE_PANEL_HEIGHT(), ScreenMetrics.height - ScreenMetrics.statusBarHeight];
 }
 
+const PANEL_MARGIN = 16;
+
+function isWide(): boolean {
+  return Dimensions.get('window').width >= WIDE_WINDOW;
+}
+
 /** The sheet's own style: none on phones; a panel at the left on wide windows. */
 export function transitSheetStyle(): ViewStyle | undefined {
-  const { width } = Dimensions.get('window');
-  return width >= WIDE_WINDOW ? { width: PANEL_WIDTH, marginLeft: 16 } : undefined;
+  return isWide() ? { width: PANEL_WIDTH, marginLeft: PANEL_MARGIN } : undefined;
+}
+
+/** What the sheet hides of the map beneath it: the resting height at the bottom, or the panel at the left. */
+export function transitMapInsets(): { bottom: number; left: number } {
+  return isWide() ? { bottom: 0, left: PANEL_WIDTH + 2 * PANEL_MARGIN } : { bottom: getMIN_ROUTE_PANEL_HEIGHT(), left: 0 };
 }

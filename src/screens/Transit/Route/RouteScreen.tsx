@@ -6,7 +6,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { InteractionManager, View, type FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 import { RouteMap } from '@/components/transit/map/RouteMap';
-import { getMIN_ROUTE_PANEL_HEIGHT } from '@/components/transit/sheets/routePanelHeight';
+import { transitMapInsets } from '@/components/transit/sheets/transitSheetLayout';
 import type { LiveVehicle } from '@/core/domain/records';
 import type { RootState } from '@/core/store/reducers';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';
@@ -126,7 +126,7 @@ function RouteScreenComponent() {
     [navigation, params?.id, index, selectedStopId],
   );
 
-  const mapPaddingBottom = useMemo(() => getMIN_ROUTE_PANEL_HEIGHT(), []);
+  const mapInsets = useMemo(() => transitMapInsets(), []);
 
   return (
     <View style={{ flex: 1 }} testID="RouteScreen">
@@ -139,7 +139,8 @@ function RouteScreenComponent() {
           activeStopVehicleTypesPassingThrough={activeStopTypes}
           initialPosition={initialPosition}
           moveToStopOnSelection
-          mapPaddingBottom={mapPaddingBottom}
+          mapPaddingBottom={mapInsets.bottom}
+          mapPaddingLeft={mapInsets.left}
           vehicles={vehicles}
           onStopPressed={selectStop}
           onVehiclePress={openVehicle}

@@ -79,7 +79,8 @@ function Page({
           <View style={{ width: 10 }} />
           <View style={{ flex: 1, height: 45, justifyContent: 'center' }}>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Icon icon="arrow-circle-right" type="solid" size="small" color="placeholderText" marginRight={8} />
+              <Icon icon="arrow-circle-right" type="solid" size="small" color="placeholderText" />
+              <View style={{ width: 8 }} />
               <View style={{ flex: 1 }}>
                 {headsign ? (
                   <Text numberOfLines={1} weight="medium">
