@@ -68,6 +68,8 @@ const tenantId = DEMO_TENANT_ID;
 
 interface WorkerFixtures {
   webBuild: WebBuildName;
+  /** A folder with the network the platform serves instead of its sample town (as PLATFORM_NETWORK_DIR). */
+  networkDir: string | undefined;
   platformServer: { url: string };
 }
 
@@ -77,9 +79,10 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   webBuild: ['demo', { scope: 'worker', option: true }],
+  networkDir: [undefined, { scope: 'worker', option: true }],
   platformServer: [
-    async ({ webBuild }, use) => {
-      const server = await startPlatform({ host: '127.0.0.1', port: 0, webDir: buildDir(webBuild) });
+    async ({ webBuild, networkDir }, use) => {
+      const server = await startPlatform({ host: '127.0.0.1', port: 0, webDir: buildDir(webBuild), networkDir });
       await use({ url: server.url.replace(/\/$/, '') });
       await server.close();
     },
