@@ -14,13 +14,13 @@ export const MORNING = Date.parse('2026-05-05T08:10:00+03:00');
 /** Starts the browser's clock and the platform's at `time`; both then run on. */
 export async function startClocks(page: Page, platform: PlatformControl, time = MORNING): Promise<void> {
   await page.clock.install({ time });
-  await platform.setClock(time);
+  await platform.setClock(time, { running: true });
 }
 
 /** Moves the browser's clock on by `ms`, firing the timers due, and the platform's clock to the same time. */
 export async function advanceClocks(page: Page, platform: PlatformControl, ms: number): Promise<void> {
   await page.clock.fastForward(ms);
-  await platform.setClock(await page.evaluate(() => Date.now()));
+  await platform.setClock(await page.evaluate(() => Date.now()), { running: true });
 }
 
 export interface StopTimeAnswer {

@@ -307,13 +307,14 @@ export class Schedule {
    */
   nextDepartures(stopId: number, instant: number, within: number, query: DepartureQuery = {}): PatternDepartures[] {
     const count = query.count ?? 1;
+    const days = this.calendar.daysBetween(instant - MAX_DELAY, instant + within);
     return this.groupByPattern(stopId, query, byExpected, (visit) => {
       const found: LiveDeparture[] = [];
       if (visit.stopIndex === visit.pattern.pattern.stops.length - 1) return found;
       const timing = this.timing(visit.pattern);
       const offset = timing.departures[visit.stopIndex];
       let latest = -Infinity;
-      for (const day of this.calendar.daysBetween(instant - MAX_DELAY, instant + within)) {
+      for (const day of days) {
         const starts = this.tripStarts(visit.pattern, day.dayType);
         for (let i = lowerBound(starts, instant - day.start - offset - MAX_DELAY); i < starts.length; i++) {
           const scheduled = day.start + starts[i] + offset;

@@ -18,6 +18,7 @@ const DAY_MS = 86_400_000;
 export class ServiceCalendar {
   private readonly formatter: Intl.DateTimeFormat;
   private readonly days = new Map<string, ServiceDay>();
+  private readonly dates = new Map<number, string>();
 
   /** Throws a RangeError for a time zone the runtime does not know. */
   constructor(readonly timeZone: string) {
@@ -56,8 +57,16 @@ export class ServiceCalendar {
 
   /** The local date "YYYYMMDD" of an instant (epoch seconds). */
   dateOf(instant: number): string {
-    const [year, month, day] = this.wallClock(instant * 1000);
-    return formatDate(year, month, day);
+    // Time zones differ from UTC by whole quarter hours, so a local date never changes inside a quarter hour.
+    const quarter = Math.floor(instant / 900);
+    let date = this.dates.get(quarter);
+    if (date === undefined) {
+      const [year, month, day] = this.wallClock(quarter * 900_000);
+      date = formatDate(year, month, day);
+      if (this.dates.size > 5000) this.dates.clear();
+      this.dates.set(quarter, date);
+    }
+    return date;
   }
 
   /** The date `days` after a date "YYYYMMDD" (before, for a negative count). */

@@ -45,24 +45,8 @@ export function pointAlong(line: MeasuredLine, distance: number): LatLng {
   return [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f];
 }
 
-/** Where a point falls on segment i of the line: the distance along the line and the distance off it, metres. */
-function projectOnSegment(line: MeasuredLine, i: number, point: LatLng): { along: number; off: number } {
-  const a = line.points[i];
-  const b = line.points[i + 1];
-  // Local flat coordinates around the point are exact enough over one segment.
-  const kx = Math.cos(point[0] * RAD);
-  const ax = (a[1] - point[1]) * kx;
-  const ay = a[0] - point[0];
-  const bx = (b[1] - point[1]) * kx;
-  const by = b[0] - point[0];
-  const dx = bx - ax;
-  const dy = by - ay;
-  const lengthSquared = dx * dx + dy * dy;
-  const f = lengthSquared > 0 ? Math.min(1, Math.max(0, -(ax * dx + ay * dy) / lengthSquared)) : 0;
-  const segment = line.along[i + 1] - line.along[i];
-  const onLine: LatLng = [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f];
-  return { along: line.along[i] + segment * f, off: haversine(onLine, point) };
-}
+/** Metres per degree of latitude, and of longitude at the equator. */
+const METRES_PER_DEGREE = (EARTH_RADIUS_M * Math.PI) / 180;
 
 /** Stops within this distance of the line count as lying on it when they are placed. */
 const ON_LINE_M = 60;
@@ -74,25 +58,41 @@ const ON_LINE_M = 60;
  */
 export function placeAlong(line: MeasuredLine, points: (LatLng | undefined)[]): number[] {
   const placed: number[] = [];
+  const { points: vertices, along } = line;
   let segment = 0;
   let previous = 0;
   for (const point of points) {
-    if (!point || line.points.length < 2) {
+    if (!point || vertices.length < 2) {
       placed.push(previous);
       continue;
     }
-    let best: { along: number; off: number; segment: number } | undefined;
-    for (let i = segment; i < line.points.length - 1; i++) {
-      const projection = projectOnSegment(line, i, point);
-      if (projection.along < previous) continue;
-      if (!best || projection.off < best.off) best = { ...projection, segment: i };
+    // Flat metres around the point are exact enough over the few hundred metres that decide the placing.
+    const kx = Math.cos(point[0] * RAD) * METRES_PER_DEGREE;
+    let bestOff = Infinity;
+    let bestAlong = previous;
+    let bestSegment = segment;
+    for (let i = segment; i < vertices.length - 1; i++) {
+      const a = vertices[i];
+      const b = vertices[i + 1];
+      const ax = (a[1] - point[1]) * kx;
+      const ay = (a[0] - point[0]) * METRES_PER_DEGREE;
+      const dx = (b[1] - point[1]) * kx - ax;
+      const dy = (b[0] - point[0]) * METRES_PER_DEGREE - ay;
+      const lengthSquared = dx * dx + dy * dy;
+      const f = lengthSquared > 0 ? Math.min(1, Math.max(0, -(ax * dx + ay * dy) / lengthSquared)) : 0;
+      const at = along[i] + (along[i + 1] - along[i]) * f;
+      if (at < previous) continue;
+      const off = Math.hypot(ax + dx * f, ay + dy * f);
+      if (off < bestOff) {
+        bestOff = off;
+        bestAlong = at;
+        bestSegment = i;
+      }
       // Past a close pass that has ended: later passes would break the order of the stops.
-      if (best.off <= ON_LINE_M && projection.off > ON_LINE_M && i > best.segment) break;
+      if (bestOff <= ON_LINE_M && off > ON_LINE_M && i > bestSegment) break;
     }
-    if (best) {
-      previous = best.along;
-      segment = best.segment;
-    }
+    previous = bestAlong;
+    segment = bestSegment;
     placed.push(previous);
   }
   return placed;

@@ -68,7 +68,8 @@ export function stopTimeAnswer(departure: LiveDeparture, stopId: number): StopTi
     scheduledDeparture: departure.departure,
     arrivalDelay: state.delay,
     departureDelay: state.delay,
-    realtime: state.realtime,
+    // A cancellation is live data too.
+    realtime: state.realtime || state.cancelled,
     realtimeState: state.cancelled ? 'CANCELED' : state.realtime ? 'UPDATED' : 'SCHEDULED',
     headsign: trip.pattern.headsign,
   };

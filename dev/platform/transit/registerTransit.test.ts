@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TestBrowser } from '../identity/identityTestClient';
@@ -331,6 +331,21 @@ describe('service alerts', () => {
     expect(answer.status).toBe(500);
     expect((answer.body as { message: string }).message).toContain('alerts.json is not valid JSON');
   });
+});
+
+test('a changed network answers from its new schedule', async () => {
+  const routesFile = join(dir, 'routes.json');
+  const routes = JSON.parse(readFileSync(routesFile, 'utf8')) as { id: number }[];
+  const routeIds = async () =>
+    (await getOk<TimetableEntryAnswer[]>(`${API}/transport/planner/stops/101/times`)).map((e) => e.route.routeId);
+  expect(await routeIds()).toEqual([10, 10, 20, 20]);
+  try {
+    writeFileSync(routesFile, JSON.stringify(routes.filter((r) => r.id !== 10)));
+    await new Promise((done) => setTimeout(done, 1100));
+    expect(await routeIds()).toEqual([20, 20]);
+  } finally {
+    copyFileSync(join(SAMPLE_NETWORK_DIR, 'routes.json'), routesFile);
+  }
 });
 
 describe('the dev clock', () => {

@@ -1,6 +1,6 @@
 // Values that reach a build from its environment (inlined by the bundler): the tenant choice, and the keys and
 // outside-service addresses that are never committed. An absent key leaves its feature off.
-import { Platform } from 'react-native';
+import { webServingOrigin } from '@/core/config/webServingOrigin';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -20,9 +20,7 @@ export const buildEnvironment = {
 
 /** The origin that served the web build; the local platform serves the app and the API together. */
 export function servingOrigin(): string | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : undefined;
+  return webServingOrigin();
 }
 
 /**

@@ -1,7 +1,6 @@
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { DirectionsProvider } from './DirectionsProvider';
 import { generateSessionToken, PlacesProvider, type PlaceServiceSettings } from './PlacesProvider';
-import { redactKeys } from './redactKeys';
 
 const MAPS = 'https://maps.example.test';
 const GEOCODER = 'https://geocoder.example.test/';
@@ -93,9 +92,9 @@ describe('autocomplete', () => {
 
   it.each([
     [
-      'with a radius',
+      'with a radius (sent in kilometres)',
       800,
-      { 'boundary.circle.lat': '45.1', 'boundary.circle.lon': '25.2', 'boundary.circle.radius': '800' },
+      { 'boundary.circle.lat': '45.1', 'boundary.circle.lon': '25.2', 'boundary.circle.radius': '0.8' },
     ],
     ['without a radius', undefined, {}],
   ])('asks the geocoder when its key is set, %s', async (_case, searchRadius, circle) => {
@@ -237,22 +236,5 @@ describe('driving time', () => {
   ])('refuses %o to %o without a request', async (a, b) => {
     await expect(directions().getTravelDuration(a, b)).rejects.toThrow('Invalid coordinates');
     expect(fetchMock).not.toHaveBeenCalled();
-  });
-});
-
-describe('redactKeys', () => {
-  it.each([
-    [
-      'https://x.test/photo?maxwidth=400&photoreference=p&key=abc123',
-      'https://x.test/photo?maxwidth=400&photoreference=p&key=…',
-    ],
-    ['GET /v1/autocomplete?text=a&api_key=zzz&lang=en', 'GET /v1/autocomplete?text=a&api_key=…&lang=en'],
-    ['no address here', 'no address here'],
-  ])('%s', (text, expected) => {
-    expect(redactKeys(text)).toBe(expected);
-  });
-
-  it('also removes a known key standing anywhere', () => {
-    expect(redactKeys('denied for maps-secret-key today', [MAPS_KEY])).toBe('denied for … today');
   });
 });

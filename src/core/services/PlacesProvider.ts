@@ -7,7 +7,7 @@ import { type EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { settingDefaults } from '@/core/config/tenantDefaults';
 import { type LatLng } from '@/core/config/TenantSettings';
-import { describeFailureWithoutKeys } from '@/core/services/redactKeys';
+import { describeFailureWithoutKeys } from '@/core/reporting/redactKeys';
 import { getJson, requireBase, serviceAddress, type QueryMembers } from '@/core/services/serviceRequests';
 import { SearchType } from '@/state/transport/routeTypes';
 
@@ -190,8 +190,13 @@ export class PlacesProvider {
           lang: this.config.AppLocale,
           api_key: this.services.geocoderApiKey,
           'boundary.country': country || undefined,
+          // The geocoder takes the circle's radius in kilometres; the setting is in metres.
           ...(radius
-            ? { 'boundary.circle.lat': point.lat, 'boundary.circle.lon': point.lng, 'boundary.circle.radius': radius }
+            ? {
+                'boundary.circle.lat': point.lat,
+                'boundary.circle.lon': point.lng,
+                'boundary.circle.radius': radius / 1000,
+              }
             : {}),
         },
       );

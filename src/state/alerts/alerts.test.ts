@@ -2,13 +2,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { getDataProvider } from '@/core/session/getDataProvider';
 import { mapEffectToMessage } from './alertEffectMessage';
 import { AlertCause, AlertEffect, AlertType, type FeedEntity } from './alertTypes';
-import {
-  alertsReducer,
-  getAlerts,
-  initialAlertsState,
-  routeAlertsSelector,
-  stopsAlertsSelector,
-} from './alertsReducer';
+import { getAlerts } from './AlertActions';
+import { alertsReducer, initialAlertsState, routeAlertsSelector, stopsAlertsSelector } from './alertsReducer';
 import { convertAlerts } from './convertAlerts';
 
 jest.mock('@/core/session/getDataProvider', () => ({ getDataProvider: jest.fn() }));

@@ -5,15 +5,9 @@
 // answer for the same list has already been merged.
 import type { Dispatch } from '@reduxjs/toolkit';
 import { DataProvider } from '@/core/api/DataProvider';
-import type { LiveVehicle, RecordId } from '@/core/domain/records';
-import {
-  addVehiclesToRoute,
-  removeVehiclesFromRoute,
-  routeList,
-  updateVehicles,
-  type LiveVehiclesState,
-  type StopIndex,
-} from '@/state/liveVehicles/liveVehiclesReducer';
+import type { RecordId } from '@/core/domain/records';
+import { routeList, type LiveVehiclesState, type StopIndex } from '@/state/liveVehicles/liveVehiclesReducer';
+import { mergeLiveVehicles } from '@/state/liveVehicles/mergeLiveVehicles';
 import { getLiveVehicleLocationsInitialFetchLoader, startLoading, stopLoading } from '@/state/loaders/loadersSlice';
 
 interface LiveVehiclesRootState {
@@ -21,47 +15,11 @@ interface LiveVehiclesRootState {
   loaders: { loaders: Record<string, true> };
 }
 
-/** The ids that joined (in the answer's order) and those that left (in the list's order). */
-export function listDifference(
-  list: readonly RecordId[],
-  answer: readonly RecordId[],
-): { added: RecordId[]; removed: RecordId[] } {
-  const listed = new Set(list.map(String));
-  const answered = new Set(answer.map(String));
-  return {
-    added: answer.filter((id) => !listed.has(String(id))),
-    removed: list.filter((id) => !answered.has(String(id))),
-  };
-}
-
 let requestCount = 0;
 /** Per list (route key and stop index), the number of the latest request whose answer was merged. */
 const mergedRequests = new Map<string, number>();
 
 const listName = (key: string, stopIndex: StopIndex) => `${key}|${stopIndex ?? ''}`;
-
-/**
- * Merges one answer into the slice: the records first, then the list's difference as it stands now (so that
- * overlapping fetches of one list never take two references for one vehicle).
- */
-export function mergeLiveVehicles(
-  dispatch: Dispatch,
-  getState: () => { liveVehicles: LiveVehiclesState },
-  key: string,
-  stopIndex: StopIndex,
-  vehicles: readonly LiveVehicle[],
-): void {
-  dispatch(updateVehicles({ vehicles: vehicles as LiveVehicle[] }));
-  const ids = vehicles.map((vehicle) => vehicle.id);
-  const list = routeList(getState().liveVehicles.vehiclesByRouteId[key], stopIndex);
-  if (!list) {
-    dispatch(addVehiclesToRoute({ key, stopId: stopIndex, vehicleIds: ids }));
-    return;
-  }
-  const { added, removed } = listDifference(list, ids);
-  if (added.length > 0) dispatch(addVehiclesToRoute({ key, stopId: stopIndex, vehicleIds: added }));
-  if (removed.length > 0) dispatch(removeVehiclesFromRoute({ key, stopId: stopIndex, removedVehicleIds: removed }));
-}
 
 /** Fetches and merges one list; resolves with nothing in every case (failures are logged). */
 export const fetchLiveVehiclesNew =

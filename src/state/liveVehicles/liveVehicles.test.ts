@@ -4,7 +4,7 @@ import type { LiveVehicle, RecordId } from '@/core/domain/records';
 import { loadersSlice } from '@/state/loaders/loadersSlice';
 import { RouteType } from '@/state/transport/routeTypes';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
-import { fetchLiveVehiclesNew, listDifference } from './fetchLiveVehiclesNew';
+import { fetchLiveVehiclesNew } from './fetchLiveVehiclesNew';
 import {
   addVehiclesToRoute,
   getLiveVehiclesRouteKey,
@@ -15,6 +15,7 @@ import {
   updateVehicles,
   type LiveVehiclesState,
 } from './liveVehiclesReducer';
+import { listDifference } from './mergeLiveVehicles';
 import {
   getPassingVehicleTypesThroughStop,
   selectLiveVehiclesByRoute,

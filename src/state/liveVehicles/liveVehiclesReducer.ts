@@ -53,6 +53,14 @@ export function getLiveVehiclesRouteKey(
   return key;
 }
 
+/** A shallow copy of a large record; a plain key loop copies several hundred vehicles faster than a spread. */
+function copyRecord<T>(record: Record<string, T>): Record<string, T> {
+  const copy: Record<string, T> = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) copy[keys[i]] = record[keys[i]];
+  return copy;
+}
+
 const hasStopIndex = (stopId: StopIndex): stopId is number | string => stopId !== undefined && stopId !== null;
 
 /** The list of a route entry an action names: the stop's list with a stop index, else `all`. */
@@ -83,7 +91,7 @@ function storeVehicles(state: LiveVehiclesState, vehicles: readonly LiveVehicle[
     if (vehicle == null) continue;
     const current = (byId ?? state.vehiclesById)[vehicle.id];
     if (current ? !differs(current.data, vehicle) : !hasAnyComparedField(vehicle)) continue;
-    byId ??= { ...state.vehiclesById };
+    byId ??= copyRecord(state.vehiclesById);
     byId[vehicle.id] = { refCount: current ? current.refCount : 0, data: vehicle };
   }
   return byId ? { ...state, vehiclesById: byId } : state;
@@ -112,7 +120,7 @@ function addToRoute(
     if (!stored || listed.has(String(id))) continue;
     listed.add(String(id));
     added.push(id);
-    byId ??= { ...state.vehiclesById };
+    byId ??= copyRecord(state.vehiclesById);
     byId[id] = { refCount: stored.refCount + 1, data: stored.data };
   }
   if (added.length === 0 && routeList(state.vehiclesByRouteId[key], stopId)) return state;
@@ -137,7 +145,7 @@ function removeFromRoute(
   const removed = new Set(removedVehicleIds.map(String));
   const kept = list.filter((id) => !removed.has(String(id)));
   if (kept.length === list.length) return state;
-  const byId = { ...state.vehiclesById };
+  const byId = copyRecord(state.vehiclesById);
   for (const id of list) if (removed.has(String(id))) release(byId, id);
   // A stop's list and `all` are lists of their own: a removal from one leaves the other as it is.
   const nextEntry: RouteVehicles = hasStopIndex(stopId)
@@ -150,7 +158,7 @@ function resetRoute(state: LiveVehiclesState, key: string): LiveVehiclesState {
   const releases = { ...state.releases, [key]: (state.releases[key] ?? 0) + 1 };
   const entry = state.vehiclesByRouteId[key];
   if (!entry) return { ...state, releases };
-  const byId = { ...state.vehiclesById };
+  const byId = copyRecord(state.vehiclesById);
   for (const id of entry.all) release(byId, id);
   for (const stop of Object.keys(entry.byStopId)) for (const id of entry.byStopId[stop]) release(byId, id);
   const byRoute = { ...state.vehiclesByRouteId };

@@ -1,7 +1,8 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { getDataProvider } from '@/core/session/getDataProvider';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
-import { getTimetable, sortTimetable, timetablesReducer } from './timetablesReducer';
+import { getTimetable } from './TimetableActions';
+import { sortTimetable, timetablesReducer } from './timetablesReducer';
 
 jest.mock('@/core/session/getDataProvider', () => ({ getDataProvider: jest.fn() }));
 const client = { getTimetable: jest.fn() };

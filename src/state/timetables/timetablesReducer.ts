@@ -1,8 +1,5 @@
 // A whole day's departures at one stop, of one route pattern or of all, for the timetable tab. Each request
-// replaces the whole list; a failed one leaves it empty.
-import type { Dispatch } from '@reduxjs/toolkit';
-import { getDataProvider } from '@/core/session/getDataProvider';
-import type { AppDispatch } from '@/core/store/reducers';
+// replaces the whole list; a failed one leaves it empty. The request is in TimetableActions.
 import { scheduledArrivalKey } from '@/state/stopTimes/stopTimeInstants';
 import type { TimetableEntry } from '@/state/stopTimes/types';
 
@@ -39,35 +36,6 @@ export function sortTimetable(answer: unknown): TimetableEntry[] {
     return { ...entry, times: keyed.map(({ time }) => time) };
   });
 }
-
-/**
- * Asks for the day's departures at the stop (today when no date is given), of one pattern when a route and
- * pattern index are given. Resolves with the stored list, or nothing after a failure (which stores the empty list).
- */
-export function getTimetable(
-  stopId: number | string,
-  date?: Date | string | number | null,
-  routeId?: number | string | null,
-  patternIndex?: number | null,
-) {
-  return async (dispatch: Dispatch): Promise<TimetableEntry[] | undefined> => {
-    dispatch(setTimetableProgress(true));
-    try {
-      const client = await getDataProvider(dispatch as AppDispatch);
-      const timetable = sortTimetable(await client.getTimetable(stopId, routeId, patternIndex, date ?? new Date()));
-      dispatch(setTimetable(timetable));
-      return timetable;
-    } catch (error) {
-      console.warn(`Timetable request failed: ${error instanceof Error ? error.message : String(error)}`);
-      dispatch(setTimetable([]));
-      return undefined;
-    } finally {
-      dispatch(setTimetableProgress(false));
-    }
-  };
-}
-
-export const TimetableActions = { setTimetable, getTimetable };
 
 export function timetablesReducer(
   state: TimetablesState = initialTimetablesState,

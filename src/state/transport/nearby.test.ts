@@ -4,13 +4,8 @@ import { type TenantSettings } from '@/core/config/TenantSettings';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
 import type { LocationState } from '@/state/location/locationReducer';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
-import {
-  groupRoutesByPattern,
-  onManualLocationChanged,
-  orderNearbyAnswer,
-  updateNearby,
-  type NearbyState,
-} from './nearby';
+import { groupRoutesByPattern } from './groupRoutesByPattern';
+import { onManualLocationChanged, orderNearbyAnswer, updateNearby, type NearbyState } from './nearby';
 import { initialTransportState, transportReducer, type TransportState } from './transportReducer';
 import type { Position, StopWithTimes, TransitStop } from './types';
 

@@ -11,6 +11,7 @@ import { PlacesProvider } from '@/core/services/PlacesProvider';
 import type { LocationState } from '@/state/location/locationReducer';
 import { scheduledArrivalInstant, scheduledArrivalKey } from '@/state/stopTimes/stopTimeInstants';
 import type { TimetableEntry } from '@/state/stopTimes/types';
+import { groupRoutesByPattern, sortedBy } from './groupRoutesByPattern';
 import { fetchNearby, fetchNearbySuccess, setManualLocation } from './transportActionCreators';
 import type { TransportState } from './transportReducer';
 import type { NearbyResult, Position, RouteGroup, RouteGroupEntry, StopWithTimes, TransitStop } from './types';
@@ -29,36 +30,10 @@ export interface NearbyState {
 
 type GetState = () => NearbyState;
 
-/** The stops in the order given, and per route id the pattern entries of every stop that lists it. */
-export function groupRoutesByPattern(stops: readonly StopWithTimes[]): {
-  routes: Record<string, RouteGroup>;
-  stops: Record<string, StopWithTimes>;
-} {
-  const routes: Record<string, RouteGroup> = {};
-  const byId: Record<string, StopWithTimes> = {};
-  for (const stop of stops) {
-    if (stop == null) continue;
-    byId[stop.id] = stop;
-    for (const pattern of stop.patterns ?? []) {
-      if (pattern == null) continue;
-      const entry: RouteGroupEntry = { ...pattern, stopId: stop.id };
-      (routes[pattern.routeId] ??= []).push(entry);
-    }
-  }
-  return { routes, stops: byId };
-}
-
 /** An entry's first departure, service day included; entries without one go last. */
 function firstDeparture(entry: RouteGroupEntry | undefined): number {
   const first = entry?.stopTimes?.[0];
   return first ? scheduledArrivalInstant(first) : Number.POSITIVE_INFINITY;
-}
-
-/** A stable sort by a numeric key computed once per element. */
-function sortedBy<T>(list: readonly T[], key: (item: T) => number): T[] {
-  const keyed = list.map((item, position) => ({ item, key: key(item), position }));
-  keyed.sort((a, b) => a.key - b.key || a.position - b.position);
-  return keyed.map(({ item }) => item);
 }
 
 /** Server mode: groups by route, each ordered by first departure, then the routes by their first entry's. */

@@ -3,7 +3,7 @@
 import { Dimensions, type ViewStyle } from 'react-native';
 import { ScreenMetrics } from '@/components/design/legacy/ScreenMetrics';
 import { scale } from '@/components/design/theme/theme';
-import { getMIN_ROUTE_PANEL_HEIGHT } from './routePanelHeight';
+import { getMIN_ROUTE_PANEL_HEIGHT } from '@/components/general/getMIN_ROUTE_PANEL_HEIGHT';
 
 const WIDE_WINDOW = 768;
 const PANEL_WIDTH = 420;

@@ -18,9 +18,9 @@ export const demoTenant: TenantSettings = {
   // The local platform stands in for the outside place and directions services and takes any key.
   GOOGLE_API_KEY: buildEnvironment.googleApiKey ?? 'demo-maps-key',
   GEOCODE_EARTH_API_KEY: buildEnvironment.geocodeEarthApiKey,
-  MAPS_API_URL: buildEnvironment.mapsApiUrl ?? `${origin}/outside/maps`,
-  GEOCODER_API_URL: buildEnvironment.geocoderApiUrl ?? `${origin}/outside/geocoder`,
-  REVERSE_GEOCODER_API_URL: buildEnvironment.reverseGeocoderApiUrl ?? `${origin}/outside/nominatim`,
+  MAPS_API_URL: buildEnvironment.mapsApiUrl ?? `${origin}/google`,
+  GEOCODER_API_URL: buildEnvironment.geocoderApiUrl ?? `${origin}/pelias`,
+  REVERSE_GEOCODER_API_URL: buildEnvironment.reverseGeocoderApiUrl ?? `${origin}/nominatim`,
   FAQ: { WP_BASE_URL: origin, WP_PAGE_SLUG: 'faq' },
   CITY_TERMS_LINK: `${origin}/terms`,
   CITY_PRIVACY_LINK: `${origin}/privacy-policy`,
