@@ -15,6 +15,7 @@ export const transitRoutes = {
     name: 'Route',
     component: RouteScreen,
     options: hidden,
+    wide: true,
     link: () => ({
       path: 'route/:id',
       parse: { id: numberParam, index: numberParam, stopId: numberParam, showLiveVehicles: routeParamFlag },
@@ -24,6 +25,7 @@ export const transitRoutes = {
     name: 'Stop',
     component: StopScreen,
     options: hidden,
+    wide: true,
     link: () => ({ path: 'stop/:id', parse: { id: numberParam, index: numberParam, stopId: numberParam } }),
   },
   AlertDetails: {
