@@ -92,6 +92,7 @@ export async function run(): Promise<BenchResult[]> {
         baselineMs: plainDraw,
         ratio: draw / plainDraw,
         target: 4,
+        targetMs: 200,
       },
       {
         name: 'route map: apply a poll of 50 vehicles',
@@ -99,6 +100,8 @@ export async function run(): Promise<BenchResult[]> {
         baselineMs: recreate,
         ratio: poll / recreate,
         target: 1,
+        // Half a frame, so that a poll never costs the map a frame.
+        targetMs: 8,
       },
     ];
   } finally {
