@@ -25,6 +25,7 @@ import {
   switchTargetsAction,
 } from '@/state/directions/directionsReducer';
 import { buildPlanRequest, orderItineraries } from '@/state/directions/planRequest';
+import { getFilters } from '@/state/directions/plannerFilters';
 import { setPredefinedLocation } from '@/state/directions/predefinedLocationActions';
 import type {
   PlaceCategory,
@@ -56,7 +57,8 @@ function isCanceled(error: unknown): boolean {
 export const fetchPlan = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch(setLoadingPlan(true));
   const state = getState();
-  const { from, to, filters } = state.directions;
+  const { from, to } = state.directions;
+  const filters = getFilters(state);
   if (!from || !to) {
     // A request still under way must not bring back a plan for ends that are no longer set.
     DataProvider.Instance?.planRequest?.cancel();

@@ -19,6 +19,7 @@ import {
   PLANNER_DEFAULT_WALKING_SPEED,
   PLANNER_DEFAULT_WALKING_TIME,
 } from '@/state/directions/plannerDefaults';
+import { restoredFiltersTransform } from '@/state/directions/plannerFilters';
 import { addRecentSearch } from '@/state/directions/recentSearches';
 import {
   PlannerFilterType,
@@ -207,12 +208,14 @@ export function directionsReducer(
 /**
  * Stored under its own entry, merged two levels deep. The trip ends, the place results and the plan start afresh
  * at every start; so do the flags of requests under way and the plan's error, which no stored request can end.
+ * Restored filters keep only the travel modes this build offers.
  */
 export const directionsPersistConfig = jsonEntryConfig<DirectionsState>(
   {
     key: 'directions',
     blacklist: ['from', 'to', 'searchResults', 'plan', 'planLoading', 'planError', 'placesLoading'],
     mergeLevel: 2,
+    transforms: [restoredFiltersTransform],
   },
   persistedEntryStorage,
 );
