@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { clampDate, openingDate } from '@/platform/date-picker/pickerDate';
+import { clampDate, onMinuteStep, openingDate } from '@/platform/date-picker/pickerDate';
 import { PickerDialog, pickerPalette } from '@/platform/date-picker/PickerDialog';
 import type { DateTimePickerModalProps } from '@/platform/date-picker/types';
 
@@ -23,21 +23,28 @@ export function DateTimePickerModal({
   date,
   minimumDate,
   maximumDate,
+  minuteInterval,
   onConfirm,
   onCancel,
   confirmLabel = 'OK',
   cancelLabel = 'Cancel',
 }: DateTimePickerModalProps) {
-  const [shown, setShown] = useState(() => openingDate(date, minimumDate, maximumDate));
+  const opening = () => onMinuteStep(openingDate(date, minimumDate, maximumDate), minuteInterval, maximumDate);
+  const [shown, setShown] = useState(opening);
 
   useEffect(() => {
-    if (isVisible) setShown(openingDate(date, minimumDate, maximumDate));
+    if (isVisible) setShown(opening());
     // The picker opens on the date it is given at the moment it becomes visible.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVisible]);
 
+  // The minutes move by whole steps, and a bound reached between steps is left for the nearest step inside it.
   const step = (part: Part, amount: number) =>
-    setShown((current) => clampDate(dayjs(current).add(amount, part).toDate(), minimumDate, maximumDate));
+    setShown((current) => {
+      const by = part === 'minute' && minuteInterval && minuteInterval > 1 ? amount * minuteInterval : amount;
+      const next = clampDate(dayjs(current).add(by, part).toDate(), minimumDate, maximumDate);
+      return minuteInterval ? onMinuteStep(next, minuteInterval, maximumDate) : next;
+    });
 
   return (
     <PickerDialog

@@ -1,7 +1,14 @@
 // The date and time picker of the web: the browser's own date, time or date-and-time input in a small dialog,
 // with the bounds as the input's limits; Enter confirms and Escape cancels.
 import React, { useEffect, useState } from 'react';
-import { fromInputValue, inputBound, inputType, openingDate, toInputValue } from '@/platform/date-picker/pickerDate';
+import {
+  fromInputValue,
+  inputBound,
+  inputType,
+  onMinuteStep,
+  openingDate,
+  toInputValue,
+} from '@/platform/date-picker/pickerDate';
 import { PickerDialog, pickerPalette } from '@/platform/date-picker/PickerDialog';
 import type { DateTimePickerModalProps } from '@/platform/date-picker/types';
 
@@ -22,24 +29,28 @@ export function DateTimePickerModal({
   date,
   minimumDate,
   maximumDate,
+  minuteInterval,
   onConfirm,
   onCancel,
   confirmLabel = 'OK',
   cancelLabel = 'Cancel',
 }: DateTimePickerModalProps) {
-  const [base, setBase] = useState(() => openingDate(date, minimumDate, maximumDate));
+  const opening = () => onMinuteStep(openingDate(date, minimumDate, maximumDate), minuteInterval, maximumDate);
+  const [base, setBase] = useState(opening);
   const [text, setText] = useState(() => toInputValue(base, mode));
 
   useEffect(() => {
     if (!isVisible) return;
-    const opening = openingDate(date, minimumDate, maximumDate);
-    setBase(opening);
-    setText(toInputValue(opening, mode));
+    const shown = opening();
+    setBase(shown);
+    setText(toInputValue(shown, mode));
     // The picker opens on the date it is given at the moment it becomes visible.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVisible]);
 
-  const chosen = fromInputValue(text, mode, base);
+  const typed = fromInputValue(text, mode, base);
+  // A typed time between two steps goes to the next step.
+  const chosen = typed && minuteInterval ? onMinuteStep(typed, minuteInterval, maximumDate) : typed;
   const confirm = () => {
     if (chosen) onConfirm(chosen);
   };
@@ -60,6 +71,7 @@ export function DateTimePickerModal({
         value={text}
         min={inputBound(minimumDate, mode, base)}
         max={inputBound(maximumDate, mode, base)}
+        step={minuteInterval && mode !== 'date' ? minuteInterval * 60 : undefined}
         onChange={(event) => setText(event.currentTarget.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') confirm();

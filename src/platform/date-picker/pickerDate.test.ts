@@ -1,4 +1,4 @@
-import { fromInputValue, inputBound, openingDate, toInputValue } from '@/platform/date-picker/pickerDate';
+import { fromInputValue, inputBound, onMinuteStep, openingDate, toInputValue } from '@/platform/date-picker/pickerDate';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -45,5 +45,18 @@ describe('input values', () => {
     expect(inputBound(local(2024, 3, 9, 10), 'time', date)).toBe('10:00');
     expect(inputBound(local(2024, 3, 10, 10), 'time', date)).toBeUndefined();
     expect(inputBound(local(2024, 3, 10, 10), 'date', date)).toBe('2024-03-10');
+  });
+});
+
+describe('onMinuteStep', () => {
+  const at = (h: number, min: number, sec = 0) => new Date(2024, 4, 1, h, min, sec);
+  test.each([
+    ['keeps a time on a step', at(8, 5), 5, undefined, at(8, 5)],
+    ['moves a time between steps up to the next', at(8, 3), 5, undefined, at(8, 5)],
+    ['moves a time seconds past a step to the next', at(8, 5, 30), 5, undefined, at(8, 10)],
+    ['moves down when the next step passes the upper bound', at(8, 3), 5, at(8, 4), at(8, 0)],
+    ['only drops the seconds without a step', at(8, 3, 40), undefined, undefined, at(8, 3)],
+  ])('%s', (_case, date, step, max, expected) => {
+    expect(onMinuteStep(date, step, max)).toEqual(expected);
   });
 });

@@ -64,3 +64,19 @@ export function inputBound(bound: Date | undefined, mode: DateTimePickerMode, sh
   if (mode === 'time' && dayText(bound) !== dayText(shown)) return undefined;
   return toInputValue(bound, mode);
 }
+
+/**
+ * The date on the picker's minute steps: seconds dropped and the minutes moved up to the next whole step, or down
+ * when that would pass the upper bound; a step of 1 minute or none only drops the seconds.
+ */
+export function onMinuteStep(date: Date, minuteInterval: number | undefined, maximumDate?: Date): Date {
+  const result = new Date(date.getTime());
+  result.setSeconds(0, 0);
+  const step = minuteInterval && minuteInterval > 1 ? Math.floor(minuteInterval) : 1;
+  if (step === 1) return result;
+  const minutes = result.getMinutes();
+  const carried = minutes % step === 0 && result.getTime() >= date.getTime() ? 0 : step - (minutes % step);
+  const up = new Date(result.getTime() + carried * 60_000);
+  if (!maximumDate || up.getTime() <= maximumDate.getTime()) return up;
+  return new Date(result.getTime() - (minutes % step) * 60_000);
+}

@@ -10,6 +10,8 @@ export interface DateTimePickerModalProps {
   maximumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** Minutes between selectable times (1 when not given); the picker offers only whole steps. */
+  minuteInterval?: number;
   display?: 'inline' | 'spinner' | 'default';
   themeVariant?: 'light' | 'dark';
   isDarkModeEnabled?: boolean;

@@ -91,13 +91,17 @@ export function MapView({
   showsUserLocation,
   onRegionChangeComplete,
   onMapReady,
+  onPanDrag,
+  onTouchStart,
+  onTouchEnd,
   children,
 }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
-  const latest = useRef({ insets: mapPadding ?? NO_INSETS, onRegionChangeComplete, onMapReady, initialCamera });
+  const handlers = { onRegionChangeComplete, onMapReady, onPanDrag, onTouchStart, onTouchEnd };
+  const latest = useRef({ insets: mapPadding ?? NO_INSETS, initialCamera, ...handlers });
   useLayoutEffect(() => {
-    latest.current = { insets: mapPadding ?? NO_INSETS, onRegionChangeComplete, onMapReady, initialCamera };
+    latest.current = { insets: mapPadding ?? NO_INSETS, initialCamera, ...handlers };
   });
 
   useLayoutEffect(() => {
@@ -127,6 +131,13 @@ export function MapView({
     created.setView(paddedCenter(created, center, zoom, latest.current.insets), zoom, { animate: false });
     const report = () => latest.current.onRegionChangeComplete?.(visibleRegion(created, latest.current.insets));
     created.on('moveend', report);
+    created.on('drag', () => latest.current.onPanDrag?.());
+    // A touch or a press of the pointer on the map, tiles and markers alike, until it is lifted or cancelled.
+    const touchStart = () => latest.current.onTouchStart?.();
+    const touchEnd = () => latest.current.onTouchEnd?.();
+    element.addEventListener('pointerdown', touchStart);
+    element.addEventListener('pointerup', touchEnd);
+    element.addEventListener('pointercancel', touchEnd);
     // The first camera counts as a completed move, as on the phones' maps, so that callers learn its zoom.
     const firstReport = setTimeout(report, 0);
     const resize = new ResizeObserver(() => created.invalidateSize({ pan: false }));
@@ -134,6 +145,9 @@ export function MapView({
     setMap(created);
     return () => {
       clearTimeout(firstReport);
+      element.removeEventListener('pointerdown', touchStart);
+      element.removeEventListener('pointerup', touchEnd);
+      element.removeEventListener('pointercancel', touchEnd);
       resize.disconnect();
       created.remove();
       setMap(null);

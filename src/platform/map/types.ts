@@ -52,6 +52,11 @@ export interface MapViewProps {
   toolbarEnabled?: boolean;
   /** After a move of the camera has ended, with the region now visible outside the insets. */
   onRegionChangeComplete?: (region: MapRegion) => void;
+  /** While the rider drags the map (called repeatedly during a drag). */
+  onPanDrag?: () => void;
+  /** A finger (or the pointer's button) goes down on the map, and up again. */
+  onTouchStart?: () => void;
+  onTouchEnd?: () => void;
   onMapReady?: () => void;
   children?: ReactNode;
 }
