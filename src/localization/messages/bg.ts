@@ -123,6 +123,7 @@ export const bgMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.leavesAt': 'Тръгва в',
   'directions.planner.itinerary.mins': 'мин.',
   'directions.planner.noRoute': 'Не е намерен маршрут.\nОпитайте с друга начална точка, крайна точка или час.',
+  'directions.planner.retry': 'Опитайте отново',
   'directions.planner.title': 'Планирайте пътуването си',
   'directions.planner.to': 'До',
   'directions.search.cancel': 'Отказ',

@@ -123,6 +123,7 @@ export const enMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.leavesAt': 'Leaves at',
   'directions.planner.itinerary.mins': 'min',
   'directions.planner.noRoute': 'No route found.\nTry another starting point, destination or time.',
+  'directions.planner.retry': 'Try again',
   'directions.planner.title': 'Plan your trip',
   'directions.planner.to': 'To',
   'directions.search.cancel': 'Cancel',

@@ -124,6 +124,7 @@ export const esMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.leavesAt': 'Sale a las',
   'directions.planner.itinerary.mins': 'min.',
   'directions.planner.noRoute': 'No se encontró ninguna ruta.\nPrueba con otro punto de partida, destino u hora.',
+  'directions.planner.retry': 'Intentar de nuevo',
   'directions.planner.title': 'Planifica tu viaje',
   'directions.planner.to': 'Hasta',
   'directions.search.cancel': 'Cancelar',

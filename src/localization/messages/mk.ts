@@ -123,6 +123,7 @@ export const mkMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.leavesAt': 'Поаѓа во',
   'directions.planner.itinerary.mins': 'мин',
   'directions.planner.noRoute': 'Не е пронајдена маршрута.\nПробајте друга почетна точка, одредиште или време.',
+  'directions.planner.retry': 'Обидете се повторно',
   'directions.planner.title': 'Испланирајте го патувањето',
   'directions.planner.to': 'До',
   'directions.search.cancel': 'Откажи',

@@ -125,6 +125,7 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.mins': 'min',
   'directions.planner.noRoute':
     'Nu s-a găsit niciun traseu.\nÎncearcă alt punct de plecare, altă destinație sau altă oră.',
+  'directions.planner.retry': 'Încearcă din nou',
   'directions.planner.title': 'Planifică-ți călătoria',
   'directions.planner.to': 'Până la',
   'directions.search.cancel': 'Anulează',

@@ -124,6 +124,7 @@ export const ruMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.mins': 'мин',
   'directions.planner.noRoute':
     'Маршрут не найден.\nПопробуйте изменить точку отправления, пункт назначения или время.',
+  'directions.planner.retry': 'Повторить',
   'directions.planner.title': 'Спланируйте поездку',
   'directions.planner.to': 'Куда',
   'directions.search.cancel': 'Отмена',

@@ -124,6 +124,7 @@ export const sqMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.leavesAt': 'Niset në',
   'directions.planner.itinerary.mins': 'min',
   'directions.planner.noRoute': 'Nuk u gjet asnjë itinerar.\nProvoni një pikënisje, destinacion ose orë tjetër.',
+  'directions.planner.retry': 'Provo përsëri',
   'directions.planner.title': 'Planifiko udhëtimin',
   'directions.planner.to': 'Për',
   'directions.search.cancel': 'Anulo',
