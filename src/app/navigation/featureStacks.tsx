@@ -7,8 +7,12 @@ import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
 import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
 import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
+import { DirectionsScreen } from '@/screens/Directions/DirectionsScreen';
+import { ExploreScreen } from '@/screens/Explore/ExploreScreen';
 import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { PlannerScreen } from '@/screens/Planner/PlannerScreen';
+import { SimpleExploreScreen } from '@/screens/SimpleExplore/SimpleExploreScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen, LinkScreens } from './linkScreens';
 
@@ -37,14 +41,14 @@ export const DirectionsStackDefinition: StackDefinition = {
   routes: [
     { name: 'Nearby', path: '', headerShown: false, wide: true },
     { name: 'Planner', path: 'planner', titleKey: 'directions.planner.title' },
-    { name: 'Directions', path: 'directions' },
+    { name: 'Directions', path: 'directions', titleKey: 'directions.title' },
   ],
 };
 
 export const SimpleExploreStackDefinition: StackDefinition = {
   id: 'SimpleExploreNavigator',
   routes: [
-    { name: 'Home', path: '', headerShown: false },
+    { name: 'Home', path: '', headerShown: false, wide: true },
     { name: 'TicketsList', path: 'tickets-list' },
   ],
 };
@@ -145,8 +149,12 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
   return { path, initialRouteName: definition.routes[0].name, screens };
 }
 
-export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition);
-export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
+export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, {
+  Nearby: ExploreScreen,
+  Planner: PlannerScreen,
+  Directions: DirectionsScreen,
+});
+export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition, { Home: SimpleExploreScreen });
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition);
 export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition);

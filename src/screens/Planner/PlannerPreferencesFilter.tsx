@@ -117,7 +117,10 @@ export function PlannerPreferencesFilter({ visible, data, onDismiss, onChange }:
               value={optionOf(timeOptions, working[PlannerPreferencesFilterOptions.MaxWalkingTime])}
               getDisplayValue={optionLabel}
               onChange={(option) =>
-                setWorking((current) => ({ ...current, [PlannerPreferencesFilterOptions.MaxWalkingTime]: option.value }))
+                setWorking((current) => ({
+                  ...current,
+                  [PlannerPreferencesFilterOptions.MaxWalkingTime]: option.value,
+                }))
               }
             />
           </Box>

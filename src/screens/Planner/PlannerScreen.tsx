@@ -43,10 +43,7 @@ export function PlannerScreen() {
   const onFromPress = useCallback(() => navigation.push('DirectionsSearch', { target: TargetType.From }), [navigation]);
   const onToPress = useCallback(() => navigation.push('DirectionsSearch', { target: TargetType.To }), [navigation]);
   const onSwap = useCallback(() => void dispatch(switchTargets()), [dispatch]);
-  const onFiltersChange = useCallback(
-    (next: PlannerFilterSet) => void dispatch(setPlannerFilters(next)),
-    [dispatch],
-  );
+  const onFiltersChange = useCallback((next: PlannerFilterSet) => void dispatch(setPlannerFilters(next)), [dispatch]);
   const onItineraryPress = useCallback((index: number) => navigation.push('Itinerary', { index }), [navigation]);
 
   const renderItem = useCallback(

@@ -1,0 +1,387 @@
+// The map-first home of the simple explore mode: every route of the network on one map with the stops it serves, a
+// route list to pick from, a panel with the chosen route's stops or the chosen stop's routes, and the ticket bar.
+import { useFocusEffect, useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { Icon } from '@/components/design/Icon/Icon';
+import { COLOR_PRIMARY } from '@/components/design/legacy/constants';
+import { isIPhoneWithMonobrow } from '@/components/design/legacy/statusBar';
+import { Text } from '@/components/design/Text/Text';
+import { scale, theme } from '@/components/design/theme/theme';
+import { getMIN_ROUTE_PANEL_HEIGHT } from '@/components/general/getMIN_ROUTE_PANEL_HEIGHT';
+import { getShadow } from '@/components/general/getShadow';
+import { LocationTrackerComponent } from '@/components/general/LocationTrackerComponent';
+import { TenantConfig } from '@/core/config/TenantConfig';
+import type { LiveVehicle } from '@/core/domain/records';
+import type { AppDispatch, RootState } from '@/core/store/reducers';
+import { messageText } from '@/localization/messageText';
+import { MapPolyline, MapView } from '@/platform/map/MapView';
+import type { MapCamera, MapRegion, MapViewHandle } from '@/platform/map/types';
+import { fetchTickets } from '@/state/account/accountLoading';
+import { AllTicketDefinitionsGroupName } from '@/state/ticketDefinitions/allTicketDefinitions';
+import { fetchVehicles } from '@/state/transport/TransportActions';
+import type { Position, TransitRoute, TransitStop } from '@/state/transport/types';
+import { renderMapStops, renderUserMarker, renderVehicleMarker } from './mapMarkers';
+import { LineDrawer, networkLines, StopPicker, zoomLevelOf } from './networkDrawing';
+import { SimpleAccountButton } from './SimpleAccountButton';
+import { servedStops } from './simpleExploreNetwork';
+import { SimpleRouteDetails } from './SimpleRouteDetails';
+import { SimpleRouteHeader } from './SimpleRouteHeader';
+import { SimpleStopDetails } from './SimpleStopDetails';
+import { SimpleStopHeader } from './SimpleStopHeader';
+
+/** Edge padding of a camera fitted to a route's stops. */
+export const FIT_TO_COORDS_PADDING = { top: scale(50), right: scale(50), bottom: scale(50), left: scale(50) };
+const STOP_ZOOM = 16;
+const CAMERA_MS = 200;
+const LINE_WIDTH = 4;
+/** How often the vehicles are fetched while the screen has focus. */
+export const SIMPLE_EXPLORE_VEHICLES_MS = 15000;
+const NO_ROUTES: Record<string, TransitRoute> = {};
+const NO_STOPS: Record<string, TransitStop> = {};
+const NO_VEHICLES: LiveVehicle[] = [];
+const ORIGIN = { latitude: 0, longitude: 0 };
+
+const selectRoutesById = (state: RootState) => state.transport.routes ?? NO_ROUTES;
+const selectStopsById = (state: RootState) => state.transport.stops ?? NO_STOPS;
+const selectVehicles = (state: RootState) => state.transport.vehicles ?? NO_VEHICLES;
+const selectLocation = (state: RootState): Position => state.location.position ?? ORIGIN;
+const selectTicket = (state: RootState) => state.account.tickets?.[0];
+const selectConsent = (state: RootState) => state.authorization.consent;
+
+/** The stops of every pattern of the route, pattern by pattern, repeats included (ids without a record skipped). */
+function routeStopPositions(route: TransitRoute, stopsById: Record<string, TransitStop>) {
+  const positions: Position[] = [];
+  for (const pattern of route.patterns ?? []) {
+    for (const id of pattern.stops ?? []) {
+      const stop = stopsById[id];
+      if (stop) positions.push({ latitude: stop.latitude ?? 0, longitude: stop.longitude ?? 0 });
+    }
+  }
+  return positions;
+}
+
+const StopMarkers = memo(function StopMarkers({
+  stops,
+  stopsById,
+  onPress,
+}: {
+  stops: TransitStop[];
+  stopsById: Record<string, TransitStop>;
+  onPress: (stop: TransitStop) => void;
+}) {
+  return <>{renderMapStops({ nearby: { stops }, stops: stopsById, onPress })}</>;
+});
+
+const NetworkLines = memo(function NetworkLines({ lines }: { lines: ReturnType<LineDrawer['drawn']> }) {
+  return (
+    <>
+      {lines.map((line) => (
+        <MapPolyline
+          key={line.key}
+          testID={`SimpleRouteLine-${line.key}`}
+          coordinates={line.coordinates}
+          strokeColor={line.color}
+          strokeWidth={LINE_WIDTH}
+        />
+      ))}
+    </>
+  );
+});
+
+function RouteCard({ route, onPress }: { route: TransitRoute; onPress: (route: TransitRoute) => void }) {
+  return (
+    <TouchableOpacity
+      testID={`SimpleRouteCard-${route.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(route)}
+      style={[getShadow(), styles.card]}
+    >
+      <SimpleRouteHeader route={route} />
+      <Icon icon="angle-right" type="solid" color="text" marginLeft={8} />
+    </TouchableOpacity>
+  );
+}
+
+export function SimpleExploreScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const focused = useIsFocused();
+  const routesById = useSelector(selectRoutesById);
+  const stopsById = useSelector(selectStopsById);
+  const vehicles = useSelector(selectVehicles);
+  const location = useSelector(selectLocation);
+  const ticket = useSelector(selectTicket);
+  const consent = useSelector(selectConsent);
+  const window = useWindowDimensions();
+
+  const routes = useMemo(() => Object.values(routesById), [routesById]);
+  const stops = useMemo(() => servedStops(routes, stopsById), [routes, stopsById]);
+  const lineDrawer = useMemo(() => new LineDrawer(networkLines(routes)), [routes]);
+  const stopPicker = useMemo(() => new StopPicker(stops), [stops]);
+
+  const [currentRoute, setCurrentRoute] = useState<TransitRoute | undefined>(undefined);
+  const [currentStop, setCurrentStop] = useState<TransitStop | undefined>(undefined);
+  const [previousCurrentStop, setPreviousCurrentStop] = useState<TransitStop | undefined>(undefined);
+  const [region, setRegion] = useState<MapRegion | undefined>(undefined);
+  const map = useRef<MapViewHandle>(null);
+
+  // Each focus: the consent screen for a rider who has not given it, and the tickets for the bar.
+  useFocusEffect(
+    useCallback(() => {
+      if (!consent) navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
+      void dispatch(fetchTickets());
+    }, [consent, dispatch, navigation]),
+  );
+
+  // The vehicles on the map, fetched while the screen has focus.
+  useEffect(() => {
+    if (!focused) return undefined;
+    const load = () => dispatch(fetchVehicles()).catch(() => undefined);
+    void load();
+    const timer = setInterval(load, SIMPLE_EXPLORE_VEHICLES_MS);
+    return () => clearInterval(timer);
+  }, [dispatch, focused]);
+
+  const [initialCamera] = useState<MapCamera>(() => ({
+    center: location,
+    zoom: STOP_ZOOM,
+    pitch: 0,
+    heading: 0,
+    altitude: 0,
+  }));
+
+  const moveToStop = useCallback((stop: TransitStop) => {
+    map.current?.animateCamera(
+      { center: { latitude: stop.latitude ?? 0, longitude: stop.longitude ?? 0 }, zoom: STOP_ZOOM },
+      { duration: CAMERA_MS },
+    );
+  }, []);
+
+  const selectRoute = useCallback(
+    (route: TransitRoute) => {
+      setCurrentRoute(route);
+      setCurrentStop(undefined);
+      const positions = routeStopPositions(route, stopsById);
+      if (positions.length > 0) {
+        map.current?.fitToCoordinates(positions, { edgePadding: FIT_TO_COORDS_PADDING, animated: true });
+      }
+    },
+    [stopsById],
+  );
+  const chooseStopOnMap = useCallback(
+    (stop: TransitStop) => {
+      setCurrentRoute(undefined);
+      setCurrentStop(stop);
+      setPreviousCurrentStop(stop);
+      moveToStop(stop);
+    },
+    [moveToStop],
+  );
+  const chooseStopInRoute = useCallback(
+    (stop: TransitStop) => {
+      setCurrentStop(stop);
+      moveToStop(stop);
+    },
+    [moveToStop],
+  );
+  const clearSelection = useCallback(() => {
+    setCurrentRoute(undefined);
+    setCurrentStop(undefined);
+    setPreviousCurrentStop(undefined);
+  }, []);
+  const centreOnRider = useCallback(() => {
+    map.current?.animateCamera({ center: location }, { duration: CAMERA_MS });
+  }, [location]);
+
+  const onTicketBar = useCallback(() => {
+    if (ticket) navigation.navigate('TicketsList', { selectTicketId: ticket.id ?? '' });
+    else navigation.navigate('BuyTickets', { groupName: AllTicketDefinitionsGroupName });
+  }, [navigation, ticket]);
+
+  const selected = currentRoute !== undefined || currentStop !== undefined;
+  const panelHeight = getMIN_ROUTE_PANEL_HEIGHT();
+  const mapPadding = useMemo(
+    () => ({ top: 0, right: 0, left: 0, bottom: selected ? 0.8 * panelHeight : 0 }),
+    [selected, panelHeight],
+  );
+
+  const zoom = region ? zoomLevelOf(region, window.width) : STOP_ZOOM;
+  const lines = useMemo(
+    () => lineDrawer.drawn(region, zoom, currentRoute?.id),
+    [lineDrawer, region, zoom, currentRoute],
+  );
+  const shownStops = useMemo(() => stopPicker.inRegion(region), [stopPicker, region]);
+
+  const barBottom = isIPhoneWithMonobrow() ? 40 : 15;
+  return (
+    <View style={styles.screen} testID="SimpleExploreScreen">
+      <View style={styles.mapArea}>
+        <MapView
+          ref={map}
+          testID="simple-explore-map"
+          style={StyleSheet.absoluteFill}
+          initialCamera={initialCamera}
+          showsUserLocation={false}
+          showsMyLocationButton={false}
+          rotateEnabled={false}
+          mapPadding={mapPadding}
+          onRegionChangeComplete={setRegion}
+        >
+          <NetworkLines lines={lines} />
+          <StopMarkers stops={shownStops} stopsById={stopsById} onPress={chooseStopOnMap} />
+          {vehicles.map(renderVehicleMarker)}
+          {renderUserMarker(location)}
+        </MapView>
+        <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none" edges={['top', 'left', 'right']}>
+          <View pointerEvents="box-none" style={styles.overlay}>
+            <View style={[getShadow(), styles.accountButton]}>
+              <SimpleAccountButton onPress={() => navigation.navigate('Account')} />
+            </View>
+            <View pointerEvents="box-none" style={{ flex: 1 }} />
+            <View pointerEvents="box-none" style={{ alignItems: 'flex-end' }}>
+              <TouchableOpacity
+                testID="SimpleLocationButton"
+                accessibilityRole="button"
+                accessibilityLabel={messageText('location.current')}
+                onPress={centreOnRider}
+                style={[getShadow(), styles.locationButton, selected ? { marginBottom: panelHeight + 15 } : null]}
+              >
+                <Icon icon="location-arrow" type="solid" color={COLOR_PRIMARY} />
+              </TouchableOpacity>
+            </View>
+            {selected ? null : (
+              <FlatList
+                testID="SimpleRouteList"
+                data={routes}
+                keyExtractor={(route) => String(route.id)}
+                renderItem={({ item }) => <RouteCard route={item} onPress={selectRoute} />}
+                ItemSeparatorComponent={CardGap}
+                initialNumToRender={6}
+                bounces={false}
+                overScrollMode="never"
+                style={{ maxHeight: window.height * 0.35, flexGrow: 0 }}
+                contentContainerStyle={{ paddingHorizontal: 15, paddingBottom: 15 }}
+              />
+            )}
+          </View>
+        </SafeAreaView>
+        {selected ? (
+          <View style={[styles.panel, { height: panelHeight }]} testID="SimpleSelectionPanel">
+            <View style={styles.panelHeading}>
+              {currentStop && !currentRoute ? (
+                <SimpleStopHeader stop={currentStop} />
+              ) : (
+                <View style={{ paddingRight: 60 }}>
+                  <SimpleRouteHeader route={currentRoute} />
+                </View>
+              )}
+              <Pressable
+                testID="SimpleSelectionClose"
+                accessibilityRole="button"
+                onPress={clearSelection}
+                style={styles.close}
+              >
+                <Icon icon="times" type="solid" color="black" />
+              </Pressable>
+            </View>
+            <View style={{ flex: 1, backgroundColor: 'white' }}>
+              {currentRoute ? (
+                <SimpleRouteDetails
+                  route={currentRoute}
+                  allStopsById={stopsById}
+                  currentStop={currentStop ?? previousCurrentStop}
+                  onCurrentStopSelected={chooseStopInRoute}
+                />
+              ) : (
+                <SimpleStopDetails stop={currentStop} routesById={routesById} onRouteSelected={selectRoute} />
+              )}
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        testID="SimpleTicketBar"
+        accessibilityRole="button"
+        onPress={onTicketBar}
+        style={[styles.ticketBar, { paddingBottom: barBottom }]}
+      >
+        <Text fontSize={20} textColor="white" weight="medium">
+          {`${messageText(ticket ? 'ticket.showTicket' : 'ticket.placeholder')} `}
+        </Text>
+        {ticket ? null : <Icon icon="arrow-right" type="solid" size="small" color="white" />}
+      </Pressable>
+      {consent ? <LocationTrackerComponent track focused={focused} /> : null}
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={{ height: 16 }} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  overlay: { flex: 1 },
+  accountButton: {
+    alignSelf: 'flex-end',
+    marginRight: 15,
+    marginTop: Platform.OS === 'android' ? 35 : 0,
+    borderRadius: 23,
+    backgroundColor: 'white',
+  },
+  locationButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: theme.colors.gray200,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 15,
+    marginBottom: 15,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 15,
+    padding: 15,
+  },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panelHeading: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    padding: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#f1f1f1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticketBar: {
+    backgroundColor: COLOR_PRIMARY,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingTop: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default SimpleExploreScreen;
