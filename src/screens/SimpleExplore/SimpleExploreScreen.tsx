@@ -25,7 +25,7 @@ import { AllTicketDefinitionsGroupName } from '@/state/ticketDefinitions/allTick
 import { fetchVehicles } from '@/state/transport/TransportActions';
 import type { Position, TransitRoute, TransitStop } from '@/state/transport/types';
 import { renderMapStops, renderUserMarker, renderVehicleMarker } from './mapMarkers';
-import { LineDrawer, networkLines, StopPicker, zoomLevelOf } from './networkDrawing';
+import { LineDrawer, networkLines, StopPicker, vehiclesInRegion, zoomLevelOf } from './networkDrawing';
 import { SimpleAccountButton } from './SimpleAccountButton';
 import { servedStops } from './simpleExploreNetwork';
 import { SimpleRouteDetails } from './SimpleRouteDetails';
@@ -90,6 +90,10 @@ const NetworkLines = memo(function NetworkLines({ lines }: { lines: ReturnType<L
       ))}
     </>
   );
+});
+
+const VehicleMarkers = memo(function VehicleMarkers({ vehicles }: { vehicles: LiveVehicle[] }) {
+  return <>{vehicles.map(renderVehicleMarker)}</>;
 });
 
 function RouteCard({ route, onPress }: { route: TransitRoute; onPress: (route: TransitRoute) => void }) {
@@ -215,6 +219,7 @@ export function SimpleExploreScreen() {
     [lineDrawer, region, zoom, currentRoute],
   );
   const shownStops = useMemo(() => stopPicker.inRegion(region), [stopPicker, region]);
+  const shownVehicles = useMemo(() => vehiclesInRegion(vehicles, region), [vehicles, region]);
 
   const barBottom = isIPhoneWithMonobrow() ? 40 : 15;
   return (
@@ -233,7 +238,7 @@ export function SimpleExploreScreen() {
         >
           <NetworkLines lines={lines} />
           <StopMarkers stops={shownStops} stopsById={stopsById} onPress={chooseStopOnMap} />
-          {vehicles.map(renderVehicleMarker)}
+          <VehicleMarkers vehicles={shownVehicles} />
           {renderUserMarker(location)}
         </MapView>
         <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none" edges={['top', 'left', 'right']}>

@@ -5,15 +5,18 @@
 import KDBush from 'kdbush';
 import { decode } from '@/core/geo/polyline';
 import type { LatLng, MapRegion } from '@/platform/map/types';
+import type { LiveVehicle } from '@/core/domain/records';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 import { simpleRouteColor } from './simpleExploreNetwork';
 
 /** More stops than this in the shown region are not drawn: the lines show the network then. */
-export const MAX_DRAWN_STOPS = 800;
+export const MAX_DRAWN_STOPS = 400;
+/** Likewise for live vehicles. */
+export const MAX_DRAWN_VEHICLES = 200;
 /** The shown region is widened by this part of its size on each side before lines and stops are chosen. */
 const REGION_MARGIN = 0.5;
 /** Detail kept, in pixels: points nearer the simplified line than this are dropped. */
-const TOLERANCE_PX = 0.75;
+const TOLERANCE_PX = 1;
 const METRES_PER_DEGREE = 111320;
 const EARTH_METRES_PER_PIXEL_AT_ZOOM_0 = 156543.03;
 
@@ -53,14 +56,19 @@ function boundsOf(points: readonly LatLng[]): Bounds {
   return { south, west, north, east };
 }
 
-/** One line per pattern of every route, decoded once; patterns without geometry give none. */
+/**
+ * One line per pattern of every route, decoded once; patterns without geometry give none, and a pattern that runs
+ * back along another of its route's lines adds none (it would be drawn over it in the same colour).
+ */
 export function networkLines(routes: readonly TransitRoute[]): NetworkLine[] {
   const lines: NetworkLine[] = [];
   for (const route of routes) {
     const color = simpleRouteColor(route);
+    const ofRoute: LatLng[][] = [];
     for (const pattern of route.patterns ?? []) {
       const points = decode(pattern?.geometry ?? '');
-      if (points.length === 0) continue;
+      if (points.length === 0 || ofRoute.some((other) => sameWayBack(other, points))) continue;
+      ofRoute.push(points);
       lines.push({ key: `${route.id}-${pattern.index}`, routeId: route.id, color, points, bounds: boundsOf(points) });
     }
   }
@@ -116,18 +124,21 @@ function segmentDistanceSquared(p: LatLng, a: LatLng, b: LatLng): number {
   return dx * dx + dy * dy;
 }
 
-/** The line with the points nearer than the tolerance to it left out (Douglas-Peucker); the ends always stay. */
-export function simplified(points: readonly LatLng[], tolerance: number): LatLng[] {
-  if (points.length <= 2) return [...points];
-  const keep = new Uint8Array(points.length);
-  keep[0] = 1;
-  keep[points.length - 1] = 1;
-  const limit = tolerance * tolerance;
-  const stack: [number, number][] = [[0, points.length - 1]];
+/**
+ * For each point of a line, the tolerance (squared) under which the Douglas-Peucker simplification keeps it: the
+ * distance at which it splits its part of the line, never more than that of the point that made its part. Keeping
+ * the points whose value passes a tolerance is then exactly the simplification at that tolerance, in one pass.
+ */
+export function simplificationRanks(points: readonly LatLng[]): Float64Array {
+  const ranks = new Float64Array(points.length);
+  if (points.length === 0) return ranks;
+  ranks[0] = Infinity;
+  ranks[points.length - 1] = Infinity;
+  const stack: [number, number, number][] = [[0, points.length - 1, Infinity]];
   while (stack.length > 0) {
-    const [first, last] = stack.pop()!;
+    const [first, last, ceiling] = stack.pop()!;
     let farthest = -1;
-    let farthestDistance = limit;
+    let farthestDistance = -1;
     for (let i = first + 1; i < last; i++) {
       const distance = segmentDistanceSquared(points[i], points[first], points[last]);
       if (distance > farthestDistance) {
@@ -136,18 +147,39 @@ export function simplified(points: readonly LatLng[], tolerance: number): LatLng
       }
     }
     if (farthest < 0) continue;
-    keep[farthest] = 1;
-    stack.push([first, farthest], [farthest, last]);
+    const rank = Math.min(farthestDistance, ceiling);
+    ranks[farthest] = rank;
+    stack.push([first, farthest, rank], [farthest, last, rank]);
   }
-  return points.filter((_point, i) => keep[i] === 1);
+  return ranks;
+}
+
+/** The line with the points nearer than the tolerance to it left out (Douglas-Peucker); the ends always stay. */
+export function simplified(
+  points: readonly LatLng[],
+  tolerance: number,
+  ranks = simplificationRanks(points),
+): LatLng[] {
+  const limit = tolerance * tolerance;
+  return points.filter((_point, i) => ranks[i] > limit);
+}
+
+/** Whether two lines run through the same points, one of them the other way round. */
+function sameWayBack(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0, j = b.length - 1; i < a.length; i++, j--) {
+    if (a[i].latitude !== b[j].latitude || a[i].longitude !== b[j].longitude) return false;
+  }
+  return true;
 }
 
 /**
- * Draws a network's lines: those crossing the widened region, simplified for the zoom level. Each line's points at
- * a zoom level are worked out once and kept, so that moving the map back and forth costs nothing more.
+ * Draws a network's lines: those crossing the widened region, simplified for the zoom level. Each line's ranks and
+ * its points at a zoom level are worked out once and kept, so that moving the map back and forth costs little.
  */
 export class LineDrawer {
   private readonly detail = new Map<string, LatLng[]>();
+  private readonly ranks = new Map<string, Float64Array>();
 
   constructor(private readonly lines: readonly NetworkLine[]) {}
 
@@ -161,7 +193,12 @@ export class LineDrawer {
       const id = `${line.key}@${zoom}`;
       let coordinates = this.detail.get(id);
       if (!coordinates) {
-        coordinates = simplified(line.points, tolerance);
+        let ranks = this.ranks.get(line.key);
+        if (!ranks) {
+          ranks = simplificationRanks(line.points);
+          this.ranks.set(line.key, ranks);
+        }
+        coordinates = simplified(line.points, tolerance, ranks);
         this.detail.set(id, coordinates);
       }
       drawn.push({ key: line.key, color: line.color, coordinates });
@@ -190,4 +227,23 @@ export class StopPicker {
     if (ids.length > limit) return [];
     return ids.sort((a, b) => a - b).map((i) => this.stops[i]);
   }
+}
+
+/** The vehicles in the widened region; none when more than `limit` would show. */
+export function vehiclesInRegion(
+  vehicles: readonly LiveVehicle[],
+  region: MapRegion | undefined,
+  limit = MAX_DRAWN_VEHICLES,
+): LiveVehicle[] {
+  if (!region) return vehicles.length <= limit ? [...vehicles] : [];
+  const area = widened(region);
+  const shown: LiveVehicle[] = [];
+  for (const vehicle of vehicles) {
+    const latitude = vehicle.positionLatitude ?? 0;
+    const longitude = vehicle.positionLongitude ?? 0;
+    if (latitude < area.south || latitude > area.north || longitude < area.west || longitude > area.east) continue;
+    shown.push(vehicle);
+    if (shown.length > limit) return [];
+  }
+  return shown;
 }
