@@ -1,0 +1,251 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type * as MapMock from '@/platform/map/__mocks__/MapView.native';
+import { initCurrentLocale } from '@/localization/i18n';
+import { accountReducer, initialAccountState } from '@/state/account/accountReducer';
+import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
+import { locationReducer } from '@/state/location/locationReducer';
+import { DirectionType, RouteType } from '@/state/transport/routeTypes';
+import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
+import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';
+import { renderMapStops, renderRequestVehicleMarker } from './mapMarkers';
+import { LineDrawer, networkLines, simplified, StopPicker } from './networkDrawing';
+import { distinctRoutesOfStop, distinctStopIds, servedStops } from './simpleExploreNetwork';
+import { FIT_TO_COORDS_PADDING, SimpleExploreScreen } from './SimpleExploreScreen';
+
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+jest.mock('@/platform/icons/IconGlyph');
+jest.mock('@/state/account/accountLoading', () => ({ fetchTickets: () => ({ type: 'test/fetchTickets' }) }));
+jest.mock('@/state/transport/TransportActions', () => ({ fetchVehicles: () => async () => undefined }));
+
+const { mapCalls, resetMapMock } = jest.requireMock<typeof MapMock>('@/platform/map/MapView');
+
+/** An encoded polyline of precision 5. */
+function encode(points: number[][]): string {
+  let text = '';
+  let last = [0, 0];
+  for (const point of points) {
+    for (const i of [0, 1]) {
+      const value = Math.round(point[i] * 1e5) - Math.round(last[i] * 1e5);
+      let bits = value < 0 ? ~(value << 1) : value << 1;
+      while (bits >= 0x20) {
+        text += String.fromCharCode((0x20 | (bits & 0x1f)) + 63);
+        bits >>= 5;
+      }
+      text += String.fromCharCode(bits + 63);
+    }
+    last = point;
+  }
+  return text;
+}
+
+beforeAll(() => initCurrentLocale());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetMapMock();
+});
+afterEach(() => jest.useRealTimers());
+
+const stop = (id: number, latitude: number, longitude: number, routeIds: number[]): TransitStop => ({
+  id,
+  code: '',
+  name: `Stop ${id}`,
+  description: `District ${id}`,
+  latitude,
+  longitude,
+  patterns: routeIds.map((routeId, index) => ({ routeId, index })),
+});
+const pattern = (routeId: number, index: number, stops: number[], geometry = ''): RoutePattern => ({
+  routeId,
+  index,
+  patternHash: `${routeId}-${index}`,
+  direction: DirectionType.OneDirection,
+  stops,
+  geometry,
+});
+// "_p~iF~ps|U_ulLnnqC" is the line (38.5, -120.2) to (40.7, -120.95).
+const routes: Record<string, TransitRoute> = {
+  '1': {
+    id: 1,
+    shortName: '1',
+    longName: 'West Gate - East Depot',
+    type: RouteType.Bus,
+    color: 'C8102E',
+    textColor: 'FFFFFF',
+    patterns: [pattern(1, 0, [11, 12, 13], '_p~iF~ps|U_ulLnnqC'), pattern(1, 1, [13, 12, 11])],
+  },
+  '2': {
+    id: 2,
+    shortName: '2',
+    longName: 'North Station - Harbour',
+    type: RouteType.Tram,
+    color: '',
+    textColor: '',
+    patterns: [pattern(2, 0, [12, 14, 99])],
+  },
+};
+const stops: Record<string, TransitStop> = {
+  '11': stop(11, 45, 25, [1, 1]),
+  '12': stop(12, 45.01, 25.01, [1, 2, 1]),
+  '13': stop(13, 45.02, 25.02, [1]),
+  '14': stop(14, 45.03, 25.03, [2]),
+  '15': stop(15, 45.04, 25.04, []),
+};
+
+function mount({ tickets = [], consent = true }: { tickets?: { id: string }[]; consent?: boolean } = {}) {
+  const store = configureStore({
+    reducer: {
+      transport: transportReducer,
+      location: locationReducer,
+      account: accountReducer,
+      authorization: authorizationReducer,
+    },
+    preloadedState: {
+      transport: { ...initialTransportState, routes, stops },
+      location: { position: { latitude: 45, longitude: 25 }, enabled: true },
+      account: { ...initialAccountState, tickets: tickets as never },
+      authorization: { ...initialAuthorizationState, consent },
+    },
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  render(
+    <Provider store={store}>
+      <SimpleExploreScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => jest.advanceTimersByTimeAsync(10));
+};
+const lineKeys = () =>
+  screen.queryAllByTestId(/^SimpleRouteLine-/).map((line) => line.props.testID.replace('SimpleRouteLine-', ''));
+
+describe('the simple explore pieces', () => {
+  test('a route counts and lists each stop once, at its first place; a stop lists each route once', () => {
+    expect(distinctStopIds(routes['1'])).toEqual([11, 12, 13]);
+    expect(distinctRoutesOfStop(stops['12'], routes).map((route) => route.id)).toEqual([1, 2]);
+    expect(distinctRoutesOfStop(stop(16, 0, 0, [3]), routes)).toEqual([]);
+    // Served stops: every route's stops once, none that no route serves, none without a record.
+    expect(servedStops(Object.values(routes), stops).map((each) => each.id)).toEqual([11, 12, 13, 14]);
+  });
+
+  test('stop markers only for listed stops that have a record, and no ride vehicle without a position', () => {
+    expect(renderMapStops({ nearby: undefined, stops })).toEqual([]);
+    expect(renderMapStops({ nearby: { stops: [{ id: 11 }, { id: 404 }] }, stops })).toHaveLength(1);
+    expect(renderRequestVehicleMarker({ id: 'v', latitude: 45 })).toBeNull();
+    const marker = renderRequestVehicleMarker({ id: 'v', latitude: 45, longitude: 25.5 });
+    expect(marker?.props.identifier).toBe('request-vehicle');
+    expect(marker?.key).toBe('v - 4525.5');
+  });
+
+  test('lines keep their ends and drop what the zoom cannot show; a way back along its own line is drawn once', () => {
+    const points = [
+      { latitude: 0, longitude: 0 },
+      { latitude: 0.00001, longitude: 1 },
+      { latitude: 0, longitude: 2 },
+      { latitude: 1, longitude: 3 },
+    ];
+    expect(simplified(points, 0.001)).toEqual([points[0], points[2], points[3]]);
+    expect(simplified(points, 0)).toEqual(points);
+    const line = [
+      [38.5, -120.2],
+      [40.7, -120.95],
+      [43.252, -126.453],
+    ];
+    const back = {
+      ...routes['1'],
+      patterns: [pattern(1, 0, [11, 12, 13], encode(line)), pattern(1, 1, [13, 12, 11], encode([...line].reverse()))],
+    };
+    expect(networkLines([back]).map((line) => line.key)).toEqual(['1-0']);
+    const drawer = new LineDrawer(networkLines([back]));
+    const far = { latitude: 10, longitude: 10, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+    expect(drawer.drawn(far, 12)).toEqual([]);
+  });
+
+  test('picks the stops of the shown region, and none when too many would show', () => {
+    const picker = new StopPicker(Object.values(stops));
+    // Widened by half its size on each side, the region reaches from 44.995 to 45.015.
+    const region = { latitude: 45.005, longitude: 25.005, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+    expect(picker.inRegion(region).map((each) => each.id)).toEqual([11, 12]);
+    expect(picker.inRegion(region, 1)).toEqual([]);
+  });
+});
+
+describe('the simple explore screen', () => {
+  test('lists every route; choosing one shows its stops, fits the map to them and draws its lines alone', async () => {
+    mount();
+    expect(screen.getByTestId('SimpleRouteCard-1')).toBeTruthy();
+    expect(screen.getByTestId('SimpleRouteHeader-1-stops')).toHaveTextContent('3 stops');
+    expect(lineKeys()).toEqual(['1-0']);
+
+    await press('SimpleRouteCard-1');
+    expect(screen.queryByTestId('SimpleRouteList')).toBeNull();
+    expect(screen.getByTestId('SimpleRouteStop-11')).toBeTruthy();
+    expect(screen.queryAllByTestId('SimpleRouteStopDot-current')).toHaveLength(0);
+    const fit = mapCalls.filter((call) => call.method === 'fitToCoordinates').at(-1);
+    // Every pattern's stops, repeats included.
+    expect(fit?.args[0]).toHaveLength(6);
+    expect(fit?.args[1]).toEqual({ edgePadding: FIT_TO_COORDS_PADDING, animated: true });
+
+    await press('SimpleSelectionClose');
+    expect(screen.getByTestId('SimpleRouteList')).toBeTruthy();
+  });
+
+  test('a stop chosen on the map shows its routes; a route there marks the stop, and another stop moves the map', async () => {
+    mount();
+    fireEvent(screen.getByTestId('SimpleStopMarker-12'), 'press');
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('SimpleStopHeader-12')).toBeTruthy();
+    expect(screen.getByTestId('SimpleStopRoute-1')).toBeTruthy();
+    expect(screen.getByTestId('SimpleStopRoute-2')).toBeTruthy();
+
+    await press('SimpleStopRoute-2');
+    expect(screen.getByTestId('SimpleRouteStop-12').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getAllByTestId('SimpleRouteStopDot-current')).toHaveLength(1);
+    expect(lineKeys()).toEqual([]);
+
+    await press('SimpleRouteStop-14');
+    expect(mapCalls.filter((call) => call.method === 'animateCamera').at(-1)?.args).toEqual([
+      { center: { latitude: 45.03, longitude: 25.03 }, zoom: 16 },
+      { duration: 200 },
+    ]);
+    expect(screen.getByTestId('SimpleRouteStop-14').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test.each([
+    [
+      'without a ticket it offers to buy one from the whole catalogue',
+      [],
+      'Buy ticket',
+      ['BuyTickets', { groupName: 'all-ticket-definitions' }],
+    ],
+    [
+      'with tickets it shows the first',
+      [{ id: 't1' }, { id: 't2' }],
+      'Show ticket',
+      ['TicketsList', { selectTicketId: 't1' }],
+    ],
+  ])('the ticket bar %s', async (_case, tickets, text, target) => {
+    mount({ tickets });
+    expect(screen.getByTestId('SimpleTicketBar')).toHaveTextContent(new RegExp(text));
+    await press('SimpleTicketBar');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(...target);
+  });
+
+  test('without consent each focus opens the consent screen', () => {
+    mount({ consent: false });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ConsentScreen');
+  });
+});
