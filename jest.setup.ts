@@ -9,4 +9,8 @@ jest.mock('@/platform/secure-store/secureStore');
 jest.mock('@/platform/random/randomBytes');
 jest.mock('@/platform/web-view/WebView');
 jest.mock('@/platform/cloud-store/cloudStore');
+jest.mock('@/platform/map/MapView');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => require('./jest.bottomSheet'));
 require('react-native-gesture-handler/jestSetup');

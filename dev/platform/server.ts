@@ -20,6 +20,7 @@ import { registerPlannerCatalogue } from './plannerCatalogue';
 import { registerRideRequests } from './rides/registerRideRequests';
 import { Router } from './router';
 import { DEMO_TENANT_ID } from './tenants';
+import { isTilePath, serveTile } from './tiles/plainTiles';
 import { registerTransit } from './transit/registerTransit';
 import { serveWebBuild } from './webBuild';
 
@@ -110,6 +111,12 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
         throw new HttpError(403, 'Forbidden', 'Dev endpoints answer tools and pages of this platform only');
       }
       if (!(await devRouter.handle(req, res, url))) throw notFound(`No dev endpoint ${path}`);
+      return;
+    }
+
+    // Base-map tiles are static pictures, like the web build's files: served without the log and the faults.
+    if (isTilePath(path)) {
+      serveTile(req, res, path);
       return;
     }
 

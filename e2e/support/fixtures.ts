@@ -51,6 +51,13 @@ export class PlatformControl {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** The JSON answer of a GET of the tenant's API. */
+  async get(relative: string): Promise<unknown> {
+    const response = await this.request.get(`${this.url}${this.apiPath(relative)}`);
+    expect(response.ok()).toBeTruthy();
+    return response.json();
+  }
+
   authPath(relative: string): string {
     return `/auth/v1/${this.tenantId}/${relative}`;
   }
@@ -62,6 +69,8 @@ export class PlatformControl {
 
 interface WorkerFixtures {
   webBuild: WebBuildName;
+  /** A folder with the network the platform serves instead of its sample town (as PLATFORM_NETWORK_DIR). */
+  networkDir: string | undefined;
   platformServer: { url: string; tenantId: string };
 }
 
@@ -71,10 +80,17 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   webBuild: ['demo', { scope: 'worker', option: true }],
+  networkDir: [undefined, { scope: 'worker', option: true }],
   platformServer: [
-    async ({ webBuild }, use) => {
+    async ({ webBuild, networkDir }, use) => {
       const tenantId = tenantIdOf(webBuilds[webBuild].tenant);
-      const server = await startPlatform({ host: '127.0.0.1', port: 0, webDir: buildDir(webBuild), tenantId });
+      const server = await startPlatform({
+        host: '127.0.0.1',
+        port: 0,
+        webDir: buildDir(webBuild),
+        tenantId,
+        networkDir,
+      });
       await use({ url: server.url.replace(/\/$/, ''), tenantId });
       await server.close();
     },

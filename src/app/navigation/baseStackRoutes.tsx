@@ -10,6 +10,7 @@ import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfi
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { SignInScreen } from '@/screens/SignIn/SignInScreen';
+import { transitRoutes } from './transitRoutes';
 import {
   RideRequestStack,
   RideRequestStackDefinition,
@@ -131,9 +132,9 @@ const plannerRoutes: StackRouteEntry[] = [
   placeholder('Search', { options: { headerShown: false, presentation: 'modal' } }),
   placeholder('DirectionsSearch', { title: 'location.search.title' }),
   placeholder('LocationSearch', { title: 'location.search.title' }),
-  placeholder('Route', { options: hidden, wide: true }),
+  transitRoutes.Route,
   placeholder('Vehicle', { options: hidden, wide: true }),
-  placeholder('Stop', { options: hidden, wide: true }),
+  transitRoutes.Stop,
   placeholder('Itinerary', { options: hidden, wide: true }),
 ];
 
@@ -152,7 +153,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
   { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
-  placeholder('AlertDetails', { title: 'serviceAlerts.details.title' }),
+  transitRoutes.AlertDetails,
   placeholder('TopUpWalletInfo', { title: '' }),
   placeholder('TicketQr', { options: hidden }),
   placeholder('WalletQr', { options: hidden }),

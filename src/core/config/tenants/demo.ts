@@ -28,6 +28,7 @@ export const demoTenant: TenantSettings = {
   FAQ: { WP_BASE_URL: contentSite, WP_PAGE_SLUG: 'faq' },
   CITY_TERMS_LINK: `${contentSite}/terms`,
   CITY_PRIVACY_LINK: `${contentSite}/privacy-policy`,
+  MAP_TILES: { URL_TEMPLATE: `${origin}/tiles/{z}/{x}/{y}.png`, ATTRIBUTION: 'Demo town plain map' },
 
   CITY_PAYMENT_ENABLED: true,
   CITY_WALLET_ENABLED: false,
