@@ -10,6 +10,7 @@ import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfi
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { SignInScreen } from '@/screens/SignIn/SignInScreen';
+import { planningRoutes } from './planningRoutes';
 import { transitRoutes } from './transitRoutes';
 import {
   RideRequestStack,
@@ -128,14 +129,15 @@ const commonRoutes: StackRouteEntry[] = [
 ];
 
 const plannerRoutes: StackRouteEntry[] = [
-  placeholder('MapDestinationSelection', { wide: true }),
-  placeholder('Search', { options: { headerShown: false, presentation: 'modal' } }),
-  placeholder('DirectionsSearch', { title: 'location.search.title' }),
-  placeholder('LocationSearch', { title: 'location.search.title' }),
+  planningRoutes.MapDestinationSelection,
+  planningRoutes.Search,
+  planningRoutes.DirectionsSearch,
+  planningRoutes.LocationSearch,
   transitRoutes.Route,
   placeholder('Vehicle', { options: hidden, wide: true }),
   transitRoutes.Stop,
-  placeholder('Itinerary', { options: hidden, wide: true }),
+  planningRoutes.Itinerary,
+  planningRoutes.Places,
 ];
 
 const accountAndTicketRoutes: StackRouteEntry[] = [

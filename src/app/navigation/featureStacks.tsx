@@ -9,6 +9,7 @@ import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
 import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
 import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { PlanOverviewScreen } from '@/screens/Directions/PlanOverviewScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen, LinkScreens } from './linkScreens';
 
@@ -145,7 +146,7 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
   return { path, initialRouteName: definition.routes[0].name, screens };
 }
 
-export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition);
+export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, { Planner: PlanOverviewScreen });
 export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition);
