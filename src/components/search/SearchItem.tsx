@@ -44,7 +44,16 @@ const ICONS: Partial<Record<SearchType, string>> = {
 };
 
 const row: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.spaces[16] };
-const iconSlot: ViewStyle = { minWidth: 44, alignItems: 'center', justifyContent: 'center' };
+const ICON_CIRCLE = 44;
+const iconSlot: ViewStyle = { minWidth: ICON_CIRCLE, alignItems: 'center', justifyContent: 'center' };
+const iconCircle: ViewStyle = {
+  width: ICON_CIRCLE,
+  height: ICON_CIRCLE,
+  borderRadius: ICON_CIRCLE / 2,
+  backgroundColor: theme.colors.insetBackground,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const textColumn: ViewStyle = { flex: 1, height: 65, marginLeft: theme.spaces[16], justifyContent: 'center' };
 
 const isHomeOrWork = (type: SearchType | undefined) => type === SearchType.Home || type === SearchType.Work;
@@ -61,12 +70,9 @@ function KindIcon({ type, route }: Pick<SearchItemData, 'type' | 'route'>) {
     );
   }
   return (
-    <Icon
-      icon={(type !== undefined && ICONS[type]) || 'search'}
-      type="light"
-      color="text"
-      backgroundColor="insetBackground"
-    />
+    <View style={iconCircle}>
+      <Icon icon={(type !== undefined && ICONS[type]) || 'search'} type="light" color="text" size="mediumSmall" />
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@
 // collapsed strip and the full screen.
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '@/components/design/theme/theme';
@@ -32,6 +32,10 @@ function Handle() {
 export function ItinerarySheet({ itineraries, itineraryIndex, from, to, routes, onClose }: ItinerarySheetProps) {
   const itinerary = itineraries[itineraryIndex];
   const insets = useSafeAreaInsets();
+  // A panel at the left on wide windows, a strip across phones; follows the window's width.
+  const { width } = useWindowDimensions();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sheetStyle = useMemo(() => transitSheetStyle(), [width]);
   const snapPoints = useMemo(() => transitSnapPoints(), []);
   const animatedIndex = useSharedValue(1);
   const body = useAnimatedStyle(() => ({
@@ -52,7 +56,7 @@ export function ItinerarySheet({ itineraries, itineraryIndex, from, to, routes, 
       animatedIndex={animatedIndex}
       handleComponent={Handle}
       backgroundStyle={{ backgroundColor: 'transparent' }}
-      style={transitSheetStyle()}
+      style={sheetStyle}
       accessibilityLabel="Trip itinerary"
     >
       <View style={{ flex: 1, backgroundColor: theme.colors.background }}>

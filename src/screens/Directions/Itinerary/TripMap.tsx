@@ -1,7 +1,7 @@
 // The map of an itinerary: each leg's line in the leg's colour (walks dashed), a ring where the trip starts and where
 // each leg ends, and the camera fitted once to them all after the map's layout.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getLegOwnColor, type RoutesById } from '@/components/itinerary/legColors';
 import { MapStop } from '@/components/transit/MapStop';
 import { transitMapInsets } from '@/components/transit/sheets/transitSheetLayout';
@@ -50,7 +50,9 @@ function TripMapComponent({ itineraries, itineraryIndex, routes }: TripMapProps)
     const first = positionOf(legs[0]?.from);
     return { center: first, heading: 0, pitch: 0, altitude: 0, zoom: 14 };
   });
-  const [mapPadding] = useState<MapInsets>(() => ({ top: 20, right: 20, ...sheetInsets() }));
+  const { width } = useWindowDimensions();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const mapPadding = useMemo<MapInsets>(() => ({ top: 20, right: 20, ...sheetInsets() }), [width]);
   const lines = useMemo(() => legs.map(linePoints), [legs]);
   const markers = useMemo(() => {
     const list: { key: string; coordinate: LatLng; color: string }[] = [];
