@@ -34,9 +34,14 @@ export function DeletableItem<T>({
       style={{ flexDirection: 'row', minHeight: 32, paddingHorizontal: theme.spaces[16], alignItems: 'center' }}
       testID={testID}
     >
-      <Pressable style={{ flex: 1 }} onPress={onPress} disabled={!onPress}>
-        {children}
-      </Pressable>
+      {onPress ? (
+        <Pressable style={{ flex: 1 }} onPress={onPress} accessibilityRole="button">
+          {children}
+        </Pressable>
+      ) : (
+        // Content with press targets of its own (a stop, a route) is not wrapped in another.
+        <View style={{ flex: 1 }}>{children}</View>
+      )}
       <View style={{ marginTop: iconTopMargin, marginLeft: theme.spaces[8] }}>
         <IconButton
           icon={icon}

@@ -136,6 +136,7 @@ export function PlacesTab() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={2}
+        testID="PlacesList"
         contentContainerStyle={{ paddingTop: 8, paddingBottom: 16 }}
       />
       {firstFavourite < 0 ? (

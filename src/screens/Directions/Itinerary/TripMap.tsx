@@ -105,7 +105,7 @@ function TripMapComponent({ itineraries, itineraryIndex, routes }: TripMapProps)
             tracksViewChanges={false}
             zIndex={10}
           >
-            <MapStop color={marker.color} />
+            <MapStop color={marker.color} testID={`trip-marker-${marker.key}-ring`} />
           </MapMarker>
         ))}
       </MapView>
