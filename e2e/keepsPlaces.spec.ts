@@ -38,7 +38,9 @@ test('home set through the location search and work picked on the map close thei
   await expect(page).toHaveURL(/\/places$/);
   const [reverse] = await requestsTo(platform, REVERSE_PATH);
   const answer = (await (
-    await page.request.get(`${platform.url}${REVERSE_PATH}?format=json&lat=${reverse.query.lat}&lon=${reverse.query.lon}`)
+    await page.request.get(
+      `${platform.url}${REVERSE_PATH}?format=json&lat=${reverse.query.lat}&lon=${reverse.query.lon}`,
+    )
   ).json()) as { display_name: string };
   await expect(work.getByTestId('SeI_SelectedAddress')).toHaveText(answer.display_name);
 
@@ -69,9 +71,7 @@ test('a stop starred on its screen is listed in the Places tab after a reload, o
     'aria-selected',
     'true',
   );
-  await expect
-    .poll(async () => JSON.stringify((await readStoredEntry(page, 'persist:root')) ?? ''))
-    .toContain('101');
+  await expect.poll(async () => JSON.stringify((await readStoredEntry(page, 'persist:root')) ?? '')).toContain('101');
 
   await page.goto('/places');
   const row = page.getByTestId('PlacesFavourite-0-101');
