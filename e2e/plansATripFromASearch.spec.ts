@@ -108,7 +108,7 @@ test('a point picked on the map is named by the reverse geocoder and becomes the
   const answer = (await (
     await page.request.get(`${platform.url}${REVERSE_PATH}?format=json&lat=${latitude}&lon=${longitude}`)
   ).json()) as { display_name: string };
-  await expect(page.getByTestId('PlanOverviewTo')).toHaveText(answer.display_name);
+  await expect(page.getByTestId('PlanOverviewTo')).toContainText(answer.display_name);
   const [plan] = await planRequests(platform);
   expect(plan).toBeDefined();
 

@@ -49,7 +49,7 @@ test('a route-details link shows the route; with a stop of its pattern it plans 
   await saveScreenshots(page, 'route-details');
   await page.getByTestId('RouteDetailsStartJourney').click();
   await expectOnPlanner(page);
-  await expect(page.getByTestId('PlanOverviewTo')).toHaveText('Central Square');
+  await expect(page.getByTestId('PlanOverviewTo')).toContainText('Central Square');
   await expect.poll(async () => (await planRequests(platform)).length).toBeGreaterThan(0);
 
   await page.goto('/route-details?id=10&index=0&stopId=101');

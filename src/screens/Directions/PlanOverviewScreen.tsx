@@ -1,5 +1,6 @@
 // Stands under the Explore tab's "Planner" route until the journey planner itself is built: the two trip ends and
-// the plan's itineraries as cards (times, leg chips, duration), each opening the itinerary on its map.
+// the plan's itineraries as cards (times, leg chips, duration), each opening the itinerary on its map. Either end
+// opens the trip search for it.
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
@@ -16,6 +17,7 @@ import { translate } from '@/localization/i18n';
 import { getDisplayTextForRemainingTime } from '@/state/directions/plannerDefaults';
 import { selectItineraries, selectPlanStatus, selectTripFrom, selectTripTo } from '@/state/directions/selectors';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { TargetType } from '@/state/directions/types';
 import { targetLabelText } from './Itinerary/TargetLabel';
 
 const selectRoutes = (state: RootState) => state.transport.routes;
@@ -30,18 +32,27 @@ export function PlanOverviewScreen() {
   return (
     <ScrollView style={{ flex: 1, backgroundColor: theme.colors.background }} testID="PlanOverview">
       <Box padding={16}>
-        <Text fontSize="small" textColor="detailText">
-          {translate('directions.planner.from')}
-        </Text>
-        <Text weight="medium" testID="PlanOverviewFrom">
-          {targetLabelText(from, true)}
-        </Text>
-        <Text fontSize="small" textColor="detailText" marginTop={8}>
-          {translate('directions.planner.to')}
-        </Text>
-        <Text weight="medium" testID="PlanOverviewTo">
-          {targetLabelText(to, false)}
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="PlanOverviewFrom"
+          onPress={() => navigation.navigate('DirectionsSearch', { target: TargetType.From })}
+        >
+          <Text fontSize="small" textColor="detailText">
+            {translate('directions.planner.from')}
+          </Text>
+          <Text weight="medium">{targetLabelText(from, true)}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="PlanOverviewTo"
+          onPress={() => navigation.navigate('DirectionsSearch', { target: TargetType.To })}
+          style={{ marginTop: theme.spaces[8] }}
+        >
+          <Text fontSize="small" textColor="detailText">
+            {translate('directions.planner.to')}
+          </Text>
+          <Text weight="medium">{targetLabelText(to, false)}</Text>
+        </Pressable>
       </Box>
       {status === 'loading' ? <ActivityIndicator size="large" color={theme.colors.border} /> : null}
       {status === 'noRoute' || status === 'idle' ? (
