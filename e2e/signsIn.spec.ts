@@ -111,7 +111,11 @@ test('signs in through an external provider and out again, revoking the tokens',
     expect(await answer.json()).toMatchObject({ active: false });
   }
   // The signed-out session is on the device before the page is left: opening the app at once finds no rider.
-  await page.goto('/login');
+  // (On a busy machine the sign-out's own return to "/logout" may still be under way: it wins over the first open.)
+  await page.goto('/login').catch(async (error: Error) => {
+    if (!/interrupted by another navigation/.test(error.message)) throw error;
+    await page.goto('/login');
+  });
   await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
   await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
   expect(await readStoredEntry(page, 'persist:authorization')).not.toBe(signedInEntry);
