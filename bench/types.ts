@@ -9,4 +9,6 @@ export interface BenchResult {
   ratio: number;
   /** The ratio the work should stay under. */
   target?: number;
+  /** The milliseconds the work should stay under, whatever the baseline. */
+  limitMs?: number;
 }

@@ -1,7 +1,8 @@
 // A rider starts the app: it loads the network when it changed, starts again from its stored copy, and keeps
 // working when the platform fails or the connection drops.
 import { expect, test, type PlatformControl, type LoggedRequest } from './support/fixtures';
-import { expectAppStarted, expectStoredStops } from './support/app';
+import { expectAppStarted, expectStoredStops, rootEntryIsIndexed, seedStoredEntries } from './support/app';
+import previousLayoutEntry from './fixtures/previousLayoutRootEntry.json';
 
 const SAMPLE_STOPS = 25;
 
@@ -44,6 +45,28 @@ test.describe('starting the app', () => {
     await expect
       .poll(async () => catalogueCalls(platform, await platform.requests()).sort())
       .toEqual(['HEAD routes', 'HEAD stops']);
+  });
+
+  test('a store written by the previous layout is restored, moved to the new layout, and never downloaded again', async ({
+    page,
+    platform,
+  }) => {
+    // The root entry an earlier version left: the whole state in one record, downloaded just now.
+    const now = new Date().toISOString();
+    const transport = { ...previousLayoutEntry.transport, stopsLastFetched: now, routesLastFetched: now };
+    await seedStoredEntries(page, { 'persist:root': JSON.stringify({ ...previousLayoutEntry, transport }) });
+
+    await page.goto('/');
+    await expectAppStarted(page);
+    await expect.poll(() => rootEntryIsIndexed(page)).toBe(true);
+    await expectStoredStops(page, SAMPLE_STOPS);
+    await page.reload();
+    await expectAppStarted(page);
+    await expectStoredStops(page, SAMPLE_STOPS);
+
+    await expect
+      .poll(async () => catalogueCalls(platform, await platform.requests()).sort())
+      .toEqual(['HEAD routes', 'HEAD routes', 'HEAD stops', 'HEAD stops']);
   });
 
   for (const failure of [

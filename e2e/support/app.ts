@@ -34,14 +34,76 @@ export async function readStoredEntry(page: Page, key: string): Promise<unknown>
   );
 }
 
+interface StoredRootIndex {
+  _layout: number;
+  bulk: Record<string, { id: string; fields: Record<string, { as: string; chunks?: number }> } | undefined>;
+}
+
+function isRootIndex(value: unknown): value is StoredRootIndex {
+  return typeof value === 'object' && value !== null && (value as StoredRootIndex)._layout === 2;
+}
+
+/**
+ * How many stops the stored catalogue holds: the root entry keeps the catalogue apart, its stop list in chunks
+ * (`persist:root/transport/<generation>/stopsArray/<n>`); an entry of the layout before held it whole.
+ */
+export async function readStoredStopCount(page: Page): Promise<number> {
+  const root = await readStoredEntry(page, 'persist:root');
+  if (!isRootIndex(root)) {
+    const stops = (root as { transport?: { stops?: object } } | undefined)?.transport?.stops;
+    return stops ? Object.keys(stops).length : 0;
+  }
+  const catalogue = root.bulk.transport;
+  const list = catalogue?.fields.stopsArray;
+  if (!catalogue || list?.as !== 'list') return 0;
+  let count = 0;
+  for (let chunk = 0; chunk < (list.chunks ?? 0); chunk++) {
+    const part = (await readStoredEntry(page, `persist:root/transport/${catalogue.id}/stopsArray/${chunk}`)) as
+      unknown[] | { items: unknown[] };
+    count += Array.isArray(part) ? part.length : part.items.length;
+  }
+  return count;
+}
+
 /** Waits until the stored catalogue holds `count` stops. */
 export async function expectStoredStops(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const root = (await readStoredEntry(page, 'persist:root')) as { transport?: { stops?: object } } | undefined;
-      return root?.transport?.stops ? Object.keys(root.transport.stops).length : 0;
-    })
-    .toBe(count);
+  await expect.poll(() => readStoredStopCount(page)).toBe(count);
+}
+
+/** Whether the root entry is stored in its current layout (an index of parts). */
+export async function rootEntryIsIndexed(page: Page): Promise<boolean> {
+  return isRootIndex(await readStoredEntry(page, 'persist:root'));
+}
+
+/**
+ * Opens a blank page of the app's origin (the app does not run) and stores `entries` in the app's key-value store,
+ * as an earlier run of the app would have left them.
+ */
+export async function seedStoredEntries(page: Page, entries: Record<string, string>): Promise<void> {
+  const blank = (url: URL) => url.pathname === '/__blank';
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto('/__blank');
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('rider-app');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyval', 'readwrite');
+          for (const [key, value] of Object.entries(stored)) transaction.objectStore('keyval').put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entries,
+  );
+  await page.unroute(blank);
 }
 
 /** The labels the tab bar shows, in their order (without the icons' glyphs, private-use characters). */
