@@ -93,6 +93,24 @@ test.describe('starting the app', () => {
   });
 });
 
+test('a start sends one reachability probe, and the next one only once its period has passed', async ({ page }) => {
+  await page.clock.install();
+  const probes: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'HEAD' && new URL(request.url()).pathname === '/') probes.push(Date.now());
+  });
+  await page.goto('/');
+  await expectAppStarted(page);
+  await page.waitForTimeout(1000);
+  expect(probes).toHaveLength(1);
+
+  await page.clock.fastForward(30_000);
+  await page.waitForTimeout(300);
+  expect(probes).toHaveLength(1);
+  await page.clock.fastForward(31_000);
+  await expect.poll(() => probes.length).toBe(2);
+});
+
 test('going offline shows the offline banner and coming back hides it without a reload', async ({ page, context }) => {
   await page.goto('/');
   await expectAppStarted(page);
