@@ -24,6 +24,10 @@ export function yieldToScreen(): Promise<void> {
 }
 
 export interface TaskBudget {
+  /** Whether the current slice has run for the budget's time (cheap enough to ask after every small step). */
+  spent(): boolean;
+  /** Yields, and starts a new slice. */
+  pause(): Promise<void>;
   /** Yields when the current slice has run for the budget's time, else resolves at once. */
   check(): Promise<void>;
 }
@@ -31,11 +35,22 @@ export interface TaskBudget {
 /** Slices of at most `ms` milliseconds each, as far as the work between two checks allows. */
 export function createTaskBudget(ms = 8): TaskBudget {
   let sliceStart = performance.now();
-  return {
-    async check() {
-      if (performance.now() - sliceStart < ms) return;
+  let steps = 0;
+  const budget: TaskBudget = {
+    spent() {
+      // The clock is read every few steps only.
+      steps = (steps + 1) % 16;
+      return steps === 0 && performance.now() - sliceStart >= ms;
+    },
+    async pause() {
       await yieldToScreen();
       sliceStart = performance.now();
+      steps = 0;
+    },
+    async check() {
+      steps = 15;
+      if (budget.spent()) await budget.pause();
     },
   };
+  return budget;
 }

@@ -88,14 +88,15 @@ class ChunkBuilder {
     private readonly write: ChunkWriter,
   ) {}
 
-  async add(text: string, refFields: string[] = []): Promise<void> {
+  /** Adds an item's text; says whether the chunk is full and should be flushed. */
+  add(text: string, refFields: string[] = []): boolean {
     for (const refField of refFields) {
       this.refs ??= {};
       (this.refs[refField] ??= []).push(this.texts.length);
     }
     this.texts.push(text);
     this.chars += text.length + 1;
-    if (this.chars >= CHUNK_CHARS) await this.flush();
+    return this.chars >= CHUNK_CHARS;
   }
 
   async flush(): Promise<void> {
@@ -148,8 +149,8 @@ export async function writeBulkFields(
         // A left-out field keeps its place in the item, with a mark for a value, so the item reads back alike.
         const written = left.length === 0 ? item : { ...(item as PlainRecord) };
         for (const itemField of left) (written as PlainRecord)[itemField] = 0;
-        await chunks.add(JSON.stringify(written) ?? 'null', left);
-        await budget.check();
+        if (chunks.add(JSON.stringify(written) ?? 'null', left)) await chunks.flush();
+        if (budget.spent()) await budget.pause();
       }
       await chunks.flush();
       stored[field] = { as: 'list', chunks: chunks.count };
@@ -157,8 +158,8 @@ export async function writeBulkFields(
       for (const key of Object.keys(value)) {
         const text = JSON.stringify(value[key]);
         if (text === undefined) continue;
-        await chunks.add(`[${JSON.stringify(key)},${text}]`);
-        await budget.check();
+        if (chunks.add(`[${JSON.stringify(key)},${text}]`)) await chunks.flush();
+        if (budget.spent()) await budget.pause();
       }
       await chunks.flush();
       stored[field] = { as: 'record', chunks: chunks.count };
