@@ -7,4 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/platform/secure-store/secureStore');
 jest.mock('@/platform/random/randomBytes');
+jest.mock('@/platform/sheet-host/SheetHost');
 require('react-native-gesture-handler/jestSetup');

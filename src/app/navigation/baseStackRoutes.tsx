@@ -4,11 +4,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
-import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
 import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
-import { SignInScreen } from '@/screens/SignIn/SignInScreen';
 import {
   RideRequestStack,
   RideRequestStackDefinition,
@@ -17,6 +15,7 @@ import {
   stackLinkScreen,
 } from './featureStacks';
 import { headerStyle } from '@/core/navigation/headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { LinkScreen } from './linkScreens';
 import { MainTabs } from './MainTabs/MainTabs';
 import { mainTabsLinkScreen } from './MainTabs/mainTabsLinkScreen';
@@ -108,7 +107,12 @@ const commonRoutes: StackRouteEntry[] = [
     options: { headerShown: false, animation: 'none' },
     link: () => 'oauth-redirect',
   },
-  { name: 'Login', component: SignInScreen, link: ownPath('Login'), options: overScreenBelow },
+  {
+    name: 'Login',
+    component: lazyScreen(() => import('@/screens/SignIn/SignInScreen').then((module) => module.SignInScreen)),
+    link: ownPath('Login'),
+    options: overScreenBelow,
+  },
   placeholder('ContinueWithEmail', { title: '' }),
   placeholder('EnterPhoneNumber', { title: '' }),
   placeholder('EnterVerificationCode', { title: 'login.verification_code.screen_title' }),
@@ -140,7 +144,14 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
   placeholder('Profile', { title: 'profile.title' }),
   placeholder('FAQ', { title: '' }),
-  { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
+  {
+    name: 'ChangeLanguage',
+    component: lazyScreen(() =>
+      import('@/localization/ChangeLanguageScreen').then((module) => module.ChangeLanguageScreen),
+    ),
+    title: '',
+    link: ownPath('ChangeLanguage'),
+  },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
   placeholder('AlertDetails', { title: 'serviceAlerts.details.title' }),
   placeholder('TopUpWalletInfo', { title: '' }),
