@@ -144,8 +144,8 @@ export async function run(): Promise<BenchResult[]> {
 
     const size = `${STOPS} stops, ${ROUTES} routes`;
     return [
-      { name: `longest task, first start (${size})`, ms: firstStart, baselineMs: parseMs, limitMs: LIMIT_MS },
-      { name: `longest task, restore (${size})`, ms: restore, baselineMs: parseMs, limitMs: LIMIT_MS },
+      { name: `longest task, first start (${size})`, ms: firstStart, baselineMs: parseMs, targetMs: LIMIT_MS },
+      { name: `longest task, restore (${size})`, ms: restore, baselineMs: parseMs, targetMs: LIMIT_MS },
     ].map((result) => ({ ...result, ratio: result.ms / result.baselineMs }));
   } finally {
     await browser.close();

@@ -14,6 +14,7 @@ import {
   fetchStopsSuccess,
   searchTransport,
 } from '../src/state/transport/transportActionCreators';
+import type { StopTime } from '../src/state/stopTimes/types';
 import type { NearbyResult, TransitStop } from '../src/state/transport/types';
 
 const STOPS = 15_000;
@@ -21,24 +22,37 @@ const ROUTES = 500;
 const RUNS = 21;
 const LIMIT_MS = 2;
 
-/** Departures near one position: ten stops, each route passing with its next departures. */
+/** Departures near one position: ten stops, each pattern passing with its next four departures. */
 function nearbyAround(stops: TransitStop[], round: number): NearbyResult {
   const near = stops.slice(round % 100, (round % 100) + 10);
-  const now = Date.now();
-  const routes = near.flatMap((stop) =>
-    stop.patterns.map((pattern) => [
-      {
-        routeId: pattern.routeId,
-        index: pattern.index,
-        stopId: stop.id,
-        stopTimes: Array.from({ length: 4 }, (_, i) => ({
-          departure: now + (i * 7 + round) * 60_000,
-          realtime: i === 0,
-        })),
-      },
-    ]),
-  );
-  return { routes, stops: Object.fromEntries(near.map((stop) => [String(stop.id), { ...stop }])) };
+  const serviceDay = Math.floor(Date.now() / 86_400_000) * 86_400;
+  const timesAt = (stopId: number, routeId: number): StopTime[] =>
+    Array.from({ length: 4 }, (_, i) => {
+      const departure = 8 * 3600 + (i * 7 + round) * 60;
+      return {
+        stopId,
+        tripId: `${routeId}-${round}-${i}`,
+        scheduledArrival: departure,
+        scheduledDeparture: departure,
+        arrivalDelay: i === 0 ? 60 : 0,
+        departureDelay: i === 0 ? 60 : 0,
+        serviceDay,
+        realtime: i === 0,
+        headsign: 'Central Station',
+      };
+    });
+  const withTimes = near.map((stop) => ({
+    ...stop,
+    patterns: stop.patterns.map((pattern) => ({
+      routeId: pattern.routeId,
+      index: pattern.index,
+      stopTimes: timesAt(stop.id, pattern.routeId),
+    })),
+  }));
+  return {
+    routes: withTimes.flatMap((stop) => stop.patterns.map((pattern) => [{ ...pattern, stopId: stop.id }])),
+    stops: Object.fromEntries(withTimes.map((stop) => [String(stop.id), stop])),
+  };
 }
 
 type Change = (round: number, stops: TransitStop[]) => { type: string; payload?: unknown };
@@ -88,6 +102,6 @@ export async function run(): Promise<BenchResult[]> {
     ms: parts[i],
     baselineMs: whole[i],
     ratio: parts[i] / whole[i],
-    limitMs: LIMIT_MS,
+    targetMs: LIMIT_MS,
   }));
 }

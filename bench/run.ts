@@ -18,21 +18,22 @@ async function main(): Promise<void> {
   for (const file of files) {
     const module = (await import(pathToFileURL(path.join(__dirname, file)).href)) as { run(): Promise<BenchResult[]> };
     for (const result of await module.run()) {
-      const withinRatio = result.target == null || result.ratio <= result.target;
-      const withinLimit = result.limitMs == null || result.ms <= result.limitMs;
-      const judged = result.target != null || result.limitMs != null;
-      const verdict = !judged ? '' : withinRatio && withinLimit ? 'within target' : 'OVER TARGET';
-      const target = [
+      const within =
+        (result.target == null || result.ratio <= result.target) &&
+        (result.targetMs == null || result.ms <= result.targetMs);
+      const hasTarget = result.target != null || result.targetMs != null;
+      const verdict = !hasTarget ? '' : within ? 'within target' : 'OVER TARGET';
+      const targets = [
         result.target == null ? '' : `target ${result.target}`,
-        result.limitMs == null ? '' : `target < ${result.limitMs} ms`,
-      ]
-        .filter(Boolean)
-        .join(', ');
+        result.targetMs == null ? '' : `target ${result.targetMs} ms`,
+      ].filter(Boolean);
       if (verdict === 'OVER TARGET') missed += 1;
       console.log(
         `${file.padEnd(22)} ${result.name.padEnd(56)} ${result.ms.toFixed(2).padStart(9)} ms  baseline ${result.baselineMs
           .toFixed(2)
-          .padStart(9)} ms  ratio ${result.ratio.toFixed(2).padStart(5)}${target ? ` (${target})` : ''}  ${verdict}`,
+          .padStart(
+            9,
+          )} ms  ratio ${result.ratio.toFixed(2).padStart(5)}${targets.length ? ` (${targets.join(', ')})` : ''}  ${verdict}`,
       );
     }
   }

@@ -44,25 +44,30 @@ function isRootIndex(value: unknown): value is StoredRootIndex {
 }
 
 /**
- * How many stops the stored catalogue holds: the root entry keeps the catalogue apart, its stop list in chunks
- * (`persist:root/transport/<generation>/stopsArray/<n>`); an entry of the layout before held it whole.
+ * A list of the stored catalogue ("stopsArray" or "routesArray"): the root entry keeps the catalogue apart, each list
+ * in chunks (`persist:root/transport/<generation>/<list>/<n>`); an entry of the layout before held it whole.
  */
-export async function readStoredStopCount(page: Page): Promise<number> {
+export async function readStoredCatalogueList(page: Page, list: 'stopsArray' | 'routesArray'): Promise<unknown[]> {
   const root = await readStoredEntry(page, 'persist:root');
   if (!isRootIndex(root)) {
-    const stops = (root as { transport?: { stops?: object } } | undefined)?.transport?.stops;
-    return stops ? Object.keys(stops).length : 0;
+    const whole = (root as { transport?: Record<string, unknown> } | undefined)?.transport?.[list];
+    return Array.isArray(whole) ? whole : [];
   }
   const catalogue = root.bulk.transport;
-  const list = catalogue?.fields.stopsArray;
-  if (!catalogue || list?.as !== 'list') return 0;
-  let count = 0;
-  for (let chunk = 0; chunk < (list.chunks ?? 0); chunk++) {
-    const part = (await readStoredEntry(page, `persist:root/transport/${catalogue.id}/stopsArray/${chunk}`)) as
+  const stored = catalogue?.fields[list];
+  if (!catalogue || stored?.as !== 'list') return [];
+  const items: unknown[] = [];
+  for (let chunk = 0; chunk < (stored.chunks ?? 0); chunk++) {
+    const part = (await readStoredEntry(page, `persist:root/transport/${catalogue.id}/${list}/${chunk}`)) as
       unknown[] | { items: unknown[] };
-    count += Array.isArray(part) ? part.length : part.items.length;
+    items.push(...(Array.isArray(part) ? part : part.items));
   }
-  return count;
+  return items;
+}
+
+/** How many stops the stored catalogue holds. */
+export async function readStoredStopCount(page: Page): Promise<number> {
+  return (await readStoredCatalogueList(page, 'stopsArray')).length;
 }
 
 /** Waits until the stored catalogue holds `count` stops. */

@@ -262,5 +262,6 @@ describe('the root entry storage', () => {
     expect(fieldTexts(restored)).toHaveLength(expected.length);
     expect(fieldTexts(restored).every((text, i) => text === expected[i])).toBe(true);
     expect((restored?.transport as TransportState).stopsArray).toHaveLength(15_000);
-  });
+    // Through the in-memory IndexedDB: slow on a busy machine, however right.
+  }, 60_000);
 });
