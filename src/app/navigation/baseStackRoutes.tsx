@@ -7,6 +7,7 @@ import type { TenantSettings } from '@/core/config/TenantSettings';
 import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
+import { SignInScreen } from '@/screens/SignIn/SignInScreen';
 import {
   RideRequestStack,
   RideRequestStackDefinition,
@@ -116,13 +117,7 @@ const commonRoutes: StackRouteEntry[] = [
     options: { headerShown: false, animation: 'none' },
     link: () => 'oauth-redirect',
   },
-  {
-    name: 'Login',
-    component: lazyScreen(() => import('@/screens/SignIn/SignInScreen').then((module) => module.SignInScreen)),
-    link: ownPath('Login'),
-    options: overScreenBelow,
-    wide: true,
-  },
+  { name: 'Login', component: SignInScreen, link: ownPath('Login'), options: overScreenBelow, wide: true },
   placeholder('ContinueWithEmail', { title: '' }),
   placeholder('EnterPhoneNumber', { title: '' }),
   placeholder('EnterVerificationCode', { title: 'login.verification_code.screen_title' }),
