@@ -75,6 +75,13 @@ export async function expectStoredStops(page: Page, count: number): Promise<void
   await expect.poll(() => readStoredStopCount(page)).toBe(count);
 }
 
+/** A slice of the root entry as stored: a text of its own (`persist:root/<slice>`), or a part of an earlier whole entry. */
+export async function readStoredRootSlice(page: Page, slice: string): Promise<unknown> {
+  const root = await readStoredEntry(page, 'persist:root');
+  if (isRootIndex(root)) return readStoredEntry(page, `persist:root/${slice}`);
+  return (root as Record<string, unknown> | undefined)?.[slice];
+}
+
 /** Whether the root entry is stored in its current layout (an index of parts). */
 export async function rootEntryIsIndexed(page: Page): Promise<boolean> {
   return isRootIndex(await readStoredEntry(page, 'persist:root'));
