@@ -90,7 +90,10 @@ describe('the phone sign-in slice', () => {
 
     const started = await startStore();
 
-    const { _persist, ...restored } = started.store.getState().loginWithPhoneNumber as Record<string, unknown>;
+    const { _persist, ...restored } = started.store.getState().loginWithPhoneNumber as unknown as Record<
+      string,
+      unknown
+    >;
     expect(restored).toEqual({ lastCodeRequestedAtByPhoneNumber: { [NUMBER]: 5 }, newOtpRequestCooldown: 60_000 });
     await stopStore(started);
   });
