@@ -1,8 +1,9 @@
 // A rider signs in from a screen that needs an account: by e-mail link, by a code sent by text message or through
 // an external provider, and lands back where they started; signs out, ending the session at the identity server;
 // and a forged return address leads nowhere but back to the sign-in's start.
-import type { Page } from '@playwright/test';
-import { expectAppStarted, readStoredEntry } from './support/app';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { enMessages } from '../src/localization/messages/en';
+import { expectAppStarted } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { saveScreenshots } from './support/screenshots';
 import {
@@ -15,6 +16,7 @@ import {
   signInByEmail,
 } from './support/signIn';
 
+const APP_CLIENT_ID = '0b7e6a52-3c1d-4f8e-9a2b-5c6d7e8f9a01';
 const RED_BORDER = 'rgb(250, 62, 62)';
 
 /** The border colour of the frame around a text field. */
@@ -32,6 +34,20 @@ async function apiCalls(platform: PlatformControl, relative: string): Promise<st
 async function authCalls(platform: PlatformControl, relative: string): Promise<number> {
   const path = platform.authPath(relative);
   return (await platform.requests((entry) => entry.path === path)).length;
+}
+
+/** Follows a mailed link's redirects in the browser's session up to the app's return address, without opening it. */
+async function returnAddressOf(request: APIRequestContext, link: string): Promise<string> {
+  let address = link;
+  for (let hop = 0; hop < 10; hop += 1) {
+    const url = new URL(address);
+    if (url.pathname === '/oauthredirect') return address;
+    const answer = await request.get(address, { maxRedirects: 0 });
+    const location = answer.headers().location;
+    expect(location, `redirect from ${url.pathname}`).toBeTruthy();
+    address = new URL(location, address).toString();
+  }
+  throw new Error('The link does not lead back to the app');
 }
 
 test('signs in with an e-mail link from a screen behind the gate and lands back on it', async ({ page, platform }) => {
@@ -58,7 +74,162 @@ test('signs in with an e-mail link from a screen behind the gate and lands back 
   await expectSignedInAs(page, 'ana.pop@example.org');
   await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
   await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
-  // "LOGIN_USER" starts the account's sign-in steps: the device registers and the account loads.
+  // "LOGIN_USER" starts the account's sign-in step: the device registers with the platform.
   await expect.poll(() => apiCalls(platform, 'transport/public/account/token')).toEqual(['POST 200']);
-  await expect.poll(() => apiCalls(platform, 'transport/public/account/info')).toContain('GET 200');
+  // The signed-in rider's next start loads the account.
+  await page.reload();
+  await expectAppStarted(page);
+  await expectSignedInAs(page, 'ana.pop@example.org');
+  await expect.poll(() => apiCalls(platform, 'transport/public/account/info')).toEqual(['GET 200']);
+});
+
+test('signs in with a texted code: the waiting time, a wrong code, a resend, the right code submitting itself', async ({
+  page,
+  platform,
+}) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await page.getByTestId('LoginPhoneNumberButton').click();
+  await expect(page.getByTestId('EnterPhoneNumber')).toBeVisible();
+
+  const submit = page.getByTestId('PhoneNumberScreenSubmitButton');
+  await submit.click();
+  await expect(page.getByTestId('PhoneNumberError')).toHaveText(enMessages['login.phone_number.empty_error']);
+
+  await page.getByTestId('CountryPickerButton').click();
+  await page.getByTestId('SearchInput').fill('roman');
+  await expect(page.getByTestId('Country-RO')).toBeVisible();
+  await saveScreenshots(page, 'phone-country-picker');
+  await page.getByTestId('Country-RO').click();
+  await expect(page.getByTestId('CountryPickerButton')).toContainText('+40');
+
+  const input = page.getByTestId('LoginPhoneNumberInput');
+  await input.fill('71234');
+  await submit.click();
+  await expect(page.getByTestId('PhoneNumberError')).toHaveText(enMessages['login.phone_number.invalid_error']);
+  await saveScreenshots(page, 'phone-number-invalid');
+  await input.fill('712 345 678');
+  await expect(page.getByTestId('PhoneNumberError')).toHaveCount(0);
+  await saveScreenshots(page, 'phone-number');
+  await submit.click();
+
+  const phone = '+40712345678';
+  await expect(page.getByTestId('VerificationCodeNumber')).toHaveText(phone);
+  const first = await latestMessage(platform, 'sms', phone);
+  await expect(page.getByTestId('Countdown')).toContainText(/0[12]:\d\d/);
+  await saveScreenshots(page, 'phone-code');
+
+  // Within the waiting time, going back and on again asks for no new code.
+  await page.goBack();
+  await expect(page.getByTestId('EnterPhoneNumber')).toBeVisible();
+  await submit.click();
+  await expect(page.getByTestId('VerificationCodeNumber')).toHaveText(phone);
+  expect(await authCalls(platform, 'PhoneNumber/sms-otp')).toBe(1);
+
+  const wrong = first.code === '000000' ? '111111' : '000000';
+  await page.getByTestId('VerificationCodeInput').fill(wrong);
+  await expect(page.getByTestId('VerificationCodeError')).toHaveText(
+    enMessages['login.verification_code.incorrect_code_error'],
+  );
+  await saveScreenshots(page, 'phone-code-wrong');
+
+  // The resend link appears once the countdown is over; it asks for a new code, which replaces the first.
+  const resend = page.getByTestId('ResendCodeText');
+  await expect(resend).toHaveCSS('opacity', '0');
+  await page.clock.fastForward('02:00');
+  await expect(resend).toHaveCSS('opacity', '1');
+  await resend.click();
+  await expect.poll(async () => (await platform.outbox()).filter((message) => message.to === phone).length).toBe(2);
+  const second = await latestMessage(platform, 'sms', phone);
+
+  await page.getByTestId('VerificationCodeInput').fill(second.code!);
+  await expect(page.getByTestId('EnterVerificationCode')).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => apiCalls(platform, 'transport/public/account/token')).toEqual(['POST 200']);
+  await expectAccountOf(page, phone);
+});
+
+test('signs in with a texted code pasted into the cells', async ({ page, context, platform }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSignIn(page);
+  await page.getByTestId('LoginPhoneNumberButton').click();
+  await page.getByTestId('CountryPickerButton').click();
+  await page.getByTestId('SearchInput').fill('RO');
+  await page.getByTestId('Country-RO').click();
+  await page.getByTestId('LoginPhoneNumberInput').fill('722000111');
+  await page.getByTestId('PhoneNumberScreenSubmitButton').click();
+  const sms = await latestMessage(platform, 'sms', '+40722000111');
+
+  const field = page.getByTestId('VerificationCodeInput');
+  await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+  await page.evaluate((code) => navigator.clipboard.writeText(`${code.slice(0, 3)} ${code.slice(3)}`), sms.code!);
+  await page.getByTestId('VerificationCodeCell-0').click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page.getByTestId('EnterVerificationCode')).toHaveCount(0, { timeout: 15_000 });
+  await expectAccountOf(page, '+40722000111');
+});
+
+test('signs in through an external provider’s page and lands back on the screen', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('Google').click();
+  await expect(page.locator('#signInTestRider')).toBeVisible();
+  await saveScreenshots(page, 'identity-provider-page');
+  await page.locator('#signInTestRider').click();
+  await expectSignedInAs(page, 'Gabriela Demo');
+  await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
+});
+
+test('signing out through the sign-out page ends the session at the identity server', async ({ page, platform }) => {
+  const email = 'rider.out@example.org';
+  const exchange = page.waitForResponse(
+    (response) => response.url().includes('/connect/token') && response.request().method() === 'POST',
+  );
+  await signInByEmail(page, platform, email);
+  const tokens = (await (await exchange).json()) as { refresh_token: string };
+  await expectSignedInAs(page, email);
+
+  await page.goto('/sign-out');
+  await expect.poll(() => authCalls(platform, 'connect/endsession')).toBeGreaterThan(0);
+  await expect(page.getByTestId('TabBar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('LogoutBusy')).toHaveCount(0);
+
+  const renewal = await page.request.post(`${platform.url}${platform.authPath('connect/token')}`, {
+    form: { grant_type: 'refresh_token', refresh_token: tokens.refresh_token, client_id: APP_CLIENT_ID },
+  });
+  expect(renewal.status()).toBe(400);
+  expect(await renewal.json()).toMatchObject({ error: 'invalid_grant' });
+
+  await page.goto(GATED_PATH);
+  await expectAppStarted(page);
+  await expect(page.getByTestId('AuthScreen')).toBeVisible();
+  await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
+});
+
+test('a forged return address leads back to the sign-in’s start; a foreign route is never opened', async ({
+  page,
+  platform,
+}) => {
+  const email = 'rider.forged@example.org';
+  await openSignIn(page);
+  await requestEmailLink(page, email);
+
+  for (const forged of ['RNNavigateTo=NoSuchRoute', 'code=forged&state=forged&RNNavigateTo=javascript%3Aalert(1)']) {
+    await page.goto(`/oauthredirect?${forged}`);
+    const alert = page.getByTestId('AlertDialog');
+    await expect(alert).toContainText(enMessages['login.error.title']);
+    await expect(alert).toContainText(enMessages['login.error.oAuthExchangeError']);
+    await saveScreenshots(page, 'sign-in-return-failed');
+    await page.getByTestId('AlertButton-0').click();
+    await expect(page.getByTestId('AuthScreen')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
+    await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
+    await requestEmailLink(page, email);
+  }
+
+  // The genuine return with a route the app does not open after a sign-in: signed in, back at the start.
+  const mail = await latestMessage(platform, 'email', email);
+  const returnAddress = await returnAddressOf(page.request, mail.link!);
+  await page.goto(`${returnAddress}&RNNavigateTo=NoSuchRoute`);
+  await expectSignedInAs(page, email);
+  await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
+  await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
 });

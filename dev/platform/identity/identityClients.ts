@@ -38,6 +38,8 @@ export interface AppClient {
   clientId: string;
   /** The app's URL scheme: "com.tarrowind." and the tenant slug as the app forms it. */
   scheme: string;
+  /** The tenant's name and colour on the identity server's pages. */
+  brand: { name: string; color: string };
 }
 
 export const APP_CLIENTS: readonly AppClient[] = [
@@ -45,11 +47,13 @@ export const APP_CLIENTS: readonly AppClient[] = [
     tenantId: '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
     clientId: '0b7e6a52-3c1d-4f8e-9a2b-5c6d7e8f9a01',
     scheme: 'com.tarrowind.demotown',
+    brand: { name: 'Demo Town Transit', color: '#0369A1' },
   },
   {
     tenantId: '5a4d1c7e-0f3b-4e29-b8a6-3d2c1b0a9f8e',
     clientId: 'c2f9e8d7-6b5a-4c3d-9e1f-0a2b3c4d5e6f',
     scheme: 'com.tarrowind.sandbox',
+    brand: { name: 'Sandbox Transit', color: '#7C3AED' },
   },
 ];
 

@@ -10,7 +10,6 @@ import { groupIdentityProviders, LoginActions } from '@/screens/SignIn/component
 import { renderWithStore } from '@/screens/SignIn/signInTestStore';
 import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
 import {
-  fetchIdentityProvidersError,
   fetchIdentityProvidersSuccess,
   logoutUser,
   updateUser,

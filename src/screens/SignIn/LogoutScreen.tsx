@@ -10,11 +10,15 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import { clearUserData } from '@/core/session/clearUserData';
 import type { AppDispatch } from '@/core/store/reducers';
 
-/** The tickets home of the tenant's layout: the tickets stack of the tickets-only mode, else the tickets tab. */
+/**
+ * The tickets home of the tenant's layout inside the main stack: the tickets stack of the tickets-only mode, else the
+ * tickets tab. Each level goes back to the route it names instead of opening another one.
+ */
 export function ticketsHome(withoutPlanner = TenantConfig.APP_MODE_WITHOUT_PLANNER) {
+  const home = { screen: 'HomeScreen', params: {}, pop: true };
   return withoutPlanner
-    ? { screen: 'TicketsNavigator', params: { screen: 'HomeScreen', params: {} } }
-    : { screen: 'MainTabs', params: { screen: 'Tickets', params: { screen: 'HomeScreen', params: {} } } };
+    ? { screen: 'TicketsNavigator', params: home, pop: true }
+    : { screen: 'MainTabs', params: { screen: 'Tickets', params: home }, pop: true };
 }
 
 export function LogoutScreen() {
@@ -26,7 +30,7 @@ export function LogoutScreen() {
   }, [dispatch]);
 
   useEffect(() => {
-    navigation.navigate('BaseStack', ticketsHome());
+    navigation.navigate('BaseStack', ticketsHome(), { pop: true });
   }, [navigation]);
 
   return (

@@ -49,8 +49,13 @@ async function leaveSignedOut(navigation: Navigation, root: NavigationState | un
   // With the sign-in's screens still in the main stack (the app stayed open), the rider goes back to them.
   const restart = signInReturnState(root) ? undefined : start && startState(root, start);
   if (restart) resetTo(navigation, restart);
-  else if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
-  else navigation.navigate('BaseStack');
+  else leave(navigation);
+}
+
+/** Back to the screen below, or to the main stack when there is none. */
+function leave(navigation: Navigation): void {
+  if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  else navigation.navigate('BaseStack', undefined, { pop: true });
 }
 
 /** Off this screen, signed in: the sign-in's screens removed, back where it began, then the route asked for. */
@@ -60,12 +65,11 @@ async function leaveSignedIn(navigation: Navigation, root: NavigationState | und
   if (isRootRoute) {
     const back = signInReturnState(root) ?? (start && startState(root, start));
     if (back) resetTo(navigation, back);
-    else if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
-    else navigation.navigate('BaseStack');
-  } else if (navigation.canGoBack()) {
-    navigation.dispatch(StackActions.pop());
+    else leave(navigation);
+  } else {
+    leave(navigation);
   }
-  if (destination) navigation.navigate('BaseStack', { screen: destination });
+  if (destination) navigation.navigate('BaseStack', { screen: destination, pop: true }, { pop: true });
 }
 
 export function OAuthRedirectScreen() {
@@ -101,7 +105,7 @@ export function OAuthRedirectScreen() {
       finish().catch((error: unknown) => {
         // A navigation that fails must not keep the spinner: fall back to the main stack.
         console.warn('Could not leave the sign-in return', error instanceof Error ? error.message : error);
-        navigation.navigate('BaseStack');
+        navigation.navigate('BaseStack', undefined, { pop: true });
       });
     };
 

@@ -15,8 +15,8 @@ const selectUser = (state: Pick<RootState, 'authorization'>) => state.authorizat
 
 /** Called without arguments; returns the function that gates a screen component. */
 export function withAuthWrapper(_ignored?: unknown) {
-  return function gate<P extends object>(Screen: ComponentType<P & WithUserProps>): ComponentType<P> {
-    function GatedScreen(props: P) {
+  return function gate<P extends object>(Screen: ComponentType<P>): ComponentType<Omit<P, 'user'>> {
+    function GatedScreen(props: Omit<P, 'user'>) {
       const user = useSelector(selectUser);
       if (!user?.accessToken) {
         return (
@@ -25,7 +25,7 @@ export function withAuthWrapper(_ignored?: unknown) {
           </View>
         );
       }
-      return <Screen {...props} user={user} />;
+      return <Screen {...(props as P)} user={user} />;
     }
     GatedScreen.displayName = `withAuthWrapper(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
     return GatedScreen;
