@@ -50,7 +50,7 @@ interface View extends PageContext {
 type Handler = (ctx: KoaContextWithOIDC, url: URL, view: View, param?: string) => Promise<void>;
 
 /** The language of the sign-in request's "culture" unless the rider chose one on the page. */
-function useRequestLanguage(view: View, url: URL, params: Record<string, unknown>): void {
+function takeRequestLanguage(view: View, url: URL, params: Record<string, unknown>): void {
   view.language = pageLanguage([url.searchParams.get('lang'), params.culture, params.ui_locales], view.acceptLanguage);
 }
 
@@ -82,7 +82,7 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
     const interaction = await provider.Interaction.find(uid);
     if (!interaction) throw EXPIRED;
     const { prompt, params } = interaction;
-    useRequestLanguage(view, url, params);
+    takeRequestLanguage(view, url, params);
 
     // Sign-in and consent are finished together, so the provider asks for nothing else.
     if (prompt.name !== 'login') throw new PageError(400, 'failed', `unexpected step "${prompt.name}"`);
@@ -128,7 +128,7 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
   const providerSignIn: Handler = async (ctx, url, view, uid = '') => {
     ctx.req.resume();
     const interaction = await cookieInteraction(ctx, uid);
-    useRequestLanguage(view, url, interaction.params);
+    takeRequestLanguage(view, url, interaction.params);
     const testRider = externalProvider(requestedProvider(interaction.params.acr_values));
     if (interaction.prompt.name !== 'login' || !testRider) {
       throw new PageError(400, 'notOffered', 'this sign-in does not go through an external provider');
@@ -144,7 +144,7 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
     if (!interaction || interaction.prompt.name !== 'login') {
       throw new HttpError(400, 'BadRequest', 'returnUrl is not a sign-in request that is still open; start again');
     }
-    useRequestLanguage(view, url, interaction.params);
+    takeRequestLanguage(view, url, interaction.params);
     const email = (form.get('Email') ?? '').trim().toLowerCase();
     if (email.length > 254 || !EMAIL.test(email))
       throw new HttpError(400, 'BadRequest', 'Email is not an e-mail address');
