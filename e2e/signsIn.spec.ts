@@ -3,7 +3,7 @@
 // and a forged return address leads nowhere but back to the sign-in's start.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { enMessages } from '../src/localization/messages/en';
-import { expectAppStarted } from './support/app';
+import { expectAppStarted, readStoredEntry } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { saveScreenshots } from './support/screenshots';
 import {
@@ -24,6 +24,37 @@ async function frameBorderColor(page: Page, testId: string): Promise<string> {
   return page
     .getByTestId(testId)
     .evaluate((input) => getComputedStyle(input.parentElement!.parentElement!).borderTopColor);
+}
+
+/** Nothing the browser keeps for the app holds the session's tokens in the clear. */
+async function expectNoSessionInTheClear(page: Page, secrets: string[]): Promise<void> {
+  const kept = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) texts.push(`${storage.key(i)}=${storage.getItem(storage.key(i)!)}`);
+    }
+    const databases = await indexedDB.databases();
+    for (const { name } of databases) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const read = db.transaction(storeName).objectStore(storeName).getAll();
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+        texts.push(...values.map((value) => (typeof value === 'string' ? value : JSON.stringify(value))));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  for (const secret of secrets) expect(kept).not.toContain(secret);
+  expect(kept).not.toMatch(/eyJ[\w-]{10,}\.eyJ/);
 }
 
 async function apiCalls(platform: PlatformControl, relative: string): Promise<string[]> {
@@ -70,7 +101,9 @@ test('signs in with an e-mail link from a screen behind the gate and lands back 
   await saveScreenshots(page, 'email-inbox');
 
   const mail = await latestMessage(platform, 'email', 'ana.pop@example.org');
+  const tokenAnswer = page.waitForResponse((response) => response.url().includes('/connect/token'));
   await page.goto(mail.link!);
+  const tokens = (await (await tokenAnswer).json()) as Record<'access_token' | 'refresh_token' | 'id_token', string>;
   await expectSignedInAs(page, 'ana.pop@example.org');
   await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
   await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
@@ -81,6 +114,11 @@ test('signs in with an e-mail link from a screen behind the gate and lands back 
   await expectAppStarted(page);
   await expectSignedInAs(page, 'ana.pop@example.org');
   await expect.poll(() => apiCalls(platform, 'transport/public/account/info')).toEqual(['GET 200']);
+  // The session stays on the device enciphered: neither the address nor a token lies in the clear.
+  const session = await readStoredEntry(page, 'persist:authorization');
+  expect(session).toEqual(expect.any(String));
+  expect(session).not.toContain('ana.pop@example.org');
+  await expectNoSessionInTheClear(page, [tokens.access_token, tokens.refresh_token, tokens.id_token]);
 });
 
 test('signs in with a texted code: the waiting time, a wrong code, a resend, the right code submitting itself', async ({
@@ -187,10 +225,12 @@ test('signing out through the sign-out page ends the session at the identity ser
   const tokens = (await (await exchange).json()) as { refresh_token: string };
   await expectSignedInAs(page, email);
 
+  // Out through the identity server's end-session page and back to the tickets home.
   await page.goto('/sign-out');
-  await expect.poll(() => authCalls(platform, 'connect/endsession')).toBeGreaterThan(0);
-  await expect(page.getByTestId('TabBar')).toBeVisible({ timeout: 15_000 });
+  await page.waitForURL('**/tickets', { timeout: 15_000 });
+  expect(await authCalls(platform, 'connect/endsession')).toBeGreaterThan(0);
   await expect(page.getByTestId('LogoutBusy')).toHaveCount(0);
+  await expect(page.getByTestId('PlaceholderScreenRoute').filter({ hasText: 'HomeScreen' })).toBeVisible();
 
   const renewal = await page.request.post(`${platform.url}${platform.authPath('connect/token')}`, {
     form: { grant_type: 'refresh_token', refresh_token: tokens.refresh_token, client_id: APP_CLIENT_ID },
@@ -232,4 +272,14 @@ test('a forged return address leads back to the sign-in’s start; a foreign rou
   await expectSignedInAs(page, email);
   await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
   await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
+});
+
+test('two tabs opened at once on a first visit share one session', async ({ page, platform }) => {
+  const email = 'rider.two.tabs@example.org';
+  const otherTab = await page.context().newPage();
+  await Promise.all([page.goto('/'), otherTab.goto('/')]);
+  await Promise.all([expectAppStarted(page), expectAppStarted(otherTab)]);
+
+  await signInByEmail(page, platform, email);
+  for (const tab of [otherTab, page]) await expectAccountOf(tab, email);
 });
