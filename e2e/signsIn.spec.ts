@@ -3,7 +3,7 @@
 // and a forged return address leads nowhere but back to the sign-in's start.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { enMessages } from '../src/localization/messages/en';
-import { expectAppStarted, readStoredEntry } from './support/app';
+import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { saveScreenshots } from './support/screenshots';
 import {
@@ -214,6 +214,25 @@ test('signs in through an external provider’s page and lands back on the scree
   await page.locator('#signInTestRider').click();
   await expectSignedInAs(page, 'Gabriela Demo');
   await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
+});
+
+test('signs in from the sign-in sheet and is back on the screen the sheet was opened over', async ({ page }) => {
+  await page.goto('/');
+  await expectAppStarted(page);
+  await expect(page.getByTestId('ConsentAccept')).toBeVisible();
+  await saveScreenshots(page, 'consent');
+  await acceptConsent(page);
+
+  await page.goto('/login');
+  await expect(page.getByTestId('LoginSheet')).toBeVisible();
+  await expect(page.getByTestId('LoginPasswordless')).toBeVisible();
+  await saveScreenshots(page, 'sign-in-sheet');
+  await page.getByTestId('Apple').click();
+  await page.locator('#signInTestRider').click();
+  await page.waitForURL('**/explore');
+  await expect(page.getByTestId('LoginSheet')).toHaveCount(0);
+  await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
+  await expectAccountOf(page, 'Andrei Demo');
 });
 
 test('signing out through the sign-out page ends the session at the identity server', async ({ page, platform }) => {
