@@ -24,6 +24,9 @@ const esmPackages = [
   'jwt-decode',
   '@turf/.*',
   'libphonenumber-js',
+  'kdbush',
+  'geokdbush',
+  'tinyqueue',
 ];
 
 module.exports = {

@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 if (process.env.RIDER_WEB_ENTRY === 'gallery') {
-  const appEntry = path.join(__dirname, 'src', 'core', 'startup', 'register');
+  const appEntry = path.join(__dirname, 'src', 'app', 'startup', 'register');
   const galleryEntry = path.join(__dirname, 'e2e', 'gallery', 'register.tsx');
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -18,14 +18,22 @@ async function main(): Promise<void> {
   for (const file of files) {
     const module = (await import(pathToFileURL(path.join(__dirname, file)).href)) as { run(): Promise<BenchResult[]> };
     for (const result of await module.run()) {
-      const verdict = result.target == null ? '' : result.ratio <= result.target ? 'within target' : 'OVER TARGET';
+      const within =
+        (result.target == null || result.ratio <= result.target) &&
+        (result.targetMs == null || result.ms <= result.targetMs);
+      const hasTarget = result.target != null || result.targetMs != null;
+      const verdict = !hasTarget ? '' : within ? 'within target' : 'OVER TARGET';
+      const targets = [
+        result.target == null ? '' : `target ${result.target}`,
+        result.targetMs == null ? '' : `target ${result.targetMs} ms`,
+      ].filter(Boolean);
       if (verdict === 'OVER TARGET') missed += 1;
       console.log(
         `${file.padEnd(22)} ${result.name.padEnd(44)} ${result.ms.toFixed(1).padStart(9)} ms  baseline ${result.baselineMs
           .toFixed(1)
           .padStart(
             8,
-          )} ms  ratio ${result.ratio.toFixed(2).padStart(5)}${result.target == null ? '' : ` (target ${result.target})`}  ${verdict}`,
+          )} ms  ratio ${result.ratio.toFixed(2).padStart(5)}${targets.length ? ` (${targets.join(', ')})` : ''}  ${verdict}`,
       );
     }
   }

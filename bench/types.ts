@@ -9,4 +9,6 @@ export interface BenchResult {
   ratio: number;
   /** The ratio the work should stay under. */
   target?: number;
+  /** The milliseconds the work should stay under, where the goal is a time rather than a ratio. */
+  targetMs?: number;
 }

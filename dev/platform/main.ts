@@ -1,5 +1,5 @@
-// Command line of the local platform: `npm run platform`, configured by HOST, PORT, WEB_DIR, PLATFORM_NETWORK_DIR
-// and PLATFORM_TENANT_ID.
+// Command line of the local platform: `npm run platform`, configured by HOST, PORT, WEB_DIR, PLATFORM_NETWORK_DIR,
+// PLATFORM_TENANT_ID and PLATFORM_TIME_ZONE.
 import { resolve } from 'node:path';
 import { DEFAULT_WEB_DIR, DEMO_TENANT_ID, SAMPLE_NETWORK_DIR, startPlatform } from './server';
 
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : DEFAULT_WEB_DIR,
     networkDir: env.PLATFORM_NETWORK_DIR ? resolve(env.PLATFORM_NETWORK_DIR) : SAMPLE_NETWORK_DIR,
     tenantId: env.PLATFORM_TENANT_ID || DEMO_TENANT_ID,
+    timeZone: env.PLATFORM_TIME_ZONE || undefined,
   });
   console.log(`Rider app and local platform: ${platform.url}`);
 

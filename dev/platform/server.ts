@@ -6,13 +6,15 @@ import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
-import { queryRecord, RequestLog } from './devtools/RequestLog';
+import { queryRecord, RequestLog, SECRET_QUERY_MEMBERS } from './devtools/RequestLog';
 import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
 import { type IdentityServer } from './identity/IdentityServer';
 import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
+import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { Router } from './router';
+import { registerTransit } from './transit/registerTransit';
 import { serveWebBuild } from './webBuild';
 
 export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
@@ -27,6 +29,8 @@ export interface PlatformOptions {
   webDir?: string;
   networkDir?: string;
   tenantId?: string;
+  /** Time zone of the network's service days (the tenant's); Europe/Bucharest when not given. */
+  timeZone?: string;
 }
 
 export interface RunningPlatform {
@@ -75,6 +79,8 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
+  registerTransit(context, { timeZone: options.timeZone });
+  registerPlaceServices(context);
 
   const log = new RequestLog();
   const faults = new FaultTable();
@@ -228,13 +234,22 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
       return;
     }
   } else {
-    console.error(`Local platform: ${req.method} ${req.url} failed:`, error);
+    console.error(`Local platform: ${req.method} ${redactedTarget(req.url)} failed:`, error);
   }
   if (res.headersSent) {
     res.destroy();
     return;
   }
   sendError(res, new HttpError(500, 'InternalServerError', 'The local platform failed on this request'));
+}
+
+/** The request target with the values of key-carrying query members replaced, for messages. */
+function redactedTarget(target = '/'): string {
+  const query = target.indexOf('?');
+  if (query < 0) return target;
+  const params = new URLSearchParams(target.slice(query + 1));
+  for (const name of SECRET_QUERY_MEMBERS) if (params.has(name)) params.set(name, '[redacted]');
+  return `${target.slice(0, query)}?${params.toString()}`;
 }
 
 function sleep(ms: number): Promise<void> {

@@ -29,9 +29,13 @@ export class RequestLog {
   }
 }
 
+/** Query members that carry an outside service's key: logged as "[redacted]", so no key is ever written down. */
+export const SECRET_QUERY_MEMBERS: ReadonlySet<string> = new Set(['key', 'api_key']);
+
 export function queryRecord(params: URLSearchParams): Record<string, string | string[]> {
   const record: Record<string, string | string[]> = Object.create(null);
-  for (const [name, value] of params) {
+  for (const [name, raw] of params) {
+    const value = SECRET_QUERY_MEMBERS.has(name) ? '[redacted]' : raw;
     const previous = record[name];
     if (previous === undefined) record[name] = value;
     else record[name] = Array.isArray(previous) ? [...previous, value] : [previous, value];

@@ -3,7 +3,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildSampleNetwork, networkFileText } from './generate-sample';
+import { buildSampleNetwork, buildSamplePlaces, networkFileText } from './generate-sample';
+import { parsePlacesFile } from '../places/placesFile';
 import { type TransitRoute, type TransitStop } from '../../../src/state/transport/types';
 
 const folder = join(__dirname, 'sample');
@@ -42,6 +43,21 @@ test('the sample files are the generator output', () => {
   const built = buildSampleNetwork();
   expect(readFileSync(join(folder, 'stops.json'), 'utf8')).toBe(networkFileText(built.stops));
   expect(readFileSync(join(folder, 'routes.json'), 'utf8')).toBe(networkFileText(built.routes));
+  expect(readFileSync(join(folder, 'places.json'), 'utf8')).toBe(networkFileText(buildSamplePlaces()));
+});
+
+test('the town has a couple of dozen named places of every kind the searches ask for, near its stops', () => {
+  const { places } = parsePlacesFile(JSON.parse(readFileSync(join(folder, 'places.json'), 'utf8')), 'places.json');
+  expect(places.length).toBeGreaterThanOrEqual(24);
+  const categories = new Set(places.flatMap((p) => p.categories));
+  for (const kind of ['street', 'station', 'hospital', 'school', 'shopping', 'landmarks', 'hotel', 'restaurant', 'art'])
+    expect(categories).toContain(kind);
+  expect(new Set(places.map((p) => p.layer))).toEqual(new Set(['street', 'address', 'venue']));
+  for (const place of places) {
+    const nearest = Math.min(...stops.map((s) => Math.hypot(s.latitude - place.latitude, s.longitude - place.longitude)));
+    expect(nearest).toBeLessThan(0.01);
+  }
+  expect(places.some((p) => p.photo) && places.some((p) => !p.photo)).toBe(true);
 });
 
 test('the town has about 25 stops around 45.0, 25.0 and four routes of tram, bus and trolleybus', () => {

@@ -1,9 +1,11 @@
 // Builds the sample network of the local platform, the fictional town of Velmora, and writes it to sample/ as the
-// bodies of the stops and routes answers. Run: npx tsx dev/platform/network/generate-sample.ts
+// bodies of the stops and routes answers, beside the town's named places (places.json) that the place-service
+// stand-ins answer from. Run: npx tsx dev/platform/network/generate-sample.ts
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type RoutePattern, type TransitRoute, type TransitStop } from '../../../src/state/transport/types';
+import { type PlacesFile, type PlaceRecord } from '../places/placesFile';
 import { encodePolyline, type LatLng } from './polyline';
 
 /** The platform's codes of the route types and pattern directions the town uses. */
@@ -104,7 +106,297 @@ const ROUTE_SEEDS: RouteSeed[] = [
   },
 ];
 
-function position(seed: StopSeed): LatLng {
+interface PlaceSeed extends Omit<PlaceRecord, 'latitude' | 'longitude'> {
+  /** Position in grid steps, as the stops'. */
+  x: number;
+  y: number;
+}
+
+const street = (id: string, name: string, x: number, y: number): PlaceSeed => ({
+  id,
+  name,
+  layer: 'street',
+  categories: ['street'],
+  types: ['route'],
+  x,
+  y,
+});
+
+const PLACE_SEEDS: PlaceSeed[] = [
+  street('bell-street', 'Bell Street', 0, 0.7),
+  street('hill-road', 'Hill Road', 0.25, 3.1),
+  street('kiln-road', 'Kiln Road', -3.8, 0.4),
+  street('scholars-lane', 'Scholars Lane', 2.6, -0.2),
+  street('infirmary-road', 'Infirmary Road', 0.5, -3.5),
+  street('river-walk', 'River Walk', -0.4, -1.6),
+  street('park-avenue', 'Park Avenue', -2.2, 0.5),
+  street('works-road', 'Works Road', 1.6, -2.5),
+  {
+    id: '12-bell-street',
+    name: '12 Bell Street',
+    layer: 'address',
+    categories: ['address'],
+    types: ['street_address'],
+    street: 'Bell Street',
+    housenumber: '12',
+    x: 0.05,
+    y: 0.8,
+  },
+  {
+    id: '3-mill-lane',
+    name: '3 Mill Lane',
+    layer: 'address',
+    categories: ['address'],
+    types: ['street_address'],
+    street: 'Mill Lane',
+    housenumber: '3',
+    x: 1.5,
+    y: 4.1,
+  },
+  {
+    id: 'north-station',
+    name: 'North Station',
+    layer: 'venue',
+    categories: ['station', 'landmarks'],
+    types: ['train_station', 'transit_station', 'point_of_interest'],
+    street: 'Station Forecourt',
+    housenumber: '1',
+    photo: true,
+    x: 0.1,
+    y: 5.1,
+  },
+  {
+    id: 'general-hospital',
+    name: 'Velmora General Hospital',
+    layer: 'venue',
+    categories: ['hospital'],
+    types: ['hospital', 'health', 'point_of_interest'],
+    street: 'Infirmary Road',
+    housenumber: '20',
+    photo: true,
+    x: 0.55,
+    y: -3.9,
+  },
+  {
+    id: 'linden-primary-school',
+    name: 'Linden Primary School',
+    layer: 'venue',
+    categories: ['school'],
+    types: ['primary_school', 'school', 'point_of_interest'],
+    street: 'Park Avenue',
+    housenumber: '4',
+    x: -2.7,
+    y: 0.6,
+  },
+  {
+    id: 'velmora-high-school',
+    name: 'Velmora High School',
+    layer: 'venue',
+    categories: ['school'],
+    types: ['secondary_school', 'school', 'point_of_interest'],
+    street: 'Bell Street',
+    housenumber: '30',
+    x: 1,
+    y: 1,
+  },
+  {
+    id: 'university',
+    name: 'University of Velmora',
+    layer: 'venue',
+    categories: ['school', 'landmarks'],
+    types: ['university', 'point_of_interest'],
+    street: 'Scholars Lane',
+    housenumber: '2',
+    photo: true,
+    x: 3.7,
+    y: -0.6,
+  },
+  {
+    id: 'old-town-market',
+    name: 'Old Town Market',
+    layer: 'venue',
+    categories: ['shopping'],
+    types: ['market', 'store', 'point_of_interest'],
+    street: 'Market Street',
+    housenumber: '1',
+    photo: true,
+    x: -1.25,
+    y: 0.1,
+  },
+  {
+    id: 'riverside-mall',
+    name: 'Riverside Mall',
+    layer: 'venue',
+    categories: ['shopping'],
+    types: ['shopping_mall', 'store', 'point_of_interest'],
+    street: 'River Walk',
+    housenumber: '8',
+    photo: true,
+    x: -0.1,
+    y: -1.5,
+  },
+  {
+    id: 'harvest-bookshop',
+    name: 'Harvest Bookshop',
+    layer: 'venue',
+    categories: ['shopping'],
+    types: ['book_store', 'store', 'point_of_interest'],
+    street: 'Harvest Street',
+    housenumber: '15',
+    x: 2.3,
+    y: 2.7,
+  },
+  {
+    id: 'clock-tower',
+    name: 'Clock Tower',
+    layer: 'venue',
+    categories: ['landmarks'],
+    types: ['tourist_attraction', 'point_of_interest'],
+    street: 'Bell Street',
+    photo: true,
+    x: 0.05,
+    y: 1.25,
+  },
+  {
+    id: 'old-bridge',
+    name: 'Old Bridge',
+    layer: 'venue',
+    categories: ['landmarks'],
+    types: ['tourist_attraction', 'point_of_interest'],
+    street: 'River Walk',
+    photo: true,
+    x: -0.25,
+    y: -2.7,
+  },
+  {
+    id: 'town-hall',
+    name: 'Town Hall',
+    layer: 'venue',
+    categories: ['landmarks'],
+    types: ['city_hall', 'local_government_office', 'point_of_interest'],
+    street: 'Old Town Square',
+    housenumber: '1',
+    photo: true,
+    x: 1.25,
+    y: 0.25,
+  },
+  {
+    id: 'water-tower',
+    name: 'Water Tower',
+    layer: 'venue',
+    categories: ['landmarks'],
+    types: ['tourist_attraction', 'point_of_interest'],
+    street: 'Hill Road',
+    x: 0.35,
+    y: 3.85,
+  },
+  {
+    id: 'grand-hotel',
+    name: 'Grand Hotel Velmora',
+    layer: 'venue',
+    categories: ['hotel'],
+    types: ['lodging', 'point_of_interest'],
+    street: 'Old Town Square',
+    housenumber: '5',
+    photo: true,
+    x: 0.2,
+    y: -0.2,
+  },
+  {
+    id: 'riverside-inn',
+    name: 'Riverside Inn',
+    layer: 'venue',
+    categories: ['hotel'],
+    types: ['lodging', 'point_of_interest'],
+    street: 'River Walk',
+    housenumber: '21',
+    x: -0.5,
+    y: -1.4,
+  },
+  {
+    id: 'cafe-linden',
+    name: 'Café Linden',
+    layer: 'venue',
+    categories: ['restaurant'],
+    types: ['cafe', 'food', 'point_of_interest'],
+    street: 'Park Avenue',
+    housenumber: '11',
+    photo: true,
+    x: -2.4,
+    y: 0.2,
+  },
+  {
+    id: 'mill-tavern',
+    name: 'The Mill Tavern',
+    layer: 'venue',
+    categories: ['restaurant'],
+    types: ['restaurant', 'food', 'point_of_interest'],
+    street: 'Mill Lane',
+    housenumber: '7',
+    x: 1.3,
+    y: 3.9,
+  },
+  {
+    id: 'art-museum',
+    name: 'Velmora Art Museum',
+    layer: 'venue',
+    categories: ['art', 'landmarks'],
+    types: ['museum', 'point_of_interest'],
+    street: 'Old Town Square',
+    housenumber: '9',
+    photo: true,
+    x: 0.6,
+    y: 0.3,
+  },
+  {
+    id: 'foundry-gallery',
+    name: 'Foundry Gallery',
+    layer: 'venue',
+    categories: ['art'],
+    types: ['art_gallery', 'point_of_interest'],
+    street: 'Works Road',
+    housenumber: '2',
+    x: 1.45,
+    y: -2.1,
+  },
+  {
+    id: 'linden-park',
+    name: 'Linden Park',
+    layer: 'venue',
+    categories: ['landmarks'],
+    types: ['park', 'point_of_interest'],
+    street: 'Park Avenue',
+    photo: true,
+    x: -2.55,
+    y: 0.45,
+  },
+  {
+    id: 'stadium',
+    name: 'Velmora Stadium',
+    layer: 'venue',
+    categories: ['landmarks'],
+    types: ['stadium', 'point_of_interest'],
+    street: 'Sports Ground',
+    housenumber: '1',
+    x: 3.05,
+    y: -3.1,
+  },
+];
+
+export function buildSamplePlaces(): PlacesFile {
+  return {
+    locality: 'Velmora',
+    countryCode: 'RO',
+    countryCode3: 'ROU',
+    postcode: '500100',
+    places: PLACE_SEEDS.map(({ x, y, ...place }) => {
+      const [latitude, longitude] = position({ x, y });
+      return { ...place, latitude, longitude };
+    }),
+  };
+}
+
+function position(seed: { x: number; y: number }): LatLng {
   return [round(CENTRE[0] + seed.y * LAT_STEP, 6), round(CENTRE[1] + seed.x * LNG_STEP, 6)];
 }
 
@@ -221,5 +513,7 @@ if (require.main === module) {
   const folder = join(__dirname, 'sample');
   writeFileSync(join(folder, 'stops.json'), networkFileText(stops));
   writeFileSync(join(folder, 'routes.json'), networkFileText(routes));
-  console.log(`Wrote ${stops.length} stops and ${routes.length} routes to ${folder}`);
+  const places = buildSamplePlaces();
+  writeFileSync(join(folder, 'places.json'), networkFileText(places));
+  console.log(`Wrote ${stops.length} stops, ${routes.length} routes and ${places.places.length} places to ${folder}`);
 }
