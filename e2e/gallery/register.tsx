@@ -1,5 +1,9 @@
-// Test-only web entry: the design system's components in their main states, for the end-to-end gallery test.
+// Test-only web entry: the design system's components in their main states for the gallery test, or, at
+// /transit, the transit-data probe over the real store and the local platform.
 import { registerRootComponent } from 'expo';
 import { DesignGallery } from './DesignGallery';
+import { TransitProbe } from './transit/TransitProbe';
 
-registerRootComponent(DesignGallery);
+const path = (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '/';
+
+registerRootComponent(path.startsWith('/transit') ? TransitProbe : DesignGallery);

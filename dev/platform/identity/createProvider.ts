@@ -12,6 +12,7 @@ import Provider, {
 } from 'oidc-provider';
 import { accessTokenRoutes } from './accessTokenRoutes';
 import {
+  brandOf,
   clientMetadata,
   isLoopbackOrigin,
   isLoopbackRedirect,
@@ -46,7 +47,7 @@ export function createProvider(server: IdentityServer, issuer: string, audience:
   const view = (ctx: KoaContextWithOIDC): PageContext => {
     const params = (ctx.oidc?.params ?? {}) as Record<string, unknown>;
     return {
-      brand: server.app.brand,
+      brand: brandOf(server.app),
       language: pageLanguage(
         [ctx.query.lang, params.culture, ctx.query.culture, params.ui_locales, ctx.query.ui_locales],
         ctx.get('accept-language'),

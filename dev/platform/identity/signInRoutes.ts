@@ -7,7 +7,7 @@ import { type Interaction, type InteractionResults, type KoaContextWithOIDC, typ
 import { HttpError, readFormBody, readJsonBody, sendBody, sendError, sendJson } from '../http';
 import { EMAIL_LINK_TTL_SECONDS } from './EmailLinks';
 import { saveGrant } from './grants';
-import { ROUTES } from './identityClients';
+import { brandOf, ROUTES } from './identityClients';
 import { externalProvider, OWN_PROVIDER, requestedProvider } from './identityProviders';
 import { type IdentityServer } from './IdentityServer';
 import { emailSignInPage, errorPage, linkSentPage, providerSignInPage, type PageContext } from './pages';
@@ -210,7 +210,7 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
     const url = new URL(ctx.req.url ?? '/', 'http://identity');
     const acceptLanguage = ctx.get('accept-language') || undefined;
     const view: View = {
-      brand: server.app.brand,
+      brand: brandOf(server.app),
       acceptLanguage,
       language: pageLanguage([url.searchParams.get('lang'), url.searchParams.get('culture')], acceptLanguage),
       address: ctx.method === 'GET' ? new URL(`${authBase}${ctx.path}${url.search}`, 'http://identity') : undefined,

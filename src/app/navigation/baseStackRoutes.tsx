@@ -39,6 +39,11 @@ export interface StackRouteEntry {
   options?: NativeStackNavigationOptions;
   /** Path, or nested deep-link screens; built when the deep-link configuration is made. */
   link: (settings: BaseStackSettings, initial: boolean) => string | LinkScreen;
+  /**
+   * The route fills the window itself: a nested navigator, a map (whose sheets and panels keep a readable width of
+   * their own), or a screen drawn over the one below. Every other route lays its screen out in a readable column.
+   */
+  wide?: boolean;
 }
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
@@ -88,6 +93,7 @@ const simpleExplore: StackRouteEntry = {
   name: 'SimpleExploreNavigator',
   component: SimpleExploreStack,
   options: hidden,
+  wide: true,
   link: (_settings, initial) => stackLinkScreen(SimpleExploreStackDefinition, initial ? '' : 'simple-explore', false),
 };
 
@@ -95,6 +101,7 @@ const rideRequest: StackRouteEntry = {
   name: 'RideRequestNavigator',
   component: RideRequestStack,
   options: hidden,
+  wide: true,
   link: (_settings, initial) => stackLinkScreen(RideRequestStackDefinition, initial ? '' : 'requests', true),
 };
 
@@ -102,6 +109,7 @@ const ticketsNavigator: StackRouteEntry = {
   name: 'TicketsNavigator',
   component: TicketsStack,
   options: hidden,
+  wide: true,
   link: (_settings, initial) => ticketsStackLinkScreen(initial ? '' : 'tickets'),
 };
 
@@ -109,6 +117,7 @@ const mainTabs: StackRouteEntry = {
   name: 'MainTabs',
   component: MainTabs,
   options: hidden,
+  wide: true,
   link: (settings, initial) => mainTabsLinkScreen(settings, initial ? '' : 'tabs', !isDrtDefault(settings)),
 };
 
@@ -119,7 +128,7 @@ const commonRoutes: StackRouteEntry[] = [
     options: { headerShown: false, animation: 'none' },
     link: () => 'oauth-redirect',
   },
-  { name: 'Login', component: LoginScreen, link: ownPath('Login'), options: overScreenBelow },
+  { name: 'Login', component: LoginScreen, link: ownPath('Login'), options: overScreenBelow, wide: true },
   { name: 'ContinueWithEmail', component: ContinueWithEmailScreen, title: '', link: ownPath('ContinueWithEmail') },
   { name: 'EnterPhoneNumber', component: EnterPhoneNumberScreen, title: '', link: ownPath('EnterPhoneNumber') },
   {
@@ -133,14 +142,14 @@ const commonRoutes: StackRouteEntry[] = [
 ];
 
 const plannerRoutes: StackRouteEntry[] = [
-  placeholder('MapDestinationSelection'),
+  placeholder('MapDestinationSelection', { wide: true }),
   placeholder('Search', { options: { headerShown: false, presentation: 'modal' } }),
   placeholder('DirectionsSearch', { title: 'location.search.title' }),
   placeholder('LocationSearch', { title: 'location.search.title' }),
-  placeholder('Route', { options: hidden }),
-  placeholder('Vehicle', { options: hidden }),
-  placeholder('Stop', { options: hidden }),
-  placeholder('Itinerary', { options: hidden }),
+  placeholder('Route', { options: hidden, wide: true }),
+  placeholder('Vehicle', { options: hidden, wide: true }),
+  placeholder('Stop', { options: hidden, wide: true }),
+  placeholder('Itinerary', { options: hidden, wide: true }),
 ];
 
 const accountAndTicketRoutes: StackRouteEntry[] = [

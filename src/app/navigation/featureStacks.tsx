@@ -2,6 +2,7 @@
 // titles and paths. Until a feature's own stack is built, its stack stands here with a placeholder under each route.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
+import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
@@ -17,6 +18,8 @@ export interface StackRoute {
   headerShown?: boolean;
   /** Message key of the header title; no key gives an empty title. */
   titleKey?: string;
+  /** A map that fills the window; every other screen is laid out in a readable column. */
+  wide?: boolean;
 }
 
 export interface StackDefinition {
@@ -29,7 +32,7 @@ export interface StackDefinition {
 export const DirectionsStackDefinition: StackDefinition = {
   id: 'DirectionsStackNavigator',
   routes: [
-    { name: 'Nearby', path: '', headerShown: false },
+    { name: 'Nearby', path: '', headerShown: false, wide: true },
     { name: 'Planner', path: 'planner', titleKey: 'directions.planner.title' },
     { name: 'Directions', path: 'directions' },
   ],
@@ -56,7 +59,7 @@ export const RideRequestStackDefinition: StackDefinition = {
 export const LiveViewStackDefinition: StackDefinition = {
   id: 'LiveViewTab',
   routes: [
-    { name: 'LiveView', path: '', headerShown: false },
+    { name: 'LiveView', path: '', headerShown: false, wide: true },
     { name: 'StopInformation', path: 'stop', titleKey: 'navigation.StopInfo' },
   ],
 };
@@ -103,7 +106,7 @@ export function createPlaceholderStack(definition: StackDefinition): ComponentTy
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={PlaceholderScreen}
+            component={route.wide ? PlaceholderScreen : withReadableColumn(PlaceholderScreen)}
             options={routeOptions(route)}
           />
         ))}

@@ -24,6 +24,8 @@ import { SandboxConfig } from '@/showcase/sandboxConfig';
 import { ShowcaseRoot } from '@/showcase/ShowcaseRoot';
 import { SharedActions } from '@/state/shared/sharedReducer';
 import { persistor, store } from './appStore';
+import { documentTitle } from './documentTitle';
+import { DocumentLanguage } from './DocumentLanguage';
 import { createLinking } from './linking';
 import { LoadingView } from './LoadingView';
 import { navigationTheme } from './navigationTheme';
@@ -111,6 +113,7 @@ export class App extends React.Component<object, State> {
                     timeZone: TenantConfig.TIMEZONE,
                   }}
                 >
+                  <DocumentLanguage />
                   <Provider store={store}>
                     <PersistGate
                       persistor={persistor}
@@ -120,7 +123,12 @@ export class App extends React.Component<object, State> {
                       <OfflineBanner />
                       <StoreLoader>
                         <BottomSheetModalProvider>
-                          <NavigationContainer linking={this.linking} ref={navigationRef} theme={navigationTheme}>
+                          <NavigationContainer
+                            linking={this.linking}
+                            ref={navigationRef}
+                            theme={navigationTheme}
+                            documentTitle={documentTitle}
+                          >
                             <AccountRestrictions />
                             <Routes />
                           </NavigationContainer>

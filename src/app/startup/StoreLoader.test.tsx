@@ -16,7 +16,7 @@ jest.mock('@/state/transport/TransportActions', () => ({
   TransportActions: { fetchStops: () => ({ type: 'fetchStops' }), fetchRoutes: () => ({ type: 'fetchRoutes' }) },
 }));
 jest.mock('@/state/account/accountReducer', () => ({ cleanupTicketQrs: () => ({ type: 'cleanupTicketQrs' }) }));
-jest.mock('@/state/alerts/alertsReducer', () => ({ getAlerts: () => ({ type: 'getAlerts' }) }));
+jest.mock('@/state/alerts/AlertActions', () => ({ getAlerts: () => ({ type: 'getAlerts' }) }));
 jest.mock('@/state/config/configReducer', () => ({ fetchPortalConfig: () => ({ type: 'fetchPortalConfig' }) }));
 
 interface Flags {

@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { getServiceAlertInterval } from '@/core/domain/AppBehaviour';
 import { cleanupTicketQrs } from '@/state/account/accountReducer';
-import { getAlerts } from '@/state/alerts/alertsReducer';
+import { getAlerts } from '@/state/alerts/AlertActions';
 import { fetchPortalConfig } from '@/state/config/configReducer';
 import { TransportActions } from '@/state/transport/TransportActions';
 import { LoadingView } from './LoadingView';

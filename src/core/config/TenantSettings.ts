@@ -34,6 +34,12 @@ export interface TenantSettings {
   SEARCH_LIMIT?: string;
   GOOGLE_API_KEY?: string;
   GEOCODE_EARTH_API_KEY?: string;
+  /** Base address of the map vendor's web services (Places and Directions), without a trailing "/". */
+  MAPS_API_URL?: string;
+  /** Base address of the place geocoder (autocomplete when `GEOCODE_EARTH_API_KEY` is set). */
+  GEOCODER_API_URL?: string;
+  /** Base address of the reverse geocoder (the address of a position). */
+  REVERSE_GEOCODER_API_URL?: string;
   FAQ?: FaqSettings;
   CITY_TERMS_LINK?: string;
   CITY_PRIVACY_LINK?: string;

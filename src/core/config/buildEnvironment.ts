@@ -1,6 +1,6 @@
-// Values that reach a build from its environment (inlined by the bundler): the tenant choice and the keys
-// that are never committed. An absent key leaves its feature off.
-import { Platform } from 'react-native';
+// Values that reach a build from its environment (inlined by the bundler): the tenant choice, and the keys and
+// outside-service addresses that are never committed. An absent key leaves its feature off.
+import { webServingOrigin } from '@/core/config/webServingOrigin';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 
 function nonEmpty(value: string | undefined): string | undefined {
@@ -12,14 +12,15 @@ export const buildEnvironment = {
   googleApiKey: nonEmpty(process.env.EXPO_PUBLIC_GOOGLE_API_KEY),
   geocodeEarthApiKey: nonEmpty(process.env.EXPO_PUBLIC_GEOCODE_EARTH_API_KEY),
   hostName: nonEmpty(process.env.EXPO_PUBLIC_CITY_HOST_NAME),
+  mapsApiUrl: nonEmpty(process.env.EXPO_PUBLIC_MAPS_API_URL),
+  geocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_GEOCODER_API_URL),
+  reverseGeocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_REVERSE_GEOCODER_API_URL),
   overrides: nonEmpty(process.env.EXPO_PUBLIC_TENANT_OVERRIDES),
 };
 
 /** The origin that served the web build; the local platform serves the app and the API together. */
 export function servingOrigin(): string | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? origin : undefined;
+  return webServingOrigin();
 }
 
 /**

@@ -57,9 +57,13 @@ describe('selectTenant', () => {
     expect(() => selectTenant(name, overrides)).toThrow(message);
   });
 
-  it('keeps secrets out of the committed settings', () => {
+  it('keeps secrets out of the committed settings: the demo runs its place services locally on a dummy key', () => {
     const demo = selectTenant('demo');
-    expect(demo.GOOGLE_API_KEY).toBeUndefined();
+    expect(demo.GOOGLE_API_KEY).toBe('demo-maps-key');
     expect(demo.GEOCODE_EARTH_API_KEY).toBeUndefined();
+    for (const address of [demo.MAPS_API_URL, demo.GEOCODER_API_URL, demo.REVERSE_GEOCODER_API_URL]) {
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8080\/(google|pelias|nominatim)$/);
+    }
+    expect(selectTenant('sandbox').GOOGLE_API_KEY).toBeUndefined();
   });
 });

@@ -157,7 +157,11 @@ describe('isLocationValid', () => {
   it.each([
     ['latitude 0 and longitude 0', { latitude: 0, longitude: 0 }, true],
     ['both coordinates', { latitude: 44.4, longitude: 26.1, name: 'Stop' }, true],
-    ['null coordinates, which count as present', { latitude: null, longitude: null }, true],
+    ['null coordinates', { latitude: null, longitude: null }, false],
+    ['a null latitude', { latitude: null, longitude: 26.1 }, false],
+    ['coordinates as texts', { latitude: '44.4', longitude: '26.1' }, false],
+    ['a NaN longitude', { latitude: 44.4, longitude: NaN }, false],
+    ['an infinite latitude', { latitude: Infinity, longitude: 26.1 }, false],
     ['a missing longitude', { latitude: 44.4 }, false],
     ['a missing latitude', { longitude: 26.1 }, false],
     ['an empty record', {}, false],

@@ -243,7 +243,12 @@ export function parseOrderWallet(record: OrderWalletRecord): OrderWallet {
   return withDates(record, ['createdAt']) as unknown as OrderWallet;
 }
 
-/** Whether a record carries a position: it exists and neither coordinate is missing (0 is a coordinate). */
-export function isLocationValid(record?: { latitude?: unknown; longitude?: unknown } | null): boolean {
-  return record != null && record.latitude !== undefined && record.longitude !== undefined;
+/**
+ * Whether a record carries a position: both coordinates are finite numbers (0 is a coordinate). A null, a text or
+ * NaN is no position: a marker drawn from it would stand at latitude 0, longitude 0.
+ */
+export function isLocationValid(
+  record?: { latitude?: unknown; longitude?: unknown } | null,
+): record is { latitude: number; longitude: number } {
+  return record != null && Number.isFinite(record.latitude) && Number.isFinite(record.longitude);
 }

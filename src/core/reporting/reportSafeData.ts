@@ -1,5 +1,6 @@
 // What of a failure and its data may leave the phone in a crash report: ids, flags, counts and the error's
 // name, message, HTTP status and code. Secrets and the rider's personal data never do.
+import { redactKeys } from '@/core/reporting/redactKeys';
 import type { ReportedError } from '@/platform/crash-reports/types';
 
 /** Field names that suggest a secret or a personal value; such fields are dropped with everything below them. */
@@ -42,12 +43,13 @@ function looksLikeError(value: object): boolean {
 /** The reportable parts of any failure: an `Error`, an error-like record, or any other value. */
 export function describeError(error: unknown): ReportedError {
   try {
+    // A message may quote a request address, and the outside services' addresses carry their key.
     if (error === null || typeof error !== 'object') {
-      return { name: 'Error', message: textOf(error) ?? String(error) };
+      return { name: 'Error', message: redactKeys(textOf(error) ?? String(error)) };
     }
     const described: ReportedError = {
       name: textOf(read(error, 'name')) ?? (error instanceof Error ? 'Error' : 'NonError'),
-      message: textOf(read(error, 'message')) ?? '',
+      message: redactKeys(textOf(read(error, 'message')) ?? ''),
     };
     const response = read(error, 'response');
     const status =

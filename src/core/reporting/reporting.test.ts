@@ -86,6 +86,14 @@ describe('recordError', () => {
       { status: 401, message: 'Unauthorized', name: 'HttpError' },
       { name: 'HttpError', message: 'Unauthorized', status: 401 },
     ],
+    [
+      'a failed photo request, whose address carries the key',
+      new TypeError('Failed to load https://maps.example.test/maps/api/place/photo?photoreference=p1&key=AIzaSecret'),
+      {
+        name: 'TypeError',
+        message: 'Failed to load https://maps.example.test/maps/api/place/photo?photoreference=p1&key=…',
+      },
+    ],
     ['a cancelled plan', { isCanceled: true }, { name: 'NonError', message: '' }],
     ['a text', 'went wrong', { name: 'Error', message: 'went wrong' }],
     ['nothing', undefined, { name: 'Error', message: 'undefined' }],

@@ -73,7 +73,7 @@ function ConsentCard({ texts }: { texts: ConsentTexts }) {
 
   return (
     <Modal>
-      <Box paddingHorizontal={16} width="100%" maxWidth={480} alignSelf="center">
+      <Box paddingHorizontal={16}>
         {texts.badge}
         <Spacer height={texts.titleTop} />
         <Text textAlign="center" bold fontSize="pageTitle" accessibilityRole="header">

@@ -1,7 +1,7 @@
 // The passwordless sign-in: the rider types an address, the identity server mails a sign-in link to it, and the
 // screen turns into a page asking the rider to open it, with a way to the mail app and to send the link again.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
 import { Button } from '@/components/design/Button/Button';
@@ -196,12 +196,7 @@ export function ContinueWithEmailScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? 480 : undefined,
-    alignSelf: 'center',
-  },
+  content: { flexGrow: 1 },
 });
 
 export default ContinueWithEmailScreen;

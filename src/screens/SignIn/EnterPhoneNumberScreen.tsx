@@ -92,7 +92,7 @@ export function EnterPhoneNumberScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  content: { flexGrow: 1 },
 });
 
 export default EnterPhoneNumberScreen;

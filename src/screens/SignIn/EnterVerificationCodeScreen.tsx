@@ -102,7 +102,7 @@ export function EnterVerificationCodeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  content: { flexGrow: 1 },
 });
 
 export default EnterVerificationCodeScreen;

@@ -13,6 +13,7 @@ import { Box } from '@/components/design/Box/Box';
 import { theme } from '@/components/design/theme/theme';
 import { ActionSheet } from '@/components/general/ActionSheet';
 import { LoginActions } from '@/screens/SignIn/components/LoginActions';
+import { READABLE_WIDTH } from '@/components/design/containers/readableWidth';
 
 export interface LoginRouteParams {
   /** How many routes a dismissal pops; 1 when absent or 0. */
@@ -63,7 +64,14 @@ export function LoginScreen() {
 
   return (
     <ActionSheet visible={visible} dismiss={dismiss}>
-      <Box paddingHorizontal={16} paddingTop={16} width="100%" maxWidth={480} alignSelf="center" testID="LoginSheet">
+      <Box
+        paddingHorizontal={16}
+        paddingTop={16}
+        width="100%"
+        maxWidth={READABLE_WIDTH}
+        alignSelf="center"
+        testID="LoginSheet"
+      >
         <LoginActions onLoginPress={onLoginPress} />
       </Box>
     </ActionSheet>

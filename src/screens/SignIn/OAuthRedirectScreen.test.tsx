@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -14,6 +15,7 @@ import { createSignInTestStore } from '@/screens/SignIn/signInTestStore';
 
 const mockNavigation = {
   getState: jest.fn(),
+  setParams: jest.fn(),
   reset: jest.fn(),
   dispatch: jest.fn(),
   navigate: jest.fn(),
@@ -139,6 +141,20 @@ describe('OAuthRedirectScreen', () => {
     expect(exchangeAuthCodeForAccessToken).toHaveBeenCalledWith({ code: 'one-time-code', state: 'state-of-the-link' });
     expect(baseRoutesOf(mockNavigation.reset.mock.calls[0][0])).toEqual([{ index: 1, names: ['MainTabs', 'Account'] }]);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('BaseStack', { screen: 'Profile', pop: true }, { pop: true });
+    // The one-time code left the route (and the browser's history) once read.
+    expect(mockNavigation.setParams).toHaveBeenCalledWith({ code: undefined });
+  });
+
+  test('a replayed redirect goes on where the rider was, without an error or the route it names', async () => {
+    jest.mocked(exchangeAuthCodeForAccessToken).mockReturnValue((async () => null) as never);
+    mockParams = { ...mockParams, RNNavigateTo: 'Profile' };
+    renderScreen();
+
+    await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('BaseStack')));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(recordError).not.toHaveBeenCalled();
   });
 
   test('a foreign route named by the link is not opened after the exchange', async () => {

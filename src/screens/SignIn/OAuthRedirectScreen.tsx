@@ -1,6 +1,7 @@
 // Where a sign-in returns to the app (the mailed link, and the web build's external sign-in): once the app is in
-// the foreground, the redirect's code is exchanged through the session, and the rider is taken back to where the
-// sign-in began. Every outcome leaves this screen, so no spinner is left over the app.
+// the foreground, the redirect's code is dropped from the route (and so from the browser's history) and exchanged
+// through the session, and the rider is taken back to where the sign-in began. Every outcome leaves this screen,
+// so no spinner is left over the app.
 import {
   StackActions,
   useNavigation,
@@ -58,6 +59,12 @@ function leave(navigation: Navigation): void {
   else navigation.navigate('BaseStack', undefined, { pop: true });
 }
 
+/** Off this screen after a redirect already used (a replay from the history, a reload): on where the rider was. */
+function leaveReplayed(navigation: Navigation, root: NavigationState | undefined): void {
+  if (root?.routes[0]?.name === 'BaseStack') navigation.dispatch(StackActions.popTo('BaseStack'));
+  else leave(navigation);
+}
+
 /** Off this screen, signed in: the sign-in's screens removed, back where it began, then the route asked for. */
 async function leaveSignedIn(navigation: Navigation, root: NavigationState | undefined, destination?: string) {
   const start = await takeSignInStart();
@@ -88,12 +95,21 @@ export function OAuthRedirectScreen() {
         await leaveSignedOut(navigation, navigation.getState());
         return;
       }
+      // Read once: the one-time code leaves the route, and with it the address in the browser's history. The state
+      // stays, so that the address opened again is known for a redirect already used.
+      if (redirect.code !== undefined) navigation.setParams({ code: undefined });
+      let user: unknown;
       try {
-        await dispatch(exchangeAuthCodeForAccessToken(redirect));
+        user = await dispatch(exchangeAuthCodeForAccessToken(redirect));
       } catch (error) {
         recordError(CrashMessages.authorizationError, reportableFailure(error), reportableParams(params));
         exchangeFailed();
         await leaveSignedOut(navigation, navigation.getState());
+        return;
+      }
+      if (user === null) {
+        // A replayed redirect is ignored, and the route it names is not opened.
+        leaveReplayed(navigation, navigation.getState());
         return;
       }
       await leaveSignedIn(navigation, navigation.getState(), allowedDestination(RNNavigateTo, navigation.getState()));

@@ -1,12 +1,64 @@
-// Holds only what start-up needs until location tracking lands: an empty slice under its state key.
-import type { UnknownAction } from '@reduxjs/toolkit';
+// The device position and whether location services are on. Starts at the tenant's centre, so a position exists
+// before the device reports one; persisted with the root entry, so the last reported one survives a restart.
+import { TenantConfig } from '@/core/config/TenantConfig';
 
-export type LocationState = Record<string, unknown>;
+export const UPDATE_LOCATION = 'UPDATE_LOCATION';
+export const TOGGLE_ENABLED = 'TOGGLE_ENABLED';
 
-export const initialLocationState: LocationState = {};
-
-export function locationReducer(state: LocationState = initialLocationState, _action: UnknownAction): LocationState {
-  return state;
+export interface LocationPosition {
+  latitude: number;
+  longitude: number;
 }
+
+export interface LocationState {
+  position: LocationPosition | undefined;
+  enabled: boolean;
+}
+
+export type LocationAction =
+  { type: typeof UPDATE_LOCATION; payload: LocationPosition } | { type: typeof TOGGLE_ENABLED; payload: boolean };
+
+export const initialLocationState: LocationState = {
+  position: TenantConfig.LOCATION,
+  enabled: false,
+};
+
+/** Moves closer than this in both coordinates leave the stored position as it is. */
+export const POSITION_EPSILON_DEGREES = 1e-8;
+
+export const updateLocation = (location: LocationPosition): LocationAction => ({
+  type: UPDATE_LOCATION,
+  payload: location,
+});
+
+export const toggleEnabled = (value: boolean): LocationAction => ({ type: TOGGLE_ENABLED, payload: value });
+
+export const LocationActions = { updateLocation, toggleEnabled };
+
+function isSamePosition(stored: LocationPosition, next: LocationPosition): boolean {
+  return (
+    Math.abs(stored.latitude - next.latitude) < POSITION_EPSILON_DEGREES &&
+    Math.abs(stored.longitude - next.longitude) < POSITION_EPSILON_DEGREES
+  );
+}
+
+export function locationReducer(
+  state: LocationState = initialLocationState,
+  incoming: { type: string },
+): LocationState {
+  const action = incoming as LocationAction;
+  switch (action.type) {
+    case UPDATE_LOCATION:
+      if (state.position && isSamePosition(state.position, action.payload)) return state;
+      return { ...state, position: action.payload };
+    case TOGGLE_ENABLED:
+      return { ...state, enabled: action.payload };
+    default:
+      return state;
+  }
+}
+
+export const selectDevicePosition = (state: { location: LocationState }) => state.location.position;
+export const selectLocationEnabled = (state: { location: LocationState }) => state.location.enabled;
 
 export default locationReducer;

@@ -127,7 +127,10 @@ describe('transportReducer', () => {
 
   it('stores nearby results, positions, zoom, the search term and the vehicle lists', () => {
     const time = new Date();
-    const nearby = { routes: [[{ routeId: 3 }]], stops: { 1: { id: 1 } } };
+    const nearby = {
+      routes: [[{ routeId: 3, index: 0, stopId: 1, stopTimes: [] }]],
+      stops: { 1: { id: 1, patterns: [] } },
+    };
     const vehicle = {
       id: 5,
       positionLatitude: 1,

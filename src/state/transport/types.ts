@@ -1,4 +1,5 @@
 // Records of the network catalogue as the platform sends them, and the search entries made from them.
+import { type StopTime } from '@/state/stopTimes/types';
 import { type DirectionType, type RouteTypeValue, type SearchType } from './routeTypes';
 
 export interface Position {
@@ -68,8 +69,36 @@ export interface SearchResult {
   route?: TransitRoute;
 }
 
+/** A pattern entry of a stop in a departures answer: the pattern's key and its next departures there. */
+export interface StopPatternTimes extends Record<string, unknown> {
+  routeId: number;
+  index: number;
+  /** Earliest first. */
+  stopTimes: StopTime[];
+}
+
+/** A stop of a departures answer: at least its id and name, with its patterns' next departures. */
+export interface StopWithTimes extends Record<string, unknown> {
+  id: number;
+  name?: string;
+  description?: string;
+  latitude?: number;
+  longitude?: number;
+  patterns: StopPatternTimes[];
+  /** Whole metres from the position (local mode only). */
+  distance?: number;
+}
+
+/** One pattern's departures at one stop, with the id of that stop. */
+export interface RouteGroupEntry extends StopPatternTimes {
+  stopId: number;
+}
+
+/** One route's departures near a position or at one stop: a non-empty list of pattern entries. */
+export type RouteGroup = RouteGroupEntry[];
+
 /** Departures near a position: route groups in display order and the stops they were listed under. */
 export interface NearbyResult {
-  routes: Record<string, unknown>[][];
-  stops: Record<string, Record<string, unknown>>;
+  routes: RouteGroup[];
+  stops: Record<string, StopWithTimes>;
 }

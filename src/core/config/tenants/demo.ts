@@ -15,8 +15,12 @@ export const demoTenant: TenantSettings = {
   TIMEZONE: 'Europe/Bucharest',
   LOCATION: { latitude: 45.0, longitude: 25.0 },
   SEARCH_LIMIT: 'country:ro',
-  GOOGLE_API_KEY: buildEnvironment.googleApiKey,
+  // The local platform stands in for the outside place and directions services and takes any key.
+  GOOGLE_API_KEY: buildEnvironment.googleApiKey ?? 'demo-maps-key',
   GEOCODE_EARTH_API_KEY: buildEnvironment.geocodeEarthApiKey,
+  MAPS_API_URL: buildEnvironment.mapsApiUrl ?? `${origin}/google`,
+  GEOCODER_API_URL: buildEnvironment.geocoderApiUrl ?? `${origin}/pelias`,
+  REVERSE_GEOCODER_API_URL: buildEnvironment.reverseGeocoderApiUrl ?? `${origin}/nominatim`,
   FAQ: { WP_BASE_URL: origin, WP_PAGE_SLUG: 'faq' },
   CITY_TERMS_LINK: `${origin}/terms`,
   CITY_PRIVACY_LINK: `${origin}/privacy-policy`,
@@ -27,6 +31,7 @@ export const demoTenant: TenantSettings = {
   QR_ADDITIONAL_SECURITY_ENABLED: true,
   CITY_TICKET_TIMER_ENABLED: false,
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
+  SERVICE_ALERTS_ENABLED: true,
 
   APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
   TRIP_ACTIVATION_MODE: 1,

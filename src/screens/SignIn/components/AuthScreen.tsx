@@ -44,6 +44,6 @@ export function AuthScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, width: '100%', maxWidth: 480, maxHeight: '100%' },
+  scroll: { flexGrow: 0, width: '100%', maxHeight: '100%' },
   content: { flexGrow: 1, paddingHorizontal: scale(16), paddingVertical: scale(16) },
 });

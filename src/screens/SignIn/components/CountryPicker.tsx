@@ -10,6 +10,7 @@ import { ActionSheet } from '@/components/general/ActionSheet';
 import { translate } from '@/localization/i18n';
 import { searchCountries, type Country } from '@/screens/SignIn/components/countries';
 import type { CountryCode } from 'libphonenumber-js/max';
+import { READABLE_WIDTH } from '@/components/design/containers/readableWidth';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -56,7 +57,7 @@ export function CountryPicker({
       onHide={() => setSearch('')}
       leftAction={{ title: translate('common.cancel') ?? '', action: onClose }}
     >
-      <Box paddingHorizontal={16} paddingBottom={8} width="100%" maxWidth={480} alignSelf="center">
+      <Box paddingHorizontal={16} paddingBottom={8} width="100%" maxWidth={READABLE_WIDTH} alignSelf="center">
         {visible ? <SearchBox placeholder={searchPlaceholder} onChange={setSearch} /> : null}
       </Box>
       <FlatList
@@ -65,7 +66,7 @@ export function CountryPicker({
         keyExtractor={(country) => country.code}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
-        style={{ height: Math.round(height * 0.55), width: '100%', maxWidth: 480, alignSelf: 'center' }}
+        style={{ height: Math.round(height * 0.55), width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' }}
         renderItem={({ item }) => {
           const isSelected = item.code === selected;
           return (
