@@ -191,6 +191,7 @@ export const bgMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Линии',
   'favourites.stops.title': 'Спирки',
   'favourites.title': 'Любими',
+  'feedback.error': 'Отзивът ви не можа да бъде изпратен. Моля, опитайте отново.',
   'feedback.feedback': 'Обратна връзка',
   'feedback.info': 'Ще се радваме да чуем вашите мнения, притеснения или проблеми, за да се подобрим!',
   'feedback.placeholders.describe': 'Опишете отзива си...',

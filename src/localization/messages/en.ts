@@ -193,6 +193,7 @@ export const enMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Routes',
   'favourites.stops.title': 'Stops',
   'favourites.title': 'Favorites',
+  'feedback.error': 'Your feedback could not be sent. Please try again.',
   'feedback.feedback': 'Feedback',
   'feedback.info': 'We would love to hear your thoughts, concerns or problems with anything so we can improve!',
   'feedback.placeholders.describe': 'Describe feedback...',

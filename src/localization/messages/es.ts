@@ -189,6 +189,7 @@ export const esMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Rutas',
   'favourites.stops.title': 'Paradas',
   'favourites.title': 'Favoritos',
+  'feedback.error': 'No se pudieron enviar sus comentarios. Inténtelo de nuevo.',
   'feedback.feedback': 'Comentarios',
   'feedback.info': '¡Queremos conocer tus opiniones, inquietudes o problemas con lo que sea para poder mejorar!',
   'feedback.placeholders.describe': 'Describe tu comentario...',

@@ -193,6 +193,7 @@ export const mkMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Линии',
   'favourites.stops.title': 'Постојки',
   'favourites.title': 'Омилени',
+  'feedback.error': 'Вашите повратни информации не можеа да се испратат. Ве молиме обидете се повторно.',
   'feedback.feedback': 'Повратни информации',
   'feedback.info': 'Со задоволство ќе ги слушнеме вашите мислења, грижи или проблеми за што било, за да се подобриме!',
   'feedback.placeholders.describe': 'Опишете го вашето мислење...',

@@ -193,6 +193,7 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Linii',
   'favourites.stops.title': 'Stații',
   'favourites.title': 'Favorite',
+  'feedback.error': 'Feedbackul nu a putut fi trimis. Vă rugăm să încercați din nou.',
   'feedback.feedback': 'Feedback',
   'feedback.info':
     'Ne-ar plăcea să aflăm părerile, nelămuririle sau problemele tale, ca să putem face lucrurile mai bine!',

@@ -187,6 +187,7 @@ export const ruMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Маршруты',
   'favourites.stops.title': 'Остановки',
   'favourites.title': 'Избранное',
+  'feedback.error': 'Не удалось отправить отзыв. Пожалуйста, попробуйте ещё раз.',
   'feedback.feedback': 'Обратная связь',
   'feedback.info': 'Нам важно ваше мнение: расскажите о впечатлениях, пожеланиях или проблемах, и мы станем лучше!',
   'feedback.placeholders.describe': 'Опишите ваш отзыв...',

@@ -194,6 +194,7 @@ export const sqMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Linjat',
   'favourites.stops.title': 'Stacionet',
   'favourites.title': 'Të preferuarat',
+  'feedback.error': 'Komentet tuaja nuk u dërguan dot. Ju lutemi provoni përsëri.',
   'feedback.feedback': 'Komente',
   'feedback.info':
     'Do të donim të dëgjonim mendimet, shqetësimet ose problemet tuaja për çdo gjë, që të mund të përmirësohemi!',
