@@ -28,6 +28,8 @@ function buildSettings(env = process.env) {
     mapsApiUrl: env.MAPS_API_URL || '',
     geocoderApiUrl: env.GEOCODER_API_URL || '',
     reverseGeocoderApiUrl: env.REVERSE_GEOCODER_API_URL || '',
+    cloudStoreSettings: env.FIREBASE_CONFIG || '',
+    feedbackCloudStoreSettings: env.FEEDBACK_FIREBASE_CONFIG || '',
   };
 }
 

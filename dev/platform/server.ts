@@ -14,6 +14,7 @@ import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, send
 import { type IdentityServer } from './identity/IdentityServer';
 import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
+import { registerJourneyPlanner } from './planner/registerJourneyPlanner';
 import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { registerRideRequests } from './rides/registerRideRequests';
@@ -94,7 +95,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerContentSite(context);
   registerFeedback(context);
   registerRideRequests(context);
-  registerTransit(context, { timeZone: options.timeZone });
+  registerJourneyPlanner(context, registerTransit(context, { timeZone: options.timeZone }));
   registerPlaceServices(context);
 
   const log = new RequestLog();

@@ -98,6 +98,7 @@ export const bgMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Използвайте билет',
   'directions.itinerary.wait': 'Изчакване',
   'directions.itinerary.walk': 'Пеша',
+  'directions.planner.error': 'Пътуването не може да бъде планирано в момента. Моля, опитайте отново след малко.',
   'directions.planner.filters.arriveAt': 'Пристигане в',
   'directions.planner.filters.desiredTime': 'Желан час',
   'directions.planner.filters.leaveAt': 'Тръгване в',

@@ -98,6 +98,7 @@ export const enMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Use ticket',
   'directions.itinerary.wait': 'Wait',
   'directions.itinerary.walk': 'Walk',
+  'directions.planner.error': 'The trip could not be planned right now. Please try again in a moment.',
   'directions.planner.filters.arriveAt': 'Arrive at',
   'directions.planner.filters.desiredTime': 'Desired time',
   'directions.planner.filters.leaveAt': 'Leave at',

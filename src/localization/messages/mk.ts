@@ -98,6 +98,7 @@ export const mkMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Искористи билет',
   'directions.itinerary.wait': 'Чекање',
   'directions.itinerary.walk': 'Пешачење',
+  'directions.planner.error': 'Патувањето не може да се испланира во моментов. Обидете се повторно за момент.',
   'directions.planner.filters.arriveAt': 'Пристигнување во',
   'directions.planner.filters.desiredTime': 'Посакувано време',
   'directions.planner.filters.leaveAt': 'Поаѓање во',

@@ -98,6 +98,7 @@ export const ruMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Использовать билет',
   'directions.itinerary.wait': 'Ожидание',
   'directions.itinerary.walk': 'Пешком',
+  'directions.planner.error': 'Сейчас не удалось спланировать поездку. Попробуйте ещё раз через минуту.',
   'directions.planner.filters.arriveAt': 'Прибыть к',
   'directions.planner.filters.desiredTime': 'Желаемое время',
   'directions.planner.filters.leaveAt': 'Отправиться в',

@@ -99,6 +99,7 @@ export const sqMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Përdor biletën',
   'directions.itinerary.wait': 'Prit',
   'directions.itinerary.walk': 'Ec në këmbë',
+  'directions.planner.error': 'Udhëtimi nuk mund të planifikohej tani. Ju lutemi provoni përsëri pas pak.',
   'directions.planner.filters.arriveAt': 'Mbërritja në',
   'directions.planner.filters.desiredTime': 'Ora e dëshiruar',
   'directions.planner.filters.leaveAt': 'Nisja në',

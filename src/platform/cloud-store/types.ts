@@ -17,10 +17,8 @@ export interface CloudStoreSettings {
   emulatorUrl?: string;
 }
 
-/** Values a document holds: texts, numbers, booleans, null, and lists and records of them. */
-export type CloudValue = null | boolean | number | string | CloudValue[] | { [field: string]: CloudValue };
-
-export type CloudDocumentData = { [field: string]: CloudValue };
+/** A document's fields: texts, numbers, booleans, null, and lists and records of them (JSON-like values). */
+export type CloudDocumentData = Record<string, unknown>;
 
 export interface CloudDocument<T extends CloudDocumentData = CloudDocumentData> {
   id: string;

@@ -18,6 +18,7 @@ export const demoTenant: TenantSettings = {
   TIMEZONE: 'Europe/Bucharest',
   LOCATION: { latitude: 45.0, longitude: 25.0 },
   SEARCH_LIMIT: 'country:ro',
+  FASTEST_ROUTE_BADGE: true,
   // The local platform stands in for the outside place and directions services and takes any key.
   GOOGLE_API_KEY: buildEnvironment.googleApiKey ?? 'demo-maps-key',
   GEOCODE_EARTH_API_KEY: buildEnvironment.geocodeEarthApiKey,
