@@ -16,6 +16,7 @@ import { OfflineBanner } from '@/core/network/OfflineBanner';
 import { messagesFor } from '@/localization/allLocales';
 import { CURRENT_LOCALE } from '@/localization/i18n';
 import { IntlProvider } from '@/localization/IntlProvider';
+import { AlertHost } from '@/platform/alert/AlertHost';
 import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
 import { GestureRoot } from '@/platform/gesture-root/GestureRoot';
 import { SheetHost } from '@/platform/sheet-host/SheetHost';
@@ -133,6 +134,7 @@ export class App extends React.Component<object, State> {
                           </NavigationContainer>
                         </SheetHost>
                       </StoreLoader>
+                      <AlertHost />
                     </PersistGate>
                   </Provider>
                 </IntlProvider>
