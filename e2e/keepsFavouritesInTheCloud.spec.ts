@@ -1,7 +1,6 @@
 // A rider's favourites and home place live on the phone while signed out, and in the cloud store's copy while
 // signed in: kept aside at sign-in and given back at sign-out, uploaded 50 ms after a toggle, found again in
-// another browser of the same rider, and refused to any other rider. Until the stop screen is built, its
-// placeholder carries the stop's star.
+// another browser of the same rider, and refused to any other rider. The stars are those of the stop screen.
 import type { Browser, Page } from '@playwright/test';
 import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
@@ -13,10 +12,13 @@ const PROJECT = 'demo-town';
 const DATABASE = `${PROJECT}/(default)`;
 const DOCUMENTS = `/v1/projects/${PROJECT}/databases/(default)/documents`;
 
-type Favourites = Record<string, Record<string, { id: string }>>;
+type Favourites = Record<string, Record<string, { id: number | string }>>;
 type Stored = Record<string, Record<string, Record<string, Record<string, unknown>>>>;
 
-const stops = (...ids: string[]): Favourites => ({ '0': Object.fromEntries(ids.map((id) => [id, { id }])) });
+/** Stop favourites as the stop screen's star keeps them: by the stop's id, a whole number. */
+const stops = (...ids: string[]): Favourites => ({
+  '0': Object.fromEntries(ids.map((id) => [id, { id: Number(id) }])),
+});
 
 function isCloudRequest(path: string): boolean {
   return (
@@ -72,19 +74,17 @@ async function phoneHome(page: Page): Promise<unknown> {
   return entry?.predefined?.find((location) => location.id === 'home');
 }
 
-function stopScreen(page: Page) {
-  return page
-    .getByTestId('PlaceholderScreen')
-    .filter({ has: page.getByTestId('PlaceholderScreenRoute').getByText('Stop', { exact: true }) });
-}
-
+/** The star of the stop screen that is open. */
 function star(page: Page) {
-  return stopScreen(page).getByTestId('FavouriteButton');
+  return page
+    .getByTestId('StopScreen')
+    .locator('[data-testid^="FavouriteStarSlot-Stop-"]')
+    .getByTestId('FavouriteButton');
 }
 
 async function openStop(page: Page, id: string): Promise<void> {
-  await page.goto(`/stop?id=${id}`);
-  await expect(stopScreen(page).getByTestId('PlaceholderScreenParams')).toHaveText(JSON.stringify({ id }));
+  await page.goto(`/stop/${id}`);
+  await expect(page.getByTestId(`FavouriteStarSlot-Stop-${id}`)).toBeVisible();
 }
 
 /** Signs in by e-mail link and gives the access token the app received. */

@@ -3,7 +3,7 @@
 // starred on its screen is listed there, opens the stop and can be removed. Until the account screen hosts the
 // tab, it stands on its own route.
 import { expect, test } from './support/fixtures';
-import { readStoredEntry } from './support/app';
+import { readStoredEntry, readStoredRootSlice } from './support/app';
 import { openApp, REVERSE_PATH, requestsTo, typeSearch } from './support/planning';
 import { saveScreenshots } from './support/screenshots';
 
@@ -71,7 +71,9 @@ test('a stop starred on its screen is listed in the Places tab after a reload, o
     'aria-selected',
     'true',
   );
-  await expect.poll(async () => JSON.stringify((await readStoredEntry(page, 'persist:root')) ?? '')).toContain('101');
+  await expect
+    .poll(async () => (await readStoredRootSlice(page, 'favourites')) as unknown)
+    .toMatchObject({ data: { '0': { '101': { id: 101 } } } });
 
   await page.goto('/places');
   const row = page.getByTestId('PlacesFavourite-0-101');
@@ -87,4 +89,31 @@ test('a stop starred on its screen is listed in the Places tab after a reload, o
   await expect(row).toBeVisible();
   await row.getByTestId('PlacesFavourite-0-101-delete').click();
   await expect(row).toHaveCount(0);
+});
+
+test('a reloaded location search or map pick, whose caller is gone, still works without it', async ({
+  page,
+  platform,
+}) => {
+  await openApp(page, platform, '/places');
+  await page.getByTestId('PlacesHome').click();
+  await page.getByTestId('LocationSuggestions').getByTestId('ChooseOnMap').click();
+  await expect(page).toHaveURL(/\/map-destination-selection\?.*destinationMapButtonCallback=callback-\d+/);
+  // The address carries a key of the caller's function, never the function itself.
+  expect(page.url()).not.toMatch(/function|=>|%7B/);
+  await expect(page.getByText('Set home address')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Choose destination')).toBeVisible();
+  await page.getByTestId('ChooseDirection').click();
+  // Without its caller the point is what a map pick gives by itself: the trip's destination.
+  await expect(page).toHaveURL(/\/explore\/planner$/);
+  await expect(page.getByTestId('PlanOverviewTo')).not.toContainText('Choose destination');
+
+  await page.goto('/location-search?searchType=3&popLevel=2&autoGoBack=true&callback=callback-1');
+  await typeSearch(page, 'Grand Hotel');
+  await page.getByTestId('SearchResults').getByText('Grand Hotel Velmora', { exact: false }).first().click();
+  await expect(page.getByTestId('LocationSearchScreen')).toHaveCount(0);
+  await page.goto('/places');
+  await expect(page.getByTestId('PlacesHome').getByTestId('SeI_SelectedAddress')).toHaveText('Tap to set');
 });

@@ -158,6 +158,19 @@ describe('the map pick', () => {
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
+  test('a pick whose caller is gone (a reloaded page) is a plain one: titled and confirmed as without a caller', async () => {
+    const { seen, confirm } = show({
+      searchType: SearchType.Home,
+      autoGoBack: true,
+      popLevel: 2,
+      destinationMapButtonCallback: 'callback-of-a-reloaded-page',
+    });
+    expect(mockOptions.title).toBe('Choose destination');
+    await confirm();
+    expect(mockNavigation.pop).not.toHaveBeenCalled();
+    expect(seen).toContainEqual(expect.objectContaining({ type: 'test/setTripTarget', end: TargetType.To }));
+  });
+
   test('the pin lifts over its disc while the map is touched and rests at the map\u2019s centre', () => {
     show(undefined);
     const screenView = screen.getByTestId('MapDestinationSelection');

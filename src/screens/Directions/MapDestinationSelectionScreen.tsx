@@ -9,6 +9,7 @@ import type { RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
 import { MapView } from '@/platform/map/MapView';
 import type { MapCamera, MapRegion } from '@/platform/map/types';
+import { routeCallback } from '@/core/navigation/routeCallbacks';
 import { TargetType } from '@/state/directions/types';
 import { SearchType } from '@/state/transport/routeTypes';
 import { ChooseDestinationButton } from './ChooseDestinationButton';
@@ -31,9 +32,28 @@ export function getDestinationTitle(params: PlacePickerParams | undefined): stri
   return translate('directions.choose.titleDestination') ?? '';
 }
 
+/**
+ * The parameters as the screen acts on them: when the function they name is gone (the page was reloaded), the pick
+ * is a plain one, titled and confirmed as without a caller.
+ */
+export function withoutLostCallback(params: PlacePickerParams | undefined): PlacePickerParams | undefined {
+  if (params?.destinationMapButtonCallback === undefined || routeCallback(params.destinationMapButtonCallback)) {
+    return params;
+  }
+  const {
+    destinationMapButtonCallback: _lost,
+    searchType: _type,
+    autoGoBack: _back,
+    popLevel: _level,
+    ...rest
+  } = params;
+  return rest;
+}
+
 export function MapDestinationSelectionScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ MapDestinationSelection: PlacePickerParams | undefined }>>();
+  const shown = useRoute<RouteProp<{ MapDestinationSelection: PlacePickerParams | undefined }>>();
+  const route = useMemo(() => ({ ...shown, params: withoutLostCallback(shown.params) }), [shown]);
   const position = useSelector((state: RootState) => state.location.position);
   const [region, setRegion] = useState<MapRegion>(() => ({
     latitude: position?.latitude ?? 0,
