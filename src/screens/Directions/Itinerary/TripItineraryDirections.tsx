@@ -99,7 +99,6 @@ function LegRow({
             )}
           </View>
           <LegSummary
-            first
             label={getLegLabel(leg, routes)}
             mode={leg.mode}
             route={leg.route}

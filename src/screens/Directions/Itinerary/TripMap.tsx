@@ -81,7 +81,6 @@ function TripMapComponent({ itineraries, itineraryIndex, routes }: TripMapProps)
         style={StyleSheet.absoluteFill}
         initialCamera={initialCamera}
         mapPadding={mapPadding}
-        showsUserLocation
         showsMyLocationButton={false}
         toolbarEnabled={false}
       >
