@@ -1,10 +1,12 @@
 import { cloudStoreSettings, parseCloudStoreSettings } from '@/core/config/cloudStoreSettings';
 
-const environment = (
-  tenant: string,
-  cloudStoreSettings?: string,
-  feedbackCloudStoreSettings?: string,
-): Parameters<typeof cloudStoreSettings>[1] => ({ tenant, cloudStoreSettings, feedbackCloudStoreSettings });
+type BuildEnvironment = NonNullable<Parameters<typeof cloudStoreSettings>[1]>;
+
+const environment = (tenant: string, riders?: string, feedback?: string): BuildEnvironment => ({
+  tenant,
+  cloudStoreSettings: riders,
+  feedbackCloudStoreSettings: feedback,
+});
 
 describe('the cloud stores’ project settings', () => {
   test('a demo build without settings points both stores at the local platform’s stand-in, under projects of its own', () => {
