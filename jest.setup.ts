@@ -7,5 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/platform/secure-store/secureStore');
 jest.mock('@/platform/random/randomBytes');
+jest.mock('@/platform/web-view/WebView');
 jest.mock('@/platform/cloud-store/cloudStore');
 require('react-native-gesture-handler/jestSetup');

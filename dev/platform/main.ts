@@ -19,8 +19,8 @@ async function main(): Promise<void> {
     webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : join(REPO_DIR, variantDir(buildSettings(env))),
     networkDir: env.PLATFORM_NETWORK_DIR ? resolve(env.PLATFORM_NETWORK_DIR) : SAMPLE_NETWORK_DIR,
     tenantId: env.PLATFORM_TENANT_ID || tenantIdOf(env.APP_TENANT?.trim() || 'demo'),
-    timeZone: env.PLATFORM_TIME_ZONE || undefined,
     cloudStoreFile: env.PLATFORM_CLOUD_STORE_FILE ? resolve(env.PLATFORM_CLOUD_STORE_FILE) : undefined,
+    timeZone: env.PLATFORM_TIME_ZONE || undefined,
   });
   console.log(`Rider app and local platform: ${platform.url}`);
 

@@ -6,12 +6,15 @@ import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
 import { registerCloudStore, type CloudStoreStandIn } from './cloud-store/registerCloudStore';
+import { registerContentSite } from './content/registerContentSite';
+import { registerFeedback } from './feedback/registerFeedback';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog, SECRET_QUERY_MEMBERS } from './devtools/RequestLog';
 import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
 import { type IdentityServer } from './identity/IdentityServer';
 import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
+import { registerJourneyPlanner } from './planner/registerJourneyPlanner';
 import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { registerRideRequests } from './rides/registerRideRequests';
@@ -34,10 +37,10 @@ export interface PlatformOptions {
   webDir?: string;
   networkDir?: string;
   tenantId?: string;
-  /** Time zone of the network's service days (the tenant's); Europe/Bucharest when not given. */
-  timeZone?: string;
   /** A file that keeps the cloud store's documents across restarts; in memory only when none. */
   cloudStoreFile?: string;
+  /** Time zone of the network's service days (the tenant's); Europe/Bucharest when not given. */
+  timeZone?: string;
 }
 
 export interface RunningPlatform {
@@ -88,10 +91,12 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
-  registerRideRequests(context);
-  registerTransit(context, { timeZone: options.timeZone });
-  registerPlaceServices(context);
   context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
+  registerContentSite(context);
+  registerFeedback(context);
+  registerRideRequests(context);
+  registerJourneyPlanner(context, registerTransit(context, { timeZone: options.timeZone }));
+  registerPlaceServices(context);
 
   const log = new RequestLog();
   const faults = new FaultTable();

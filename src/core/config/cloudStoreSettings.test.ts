@@ -1,8 +1,8 @@
 import { cloudStoreSettings, parseCloudStoreSettings } from '@/core/config/cloudStoreSettings';
 
-type BuildEnvironment = NonNullable<Parameters<typeof cloudStoreSettings>[1]>;
+type Environment = NonNullable<Parameters<typeof cloudStoreSettings>[1]>;
 
-const environment = (tenant: string, riders?: string, feedback?: string): BuildEnvironment => ({
+const environment = (tenant: string, riders?: string, feedback?: string): Environment => ({
   tenant,
   cloudStoreSettings: riders,
   feedbackCloudStoreSettings: feedback,
