@@ -6,9 +6,9 @@ const NO_CONNECTION =
   "We're currently experiencing difficulty in establishing a reliable data connection to the server. Please try again later.";
 
 describe('the English catalogue', () => {
-  it('holds the 662 keys in ascending code-point order, each with a text', () => {
+  it('holds the 663 keys in ascending code-point order, each with a text', () => {
     const keys = Object.keys(enMessages);
-    expect(keys).toHaveLength(662);
+    expect(keys).toHaveLength(663);
     expect(keysOutOfOrder(enMessages)).toEqual([]);
     expect(keys.filter((key) => enMessages[key].trim() === '')).toEqual([]);
   });
