@@ -110,7 +110,9 @@ test('signs in through an external provider and out again, revoking the tokens',
     });
     expect(await answer.json()).toMatchObject({ active: false });
   }
-  // The signed-out session is on the device before the page is left: opening the app at once finds no rider.
+  // The signed-out session is on the device before the page is left: opening the app at once finds no rider. The
+  // app leaves through its logout address once the session is written, which may come after the rider is gone.
+  await page.waitForURL(/\/(logout|tickets)$/);
   await page.goto('/login');
   await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
   await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
