@@ -1,11 +1,10 @@
 // A rider's favourites and home place live on the phone while signed out, and in the cloud store's copy while
 // signed in: kept aside at sign-in and given back at sign-out, uploaded 50 ms after a toggle, found again in
-// another browser of the same rider, and refused to any other rider. Until the stop screen is built, its
-// placeholder carries the stop's star.
+// another browser of the same rider, and refused to any other rider. The stars are those of the stop screen.
 import type { Browser, Page } from '@playwright/test';
-import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
+import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
-import { expectSignedInAs, signInByEmail } from './support/signIn';
+import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
 
 const RIDER = 'cloud.rider@example.org';
 const OTHER_RIDER = 'other.rider@example.org';
@@ -13,10 +12,13 @@ const PROJECT = 'demo-town';
 const DATABASE = `${PROJECT}/(default)`;
 const DOCUMENTS = `/v1/projects/${PROJECT}/databases/(default)/documents`;
 
-type Favourites = Record<string, Record<string, { id: string }>>;
+type Favourites = Record<string, Record<string, { id: number | string }>>;
 type Stored = Record<string, Record<string, Record<string, Record<string, unknown>>>>;
 
-const stops = (...ids: string[]): Favourites => ({ '0': Object.fromEntries(ids.map((id) => [id, { id }])) });
+/** Stop favourites as the stop screen's star keeps them: by the stop's id, a whole number. */
+const stops = (...ids: string[]): Favourites => ({
+  '0': Object.fromEntries(ids.map((id) => [id, { id: Number(id) }])),
+});
 
 function isCloudRequest(path: string): boolean {
   return (
@@ -60,7 +62,11 @@ async function storedEntry<T>(page: Page, key: string): Promise<T | undefined> {
 }
 
 async function phoneFavourites(page: Page): Promise<Favourites | undefined> {
-  return (await storedEntry<{ favourites?: { data?: Favourites } }>(page, 'persist:root'))?.favourites?.data;
+  try {
+    return ((await readStoredRootSlice(page, 'favourites')) as { data?: Favourites } | undefined)?.data;
+  } catch {
+    return undefined;
+  }
 }
 
 async function phoneHome(page: Page): Promise<unknown> {
@@ -68,19 +74,17 @@ async function phoneHome(page: Page): Promise<unknown> {
   return entry?.predefined?.find((location) => location.id === 'home');
 }
 
-function stopScreen(page: Page) {
-  return page
-    .getByTestId('PlaceholderScreen')
-    .filter({ has: page.getByTestId('PlaceholderScreenRoute').getByText('Stop', { exact: true }) });
-}
-
+/** The star of the stop screen that is open. */
 function star(page: Page) {
-  return stopScreen(page).getByTestId('FavouriteButton');
+  return page
+    .getByTestId('StopScreen')
+    .locator('[data-testid^="FavouriteStarSlot-Stop-"]')
+    .getByTestId('FavouriteButton');
 }
 
 async function openStop(page: Page, id: string): Promise<void> {
-  await page.goto(`/stop?id=${id}`);
-  await expect(stopScreen(page).getByTestId('PlaceholderScreenParams')).toHaveText(JSON.stringify({ id }));
+  await page.goto(`/stop/${id}`);
+  await expect(page.getByTestId(`FavouriteStarSlot-Stop-${id}`)).toBeVisible();
 }
 
 /** Signs in by e-mail link and gives the access token the app received. */
@@ -90,10 +94,12 @@ async function signIn(page: Page, platform: PlatformControl, email: string): Pro
   return ((await (await tokens).json()) as { access_token: string }).access_token;
 }
 
+/** Signs out through the sign-out page: the identity server's end-session page, then back to the tickets home. */
 async function signOut(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('SignOut').click();
-  await expect(page.getByTestId('SignedInAs')).toHaveCount(0, { timeout: 15_000 });
+  await page.goto('/sign-out');
+  await page.waitForURL('**/tickets', { timeout: 15_000 });
+  await page.goto(GATED_PATH);
+  await expect(page.getByTestId('AuthScreen')).toBeVisible({ timeout: 15_000 });
 }
 
 async function newRiderPage(browser: Browser, platform: PlatformControl): Promise<Page> {
@@ -253,8 +259,7 @@ test('another browser of the same rider finds the favourites and home; another r
   await expect.poll(() => phoneHome(second)).toEqual(home);
   await openStop(second, '21');
   await expect(star(second)).toHaveAttribute('aria-selected', 'true');
-  await second.goto('/login');
-  await expectSignedInAs(second, RIDER);
+  await expectAccountOf(second, RIDER);
 
   // Signing out there gives back that browser's own favourites and forgets home.
   await signOut(second);

@@ -30,6 +30,7 @@ const PLANNER = [
   'Vehicle',
   'Stop',
   'Itinerary',
+  'Places',
 ];
 const BEFORE_PLANNER = [
   'OAuthRedirect',

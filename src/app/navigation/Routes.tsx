@@ -9,7 +9,9 @@ import { AccountRestrictionInfoScreen } from '@/screens/AccountRestrictions/Acco
 import { FullscreenFAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
+import { LogoutWebViewScreen } from '@/screens/SignIn/LogoutWebViewScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
+import { RouteDetailsScreen } from '@/screens/Transit/RouteDetails/RouteDetailsScreen';
 import { BaseStack } from './BaseStack';
 import { getFullScreenOptions } from '@/core/navigation/getFullScreenOptions';
 import { headerStyle } from '@/core/navigation/headerStyle';
@@ -57,13 +59,18 @@ export const overlayRoutes: RootRouteEntry[] = [
   },
   { name: 'ConsentScreen', component: ConsentScreen, path: 'consent' },
   { name: 'CovidConsentScreen', component: CovidConsentScreen, path: 'covid-consent' },
-  { name: 'RouteDetails', component: PlaceholderScreen, path: 'route-details' },
+  {
+    name: 'RouteDetails',
+    component: RouteDetailsScreen,
+    path: 'route-details',
+    options: () => ({ contentStyle: { backgroundColor: 'transparent' } }),
+  },
   { name: 'Logout', component: LogoutScreen, path: 'logout' },
   {
     name: 'SignOut',
-    component: PlaceholderScreen,
+    component: LogoutWebViewScreen,
     path: 'sign-out',
-    options: () => ({ title: translate('signOut.title') }),
+    options: () => ({ headerShown: true, title: translate('signOut.title') }),
   },
 ];
 

@@ -10,8 +10,13 @@ import { Provider } from 'react-redux';
 import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
+import { accountReducer } from '@/state/account/accountReducer';
+import { alertsReducer } from '@/state/alerts/alertsReducer';
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
+import { directionsReducer } from '@/state/directions/directionsReducer';
 import { environmentReducer } from '@/state/environment/environmentReducer';
+import { locationReducer } from '@/state/location/locationReducer';
+import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -22,7 +27,12 @@ export const SET_TEST_CONSENT = 'TEST/SET_CONSENT';
 const reducer = combineReducers({
   config: configReducer,
   transport: transportReducer,
+  location: locationReducer,
+  directions: directionsReducer,
+  alerts: alertsReducer,
+  account: accountReducer,
   shared: sharedReducer,
+  loginWithPhoneNumber: loginWithPhoneNumberReducer,
   environment: environmentReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT

@@ -25,9 +25,6 @@ jest.mock('react-native-safe-area-context', () => {
     useSafeAreaInsets: () => insets,
   };
 });
-jest.mock('@gorhom/bottom-sheet', () => ({
-  BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) => children,
-}));
 jest.mock('@/state/shared/sharedReducer', () => ({
   SharedActions: { setAppLocale: (locale: string) => ({ type: 'SET_APP_LOCALE', data: locale }) },
 }));
@@ -44,6 +41,7 @@ jest.mock('./appStore', () => {
         config: { portalConfig: {}, portalConfigLoading: false },
         authorization: { consent: true },
         account: { info: null },
+        location: { position: { latitude: 45, longitude: 25 } },
       }),
     }),
     persistor: { getState: () => ({ bootstrapped: true }), subscribe: () => () => {} },
@@ -67,7 +65,7 @@ describe('App', () => {
     render(<App />);
     expect(screen.queryByTestId('OpenAppAccessibilityLabel')).toBeNull();
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
-    expect(screen.getByTestId('PlaceholderScreenRoute')).toHaveTextContent('Nearby');
+    expect(screen.getByTestId('ExploreScreen')).toBeOnTheScreen();
     expect(runStartHook).toHaveBeenCalled();
   });
 

@@ -1,58 +1,50 @@
-// The chip of one itinerary leg: the route's number on its colour for a ride, the walker and its minutes for a walk.
+// The chip of one leg of an itinerary: a walk's glyph and minutes, or a ride's route number, in the leg's colours.
 import React, { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
-import { scale, theme } from '@/components/design/theme/theme';
-import { resolveColor } from '@/components/transit/routeColors';
-import { getIcon } from '@/state/directions/plannerDefaults';
+import { hasToken, theme, type ColorToken } from '@/components/design/theme/theme';
 import type { ItineraryLeg } from '@/state/directions/types';
-import { getLegColor, getLegColorText, getLegLabelColor, legRouteColor, type RoutesById } from './legColors';
+import { getIcon } from '@/state/directions/plannerDefaults';
+import { getLegColor, getLegColorText, getLegLabelColor, getLegRouteColor, type RoutesById } from './legColors';
 
-export type LegSummaryProps = Pick<ItineraryLeg, 'routeType' | 'route' | 'mode'> & {
+export interface LegSummaryProps extends Pick<ItineraryLeg, 'routeType' | 'route' | 'mode'> {
   label: string;
+  /** The first chip of a row: no margin on its left. */
   first?: boolean;
-  last?: boolean;
   routes: RoutesById;
   testID?: string;
-};
+}
 
-function LegSummaryComponent({ routeType, route, mode, label, first = false, routes, testID }: LegSummaryProps) {
+const colourOf = (name: string) => (hasToken(theme.colors, name) ? theme.colors[name as ColorToken] : name);
+
+function LegSummaryComponent({ routeType, route, mode, label, first, routes, testID }: LegSummaryProps) {
   if (!label) return null;
-  const routeColour = legRouteColor({ route }, routes);
+  const routeColor = getLegRouteColor({ route }, routes);
   const walk = mode === 'WALK';
   const chip: ViewStyle = {
-    height: scale(40),
-    minWidth: walk ? scale(36) : scale(44),
+    height: 40,
     borderRadius: theme.radii.largeMedium,
-    marginLeft: first ? 0 : 5,
     marginRight: 5,
-    paddingHorizontal: walk ? 6 : 10,
+    marginLeft: first ? 0 : 5,
+    backgroundColor: routeColor ?? colourOf(getLegLabelColor(routeType, mode)),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: routeColour ?? resolveColor(getLegLabelColor(routeType, mode)),
-    borderWidth: walk ? theme.borderWidths.thin : 0,
-    borderColor: theme.colors.gray200,
+    paddingHorizontal: walk ? 6 : 12,
+    minWidth: walk ? 40 : 48,
   };
-  const labelColour = getLegColorText(routeType, mode);
+  const textColor = getLegColorText(routeType, mode);
   return (
-    <View style={chip} testID={testID} accessibilityLabel={walk ? `${mode} ${label}` : label}>
+    <View style={chip} testID={testID ?? 'LegSummary'} accessibilityLabel={label}>
       {walk ? (
-        <>
-          <Icon icon={getIcon(mode)} type="solid" size="small" color={routeColour ?? getLegColor(routeType, mode)} />
-          <Text bold fontSize="info" textColor={labelColour} marginLeft={2}>
-            {label}
-          </Text>
-        </>
-      ) : (
-        <Text bold fontSize="text" textColor={labelColour}>
-          {label}
-        </Text>
-      )}
+        <Icon icon={getIcon(mode)} type="solid" size="small" color={routeColor ?? getLegColor(routeType, mode)} />
+      ) : null}
+      <Text bold fontSize={walk ? 'info' : 'text'} textColor={textColor} marginLeft={walk ? 2 : 0}>
+        {label}
+      </Text>
     </View>
   );
 }
 
 export const LegSummary = memo(LegSummaryComponent);
-LegSummary.displayName = 'LegSummary';

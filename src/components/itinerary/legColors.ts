@@ -1,46 +1,59 @@
-// The colours of an itinerary's legs: a walk in the text colour, a ride in its route's own colour, else in the colour
-// of its route type; the chip's background and label colours to go with them.
+// The colours of an itinerary's legs: a walk in the text colour, a ride in its route's own colour when the catalogue
+// has one for the leg's route name, else in the colour of its route type.
 import { hasToken, theme, type ColorToken } from '@/components/design/theme/theme';
 import { getColorFromText, getRouteColor } from '@/components/transit/routeColors';
 import type { ItineraryLeg } from '@/state/directions/types';
 import type { TransitRoute } from '@/state/transport/types';
 
-type LegKind = Pick<ItineraryLeg, 'routeType' | 'mode'>;
+export type RoutesById = Record<string, TransitRoute> | null | undefined;
 
-function isWalkOrUntyped({ routeType, mode }: LegKind): boolean {
-  return routeType === null || routeType === undefined || mode === 'WALK';
-}
+type LegLook = Pick<ItineraryLeg, 'routeType' | 'mode'>;
 
-/** A colour value: the text colour for a walk, else the theme colour of the route type ("danger" for a name the theme lacks). */
-export function getLegColor(routeType: number | null | undefined, mode: string): string {
-  if (isWalkOrUntyped({ routeType: routeType ?? null, mode })) return theme.colors.text;
+const isWalkOrUntyped = (routeType: number | null | undefined, mode: string | undefined) =>
+  routeType == null || mode === 'WALK';
+
+/** The colour value of a leg by its route type and mode; a type colour the theme lacks gives "danger". */
+export function getLegColor(routeType: number | null | undefined, mode: string | undefined): string {
+  if (isWalkOrUntyped(routeType, mode)) return theme.colors.text;
   const name = getRouteColor(routeType);
   return hasToken(theme.colors, name) ? theme.colors[name as ColorToken] : theme.colors.danger;
 }
 
-/** A colour name (or value) of the chip's background. */
-export function getLegLabelColor(routeType: number | null | undefined, mode: string): string {
-  return isWalkOrUntyped({ routeType: routeType ?? null, mode }) ? 'background' : getRouteColor(routeType);
+/** The colour name of a leg's chip background. */
+export function getLegLabelColor(routeType: number | null | undefined, mode: string | undefined): string {
+  return isWalkOrUntyped(routeType, mode) ? 'background' : getRouteColor(routeType);
 }
 
-/** The colour name of the chip's label. */
-export function getLegColorText(routeType: number | null | undefined, mode: string): ColorToken {
-  return isWalkOrUntyped({ routeType: routeType ?? null, mode }) ? 'text' : 'white';
+/** The colour name of a leg's chip text. */
+export function getLegColorText(routeType: number | null | undefined, mode: string | undefined): ColorToken {
+  return isWalkOrUntyped(routeType, mode) ? 'text' : 'white';
 }
 
-export type RoutesById = Record<string, Pick<TransitRoute, 'shortName' | 'color'>> | undefined;
+const byShortName = new WeakMap<object, Map<string, TransitRoute>>();
 
-/** The colour of the catalogue's first route whose short name is the leg's route; none without a match. */
-export function legRouteColor(leg: Pick<ItineraryLeg, 'route'>, routes: RoutesById): string | null {
-  if (!leg.route || !routes) return null;
-  for (const id in routes) {
-    const route = routes[id];
-    if (route?.shortName === leg.route) return getColorFromText(route.color);
+/** The catalogue's first route (ascending id) of each short name, made once per catalogue. */
+function routesByShortName(routes: Record<string, TransitRoute>): Map<string, TransitRoute> {
+  let index = byShortName.get(routes);
+  if (!index) {
+    index = new Map();
+    const ids = Object.keys(routes).sort((a, b) => Number(a) - Number(b));
+    for (const id of ids) {
+      const route = routes[id];
+      if (route && typeof route.shortName === 'string' && !index.has(route.shortName))
+        index.set(route.shortName, route);
+    }
+    byShortName.set(routes, index);
   }
-  return null;
+  return index;
 }
 
-/** The leg's own colour: its route's, else that of its type and mode. */
-export function legOwnColor(leg: Pick<ItineraryLeg, 'route' | 'routeType' | 'mode'>, routes: RoutesById): string {
-  return legRouteColor(leg, routes) ?? getLegColor(leg.routeType, leg.mode);
+/** The colour of the catalogue route named as the leg's route, with "#" in front; none without one. */
+export function getLegRouteColor(leg: Pick<ItineraryLeg, 'route'>, routes: RoutesById): string | null {
+  if (!leg.route || !routes) return null;
+  return getColorFromText(routesByShortName(routes).get(leg.route)?.color);
+}
+
+/** A leg's own colour: its route colour, else the colour of its route type and mode. */
+export function getLegOwnColor(leg: Pick<ItineraryLeg, 'route'> & LegLook, routes: RoutesById): string {
+  return getLegRouteColor(leg, routes) ?? getLegColor(leg.routeType, leg.mode);
 }

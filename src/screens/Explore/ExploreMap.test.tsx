@@ -113,13 +113,14 @@ describe('the explore map', () => {
     props.onManualLocationChanged.mockClear();
     const locationIconColour = () =>
       StyleSheet.flatten(within(screen.getByTestId('ExploreLocationButton')).getByText(/location/).props.style).color;
-    expect(screen.queryByTestId('ExploreMapLocationMarker')).toBeNull();
+    expect(screen.queryByTestId('ExplorePinArea')).toBeNull();
     expect(locationIconColour()).toBe(theme.colors.primary);
 
     // A first settle, then another within 500 ms: only the last position is asked for.
     await dragTo({ latitude: 45.005, longitude: 25.005 });
     await advance(300);
     await dragTo(DRAGGED, 14.5);
+    fireEvent(screen.getByTestId('ExplorePinArea'), 'layout', { nativeEvent: { layout: { height: 400 } } });
     expect(screen.getByTestId('ExploreMapLocationMarker')).toBeTruthy();
     expect(locationIconColour()).toBe(theme.colors.text);
     await advance(ZOOM_DEBOUNCE_MS);

@@ -20,7 +20,7 @@ import { TargetType, type TripTarget } from '@/state/directions/types';
 import { getPassingVehicleTypesThroughStop } from '@/state/liveVehicles/liveVehicleSelectors';
 import type { NearbyResult, Position, TransitRoute, TransitStop } from '@/state/transport/types';
 import { debounced } from './debounced';
-import { ExploreMapLocationMarker } from './ExploreMapLocationMarker';
+import { ExploreMapLocationMarker } from '@/screens/Directions/ExploreMapLocationMarker';
 import type { ExplorePanelLayout } from './explorePanel';
 import { manualLocationTarget } from './exploreTripTarget';
 import { LocationTrackerHost } from './LocationTrackerHost';
@@ -97,6 +97,8 @@ function ExploreMapComponent({
   const followMode = useRef(true);
   const lastCentre = useRef<Position | undefined>(undefined);
   const [movingMap, setMovingMap] = useState(false);
+  // The height of the map's free part, in whose middle the pin of a picked point stands.
+  const [pinArea, setPinArea] = useState(0);
   const latest = useRef({ focused, updateNearby, onZoomChanged, onManualLocationChanged });
   latest.current = { focused, updateNearby, onZoomChanged, onManualLocationChanged };
 
@@ -265,17 +267,17 @@ function ExploreMapComponent({
       {manualLocation || !follow ? (
         <View
           pointerEvents="none"
+          testID="ExplorePinArea"
+          onLayout={(event) => setPinArea(event.nativeEvent.layout.height)}
           style={{
             position: 'absolute',
             top: mapPadding.top,
             left: mapPadding.left,
             right: mapPadding.right,
             bottom: mapPadding.bottom,
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
-          <ExploreMapLocationMarker movingMap={movingMap} />
+          {pinArea > 0 ? <ExploreMapLocationMarker movingMap={movingMap} anchorTop={pinArea / 2} /> : null}
         </View>
       ) : null}
       {consent ? <LocationTrackerHost /> : null}

@@ -4,9 +4,7 @@
 import { isIPhoneWithMonobrow, getStatusBarHeight } from '@/components/design/legacy/statusBar';
 import { scale, verticalScale } from '@/components/design/theme/theme';
 import { getTabBarHeight } from '@/core/navigation/tabBarHeight';
-
-/** Part of the height above the tab bar that the lowered explore sheet takes. */
-export const EXPLORE_PANEL_HEIGHT_FACTOR = 0.45;
+import { EXPLORE_PANEL_HEIGHT_FACTOR } from '@/screens/Directions/ExploreMapLocationMarker';
 
 /** From this window width on, the sheet is a panel at the left. */
 export const WIDE_WINDOW = 768;

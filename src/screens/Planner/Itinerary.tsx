@@ -70,7 +70,6 @@ function ItineraryComponent({ startTime, endTime, legs, duration, fastest, index
                 {...leg}
                 label={getLegLabel(leg, routes)}
                 first={position === 0}
-                last={position === legs.length - 1}
                 routes={routes}
                 testID={`Route${index}-leg${position}`}
               />

@@ -23,7 +23,8 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 jest.mock('@/platform/icons/IconGlyph');
-jest.mock('@/state/account/accountLoading', () => ({ fetchTickets: () => ({ type: 'test/fetchTickets' }) }));
+const mockFetchTickets = jest.fn(() => async () => undefined);
+jest.mock('@/state/account/accountLoading', () => ({ fetchTickets: () => mockFetchTickets() }));
 jest.mock('@/state/transport/TransportActions', () => ({ fetchVehicles: () => async () => undefined }));
 
 const { mapCalls, resetMapMock } = jest.requireMock<typeof MapMock>('@/platform/map/MapView');
@@ -244,8 +245,9 @@ describe('the simple explore screen', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith(...target);
   });
 
-  test('without consent each focus opens the consent screen', () => {
+  test('without consent each focus opens the consent screen, and loads the tickets all the same', () => {
     mount({ consent: false });
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ConsentScreen');
+    expect(mockFetchTickets).toHaveBeenCalledTimes(1);
   });
 });

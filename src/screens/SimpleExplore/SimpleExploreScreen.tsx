@@ -137,7 +137,8 @@ export function SimpleExploreScreen() {
   useFocusEffect(
     useCallback(() => {
       if (!consent) navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
-      void dispatch(fetchTickets());
+      // A failed load leaves the tickets as they were.
+      dispatch(fetchTickets()).catch(() => undefined);
     }, [consent, dispatch, navigation]),
   );
 
