@@ -240,6 +240,16 @@ function ExploreMapComponent({
   });
 
   const { mapPadding } = layout;
+  // A new layout (a window made wide or narrow) moves the free part of the map: a map that follows the device
+  // centres it there again.
+  const shownPadding = useRef(mapPadding);
+  useEffect(() => {
+    if (shownPadding.current === mapPadding) return;
+    shownPadding.current = mapPadding;
+    const centre = lastCentre.current;
+    if (followMode.current && centre && mapReady.current)
+      map.current?.animateCamera({ center: centre }, { duration: 0 });
+  }, [mapPadding]);
   const plannerOn = TenantConfig.CITY_PLANNER_DISABLED !== true;
   return (
     <View style={StyleSheet.absoluteFill} testID="ExploreMap">

@@ -54,8 +54,8 @@ export function PlannerScreen() {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.insetBackground }} testID="PlannerScreen">
-      <Box padding={16} backgroundColor="background">
+    <View style={{ flex: 1, backgroundColor: theme.colors.background }} testID="PlannerScreen">
+      <Box padding={16} paddingBottom={8}>
         <DestinationPicker
           mode="pick"
           from={shown.from}
