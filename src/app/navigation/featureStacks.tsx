@@ -9,8 +9,8 @@ import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
 import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
 import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { PlanOverviewScreen } from '@/screens/Directions/PlanOverviewScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { LinkScreen, LinkScreens } from './linkScreens';
 
 export interface StackRoute {
@@ -146,7 +146,11 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
   return { path, initialRouteName: definition.routes[0].name, screens };
 }
 
-export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, { Planner: PlanOverviewScreen });
+export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, {
+  Planner: lazyScreen(() =>
+    import('@/screens/Directions/PlanOverviewScreen').then((module) => module.PlanOverviewScreen),
+  ),
+});
 export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition);
