@@ -70,7 +70,7 @@ export async function acceptConsent(page: Page): Promise<void> {
   await expect(page.getByTestId('ConsentAccept')).toHaveCount(0);
 }
 
-/** Chooses a language through the language switcher of the sign-in screen, which re-mounts the app in it. */
+/** Chooses a language through the language switcher of the sign-in sheet, which re-mounts the app in it. */
 export async function chooseLanguage(page: Page, tag: string, { onScreen = false } = {}): Promise<void> {
   if (!onScreen) {
     await page.goto('/login');

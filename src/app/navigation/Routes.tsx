@@ -8,6 +8,7 @@ import { AccountRestrictedScreen } from '@/screens/AccountRestrictions/AccountRe
 import { AccountRestrictionInfoScreen } from '@/screens/AccountRestrictions/AccountRestrictionInfoScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
+import { LogoutWebViewScreen } from '@/screens/SignIn/LogoutWebViewScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { BaseStack } from './BaseStack';
 import { getFullScreenOptions } from '@/core/navigation/getFullScreenOptions';
@@ -60,9 +61,9 @@ export const overlayRoutes: RootRouteEntry[] = [
   { name: 'Logout', component: LogoutScreen, path: 'logout' },
   {
     name: 'SignOut',
-    component: PlaceholderScreen,
+    component: LogoutWebViewScreen,
     path: 'sign-out',
-    options: () => ({ title: translate('signOut.title') }),
+    options: () => ({ headerShown: true, title: translate('signOut.title') }),
   },
 ];
 

@@ -11,6 +11,7 @@ import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
+import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -22,6 +23,7 @@ const reducer = combineReducers({
   config: configReducer,
   transport: transportReducer,
   shared: sharedReducer,
+  loginWithPhoneNumber: loginWithPhoneNumberReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT
       ? { ...state, consent: action.consent === true }

@@ -18,6 +18,7 @@ import { OfflineBanner } from '@/core/network/OfflineBanner';
 import { allLocales } from '@/localization/allLocales';
 import { CURRENT_LOCALE } from '@/localization/i18n';
 import { IntlProvider } from '@/localization/IntlProvider';
+import { AlertHost } from '@/platform/alert/AlertHost';
 import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
 import { ShowcaseRoot } from '@/showcase/ShowcaseRoot';
@@ -133,6 +134,7 @@ export class App extends React.Component<object, State> {
                           </NavigationContainer>
                         </BottomSheetModalProvider>
                       </StoreLoader>
+                      <AlertHost />
                     </PersistGate>
                   </Provider>
                 </IntlProvider>

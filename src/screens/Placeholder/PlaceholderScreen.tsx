@@ -8,6 +8,7 @@ import { Box } from '@/components/design/Box/Box';
 import { Text } from '@/components/design/Text/Text';
 import type { RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
+import type { AuthUser } from '@/state/authorization/authorizationReducer';
 
 const selectRouteCount = (state: RootState) => state.transport.routesArray?.length ?? 0;
 
@@ -29,7 +30,17 @@ export function describeParams(params: object | undefined): string {
   }
 }
 
-export function PlaceholderScreen() {
+/** Who is signed in, as the rider would recognise it. */
+function riderLabel(user: AuthUser): string {
+  const claims = user.identity ?? {};
+  for (const claim of [claims.name, claims.email, claims.phone_number, claims.sub]) {
+    if (typeof claim === 'string' && claim !== '') return claim;
+  }
+  return '';
+}
+
+/** `user` is given behind the sign-in gate: the placeholder then names the signed-in rider too. */
+export function PlaceholderScreen({ user }: { user?: AuthUser }) {
   const route = useRoute<RouteProp<ParamListBase>>();
   const routeCount = useSelector(selectRouteCount);
   return (
@@ -44,6 +55,11 @@ export function PlaceholderScreen() {
         <Text testID="PlaceholderScreenNetwork" fontSize="info" marginTop={8}>
           {translate('route.count', { count: routeCount })}
         </Text>
+        {user ? (
+          <Text testID="SignedInAs" fontSize="info" weight="medium" marginTop={8}>
+            {riderLabel(user)}
+          </Text>
+        ) : null}
       </Box>
     </Box>
   );
