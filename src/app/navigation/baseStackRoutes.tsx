@@ -5,7 +5,9 @@ import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
-import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
+import { AccountScreen } from '@/screens/Account/AccountScreen';
+import { ProfileButton } from '@/screens/Account/ProfileButton';
+import { ProfileScreen } from '@/screens/Account/ProfileScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { ContinueWithEmailScreen } from '@/screens/SignIn/ContinueWithEmailScreen';
 import { EnterPhoneNumberScreen } from '@/screens/SignIn/EnterPhoneNumberScreen';
@@ -61,7 +63,7 @@ const redeemHeader: NativeStackNavigationOptions = {
 };
 
 function profileButton() {
-  return <PlaceholderProfileButton />;
+  return <ProfileButton />;
 }
 
 /** The path of a route that no deep link names: its name in lower-case words ("TopUpWalletInfo", "top-up-wallet-info"). */
@@ -158,12 +160,18 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('BuyTickets', { title: '' }),
   placeholder('TicketsSearch', { options: hidden }),
   gatedPlaceholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
-  gatedPlaceholder('Account', { title: '', options: { headerRight: profileButton } }),
+  {
+    name: 'Account',
+    component: AccountScreen,
+    title: '',
+    options: { headerRight: profileButton },
+    link: ownPath('Account'),
+  },
   gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
   placeholder('TopUpWallet', { title: 'wallet.topup' }),
   placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
-  gatedPlaceholder('Profile', { title: 'profile.title' }),
+  { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
   placeholder('FAQ', { title: '' }),
   { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),

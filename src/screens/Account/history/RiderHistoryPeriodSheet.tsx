@@ -36,7 +36,17 @@ function fromPickerDay(date: Date): dayjs.Dayjs {
   return dayjs.tz(dayjs(date).format('YYYY-MM-DD'));
 }
 
-function PeriodRow({ label, value, testID, onPress }: { label: string; value: string; testID: string; onPress: () => void }) {
+function PeriodRow({
+  label,
+  value,
+  testID,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <TouchableBox
       testID={testID}
