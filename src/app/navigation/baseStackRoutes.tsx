@@ -165,7 +165,8 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     component: AccountScreen,
     title: '',
     options: { headerRight: profileButton },
-    link: ownPath('Account'),
+    // The top tabs: the favourite places at the account's own path, the history below it.
+    link: () => ({ path: 'account', screens: { Favourites: '', RiderHistory: 'history' } }),
   },
   gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
   placeholder('TopUpWallet', { title: 'wallet.topup' }),

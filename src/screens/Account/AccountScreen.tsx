@@ -5,7 +5,9 @@ import React, { useEffect } from 'react';
 import { Box } from '@/components/design/Box/Box';
 import { TopTabBar, type TopTabBarProps } from '@/components/design/containers/TopTabBar';
 import { useDispatchedAction } from '@/components/design/hooks/useDispatchedAction';
+import { useStateSelector } from '@/components/design/hooks/useStateSelector';
 import { TenantConfig } from '@/core/config/TenantConfig';
+import type { RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
 import { withAuthWrapper, type WithUserProps } from '@/screens/SignIn/withAuthWrapper';
 import { AccountActions } from '@/state/account/AccountActions';
@@ -32,7 +34,8 @@ function AccountTabs() {
       id="AccountNavigator"
       initialRouteName="Favourites"
       tabBar={tabBar}
-      screenOptions={{ swipeEnabled: false, sceneStyle: { backgroundColor: 'white' } }}
+      // The history is fetched when its tab is first opened.
+      screenOptions={{ swipeEnabled: false, lazy: true, sceneStyle: { backgroundColor: 'white' } }}
     >
       <Tab.Screen
         name="Favourites"
@@ -44,13 +47,19 @@ function AccountTabs() {
   );
 }
 
+const selectHasAccountInfo = (state: RootState) => state.account.info != null;
+
 export function AccountScreenContent({ user }: WithUserProps) {
   const fetchAccountInfo = useDispatchedAction(AccountActions.fetchAccountInfo);
+  const hasAccountInfo = useStateSelector(selectHasAccountInfo);
 
   useEffect(() => {
-    // The balance of the wallet card, fresh for this visit; the card waits for it.
-    fetchAccountInfo().catch(() => undefined);
-  }, [fetchAccountInfo]);
+    // A rider who has just signed in has no account information yet, so the wallet card would wait for the next
+    // start; otherwise the start's load (or the screens that reload it) keeps it current.
+    if (!hasAccountInfo) fetchAccountInfo().catch(() => undefined);
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <Box flex={1} backgroundColor="background" testID="AccountScreen">
