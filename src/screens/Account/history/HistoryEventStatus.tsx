@@ -3,6 +3,7 @@ import React from 'react';
 import { Box } from '@/components/design/Box/Box';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
+import { scale } from '@/components/design/theme/theme';
 import { useStateSelector } from '@/components/design/hooks/useStateSelector';
 import type { RootState } from '@/core/store/reducers';
 import { getEventStatusIcon, getEventStatusText } from './historyEventTexts';
@@ -10,6 +11,9 @@ import { HistoryEventDetails } from './HistoryEventDetails';
 import type { HistoryItem } from './historyItems';
 
 const selectLanguage = (state: RootState) => state.shared.appLanguage;
+
+/** The same ring for every glyph, however wide. */
+const ICON_RING = scale(36);
 
 export interface HistoryEventStatusProps {
   historyItem: HistoryItem;
@@ -23,15 +27,16 @@ export function HistoryEventStatus({ historyItem, accountId }: HistoryEventStatu
   const status = getEventStatusText(historyItem, accountId, language);
   return (
     <Box flexDirection="row" alignItems="flex-start" testID="HistoryEventStatus">
-      <Icon
-        icon={icon}
-        size="small"
-        color={color}
-        borderColor={color}
+      <Box
+        width={ICON_RING}
+        height={ICON_RING}
+        borderRadius="round"
         borderWidth="mediumThin"
-        backgroundPadding={8}
-        testID={`HistoryEventIcon-${icon}-${color}`}
-      />
+        borderColor={color}
+        centerContent
+      >
+        <Icon icon={icon} size="small" color={color} testID={`HistoryEventIcon-${icon}-${color}`} />
+      </Box>
       <Box flex={1} marginLeft={12}>
         <Text testID="HistoryEventStatusText">{status}</Text>
         <HistoryEventDetails eventItem={historyItem.eventItem} />
