@@ -7,6 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/platform/secure-store/secureStore');
 jest.mock('@/platform/random/randomBytes');
-// The phones' side loads the native web view, which no test can run.
-jest.mock('@/platform/sign-out-page/SignOutPage');
+jest.mock('@/platform/web-view/WebView');
+jest.mock('@/platform/cloud-store/cloudStore');
 require('react-native-gesture-handler/jestSetup');

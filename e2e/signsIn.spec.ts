@@ -324,11 +324,13 @@ test('a sign-in redirect replayed from the browser history or loaded again leave
 
   await page.goto('/tickets');
   await expectAppStarted(page);
-  await page.goBack();
-  await page.goBack();
-  // The redirect's entry in the browser's history, which no longer carries the code.
-  expect(new URL(page.url()).pathname).toBe('/oauthredirect');
-  expect(new URL(page.url()).searchParams.has('code')).toBe(false);
+  // Back through the browser's history: the screen the rider landed on took the redirect's entry, and no entry
+  // carries the code any more.
+  for (const expected of [GATED_PATH, '/continue-with-email']) {
+    await page.goBack();
+    expect(new URL(page.url()).pathname).toBe(expected);
+    expect(new URL(page.url()).searchParams.has('code')).toBe(false);
+  }
   await expectAppStarted(page);
   await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
   await expect(page.getByTestId('AlertDialog')).toHaveCount(0);

@@ -6,11 +6,16 @@ import { expect, type PlatformControl } from './fixtures';
 /** A screen behind the sign-in gate: the account screen. */
 export const GATED_PATH = '/account';
 
-/** Opens the account screen as a signed-out rider who has given consent, and waits for the sign-in methods. */
-export async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+/**
+ * Opens the account screen as a signed-out rider and waits for the sign-in methods; a first visit accepts the terms
+ * on the way, unless `consentGiven` says it was done.
+ */
+export async function openSignIn(page: Page, { consentGiven = false } = {}): Promise<void> {
+  if (!consentGiven) {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await acceptConsent(page);
+  }
   await page.goto(GATED_PATH);
   await expectAppStarted(page);
   await expect(page.getByTestId('LoginPasswordless')).toBeVisible();
@@ -47,9 +52,14 @@ export async function requestEmailLink(page: Page, email: string): Promise<void>
  * Signs in by the e-mail link sent to that address; resolves once the app has stored the session and the sign-in's
  * device registration has reached the platform.
  */
-export async function signInByEmail(page: Page, platform: PlatformControl, email: string): Promise<void> {
+export async function signInByEmail(
+  page: Page,
+  platform: PlatformControl,
+  email: string,
+  options: { consentGiven?: boolean } = {},
+): Promise<void> {
   const sentBefore = (await platform.outbox()).filter((message) => message.to === email).length;
-  await openSignIn(page);
+  await openSignIn(page, options);
   const signedOutEntry = await readStoredEntry(page, 'persist:authorization');
   const registrations = () =>
     platform.requests((entry) => entry.path === platform.apiPath('transport/public/account/token'));

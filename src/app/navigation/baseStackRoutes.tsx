@@ -8,6 +8,7 @@ import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
 import { AccountScreen } from '@/screens/Account/AccountScreen';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
 import { ProfileScreen } from '@/screens/Account/ProfileScreen';
+import { FAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { ContinueWithEmailScreen } from '@/screens/SignIn/ContinueWithEmailScreen';
 import { EnterPhoneNumberScreen } from '@/screens/SignIn/EnterPhoneNumberScreen';
@@ -173,7 +174,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
   { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
-  placeholder('FAQ', { title: '' }),
+  { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
   { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
   placeholder('AlertDetails', { title: 'serviceAlerts.details.title' }),

@@ -5,6 +5,9 @@ import React, { type ComponentType } from 'react';
 import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
+import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
+import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
+import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen, LinkScreens } from './linkScreens';
@@ -91,8 +94,18 @@ function routeOptions(route: StackRoute): NativeStackNavigationOptions {
   };
 }
 
-/** A stack of placeholders under the definition's routes, with the options every stack of the app starts from. */
-export function createPlaceholderStack(definition: StackDefinition): ComponentType {
+function withColumn(route: StackRoute, screen: ComponentType): ComponentType {
+  return route.wide ? screen : withReadableColumn(screen);
+}
+
+/**
+ * A stack of the definition's routes, with the options every stack of the app starts from: the screens given, and a
+ * placeholder under each route that has none yet.
+ */
+export function createPlaceholderStack(
+  definition: StackDefinition,
+  screens: Partial<Record<string, ComponentType>> = {},
+): ComponentType {
   const Stack = createNativeStackNavigator();
   function PlaceholderStack() {
     const screenOptions: NativeStackNavigationOptions = {
@@ -106,7 +119,7 @@ export function createPlaceholderStack(definition: StackDefinition): ComponentTy
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.wide ? PlaceholderScreen : withReadableColumn(PlaceholderScreen)}
+            component={withColumn(route, screens[route.name] ?? PlaceholderScreen)}
             options={routeOptions(route)}
           />
         ))}
@@ -137,5 +150,5 @@ export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefin
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition);
 export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition);
-export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition);
-export const InformationStack = createPlaceholderStack(InformationStackDefinition);
+export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition, { FeedbackScreen, FeedbackSentScreen });
+export const InformationStack = createPlaceholderStack(InformationStackDefinition, { InformationScreen });

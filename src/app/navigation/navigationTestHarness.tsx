@@ -11,6 +11,7 @@ import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
+import { environmentReducer } from '@/state/environment/environmentReducer';
 import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
@@ -24,6 +25,7 @@ const reducer = combineReducers({
   transport: transportReducer,
   shared: sharedReducer,
   loginWithPhoneNumber: loginWithPhoneNumberReducer,
+  environment: environmentReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT
       ? { ...state, consent: action.consent === true }
@@ -39,6 +41,8 @@ export interface HarnessOptions {
 export function createTestStore({ consent = true, portalConfig = {} }: HarnessOptions = {}) {
   return configureStore({
     reducer,
+    // The environment slice holds its provider object, as the app's store does.
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
     preloadedState: {
       config: { ...initialConfigState, portalConfig },
       authorization: { ...initialAuthorizationState, consent },

@@ -25,7 +25,7 @@ jest.mock('@/localization/LanguageSwitcher', () => ({ LanguageSwitcher: () => nu
 jest.mock('@/platform/icons/IconGlyph');
 jest.mock('@/core/session/authorizeUser', () => ({ authorizeUser: jest.fn() }));
 jest.mock('@/core/session/getIdentityProviders', () => ({ getIdentityProviders: jest.fn() }));
-jest.mock('@/screens/SignIn/signInStart', () => ({ rememberSignInStart: jest.fn() }));
+jest.mock('@/screens/SignIn/signInStart', () => ({ rememberSignInStart: jest.fn(async () => undefined) }));
 
 type Thunk = (dispatch: (action: object) => unknown) => Promise<unknown>;
 const thunk = (run: Thunk) => run as never;

@@ -23,7 +23,7 @@ jest.mock('@/platform/icons/IconGlyph');
 jest.mock('@/platform/modal-sheet/ModalSheet');
 jest.mock('@/core/session/authorizeUser', () => ({ authorizeUser: jest.fn() }));
 jest.mock('@/core/session/getIdentityProviders', () => ({ getIdentityProviders: jest.fn() }));
-jest.mock('@/screens/SignIn/signInStart', () => ({ rememberSignInStart: jest.fn() }));
+jest.mock('@/screens/SignIn/signInStart', () => ({ rememberSignInStart: jest.fn(async () => undefined) }));
 
 const PROVIDERS = [
   { provider: 'Idsrv', role: 'primary' },

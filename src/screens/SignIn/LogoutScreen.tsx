@@ -1,6 +1,7 @@
-// Where the logout link opens the app: clears the rider's data and returns to the tickets home.
+// Where the logout link opens the app: clears the rider's data and, once that is written, returns to the tickets
+// home.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
@@ -26,12 +27,10 @@ export function LogoutScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   useLayoutEffect(() => {
-    void dispatch(clearUserData());
-  }, [dispatch]);
-
-  useEffect(() => {
-    navigation.navigate('BaseStack', ticketsHome(), { pop: true });
-  }, [navigation]);
+    // On to the tickets home once the cleared state is on the device: on the web, a page opened right after (a
+    // reload, another address) would otherwise restore the rider who signed out.
+    void dispatch(clearUserData()).finally(() => navigation.navigate('BaseStack', ticketsHome(), { pop: true }));
+  }, [dispatch, navigation]);
 
   return (
     <Box flex={1} centerContent backgroundColor="background" style={{ paddingTop: ScreenMetrics.statusBarHeight }}>

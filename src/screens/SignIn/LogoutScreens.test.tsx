@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { clearUserData } from '@/core/session/clearUserData';
 import { getSignOutUrl } from '@/core/session/signOut';
@@ -18,11 +18,16 @@ jest.mock('@/platform/sign-out-page/SignOutPage');
 beforeEach(() => jest.clearAllMocks());
 
 describe('the sign-out screens', () => {
-  test('the logout screen clears the rider’s data and goes back to the tickets home', () => {
+  test('the logout screen clears the rider’s data and, once it is written, goes back to the tickets home', async () => {
+    let written: () => void = () => undefined;
+    jest.mocked(clearUserData).mockReturnValue((() => new Promise<void>((resolve) => (written = resolve))) as never);
     render(<LogoutScreen />);
     expect(clearUserData).toHaveBeenCalledTimes(1);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('BaseStack', ticketsHome(), { pop: true });
     expect(screen.getByTestId('LogoutBusy')).toBeOnTheScreen();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+
+    await act(async () => written());
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('BaseStack', ticketsHome(), { pop: true });
   });
 
   test.each([

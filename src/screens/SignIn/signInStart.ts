@@ -54,8 +54,11 @@ export function startingRoutes(root: AnyState | undefined): StoredStack | undefi
   return { ...stack, index: stack.routes.length - 1 };
 }
 
-/** Keeps the place the rider starts a sign-in from; a failure to keep it only loses the way back. */
-export function rememberSignInStart(): void {
+/**
+ * Keeps the place the rider starts a sign-in from; resolves once it is written (a browser sign-in leaves the page
+ * right after). A failure to keep it only loses the way back, and never rejects.
+ */
+export async function rememberSignInStart(): Promise<void> {
   if (!navigationRef.isReady()) return;
   let start: StoredStack | undefined;
   try {
@@ -65,9 +68,11 @@ export function rememberSignInStart(): void {
     return;
   }
   if (!start) return;
-  keyValueStore
-    .setItem(STORAGE_KEY, JSON.stringify({ savedAt: Date.now(), start }))
-    .catch((error: unknown) => console.warn('Could not keep where the sign-in began', error));
+  try {
+    await keyValueStore.setItem(STORAGE_KEY, JSON.stringify({ savedAt: Date.now(), start }));
+  } catch (error) {
+    console.warn('Could not keep where the sign-in began', error instanceof Error ? error.message : error);
+  }
 }
 
 function isStoredStack(value: unknown): value is StoredStack {

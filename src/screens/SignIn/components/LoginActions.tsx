@@ -60,8 +60,10 @@ export function LoginActions({ onLoginPress }: LoginActionsProps) {
 
   const press = useCallback(
     async (provider: string) => {
-      rememberSignInStart();
+      const remembered = rememberSignInStart();
       if (EXTERNAL_PROVIDERS.includes(provider)) {
+        // On the web the browser sign-in leaves the page: the start must be written first.
+        await remembered;
         // A failed or cancelled sign-in stays in the session's error; nothing is shown here.
         await dispatch(authorizeUser(provider)).catch(() => undefined);
       } else if (provider === 'PhoneNumber') {
