@@ -3,7 +3,7 @@
 // another browser of the same rider, and refused to any other rider. Until the stop screen is built, its
 // placeholder carries the stop's star.
 import type { Browser, Page } from '@playwright/test';
-import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
+import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
 
@@ -60,7 +60,11 @@ async function storedEntry<T>(page: Page, key: string): Promise<T | undefined> {
 }
 
 async function phoneFavourites(page: Page): Promise<Favourites | undefined> {
-  return (await storedEntry<{ favourites?: { data?: Favourites } }>(page, 'persist:root'))?.favourites?.data;
+  try {
+    return ((await readStoredRootSlice(page, 'favourites')) as { data?: Favourites } | undefined)?.data;
+  } catch {
+    return undefined;
+  }
 }
 
 async function phoneHome(page: Page): Promise<unknown> {

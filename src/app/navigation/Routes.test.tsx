@@ -92,7 +92,8 @@ describe('route options', () => {
 
   it('registers the language screen itself, not a placeholder', async () => {
     await renderAt('ChangeLanguage');
-    expect(screen.getByText('Change language')).toBeOnTheScreen();
+    // The screen's code loads when it is first shown.
+    expect(await screen.findByText('Change language')).toBeOnTheScreen();
     expect(screen.queryByText('ChangeLanguage', { exact: true })).toBeNull();
   });
 

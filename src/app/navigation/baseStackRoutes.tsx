@@ -4,7 +4,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
-import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
 import { AccountScreen } from '@/screens/Account/AccountScreen';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
 import { ProfileScreen } from '@/screens/Account/ProfileScreen';
@@ -24,6 +23,7 @@ import {
   stackLinkScreen,
 } from './featureStacks';
 import { headerStyle } from '@/core/navigation/headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { LinkScreen } from './linkScreens';
 import { MainTabs } from './MainTabs/MainTabs';
 import { mainTabsLinkScreen } from './MainTabs/mainTabsLinkScreen';
@@ -175,7 +175,14 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
   { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
-  { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
+  {
+    name: 'ChangeLanguage',
+    component: lazyScreen(() =>
+      import('@/localization/ChangeLanguageScreen').then((module) => module.ChangeLanguageScreen),
+    ),
+    title: '',
+    link: ownPath('ChangeLanguage'),
+  },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
   placeholder('AlertDetails', { title: 'serviceAlerts.details.title' }),
   placeholder('TopUpWalletInfo', { title: '' }),
