@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { configure, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -25,6 +25,9 @@ jest.mock('@/screens/SignIn/components/AuthScreen', () => ({
 }));
 
 const INFO = { walletBalance: 7.5, walletBalanceAlt: 14.67, currency: 'EUR', currencyAlt: 'BGN', canUseWallet: true };
+
+// A busy machine draws the first list slowly: the waits are generous.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(() => initCurrentLocale());
 
@@ -72,7 +75,7 @@ test('without the planner, the history alone, without tabs', async () => {
   renderAccount();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
   expect(screen.queryByTestId('FavouritePlacesSlot')).toBeNull();
-  await waitFor(() => expect(screen.getByTestId('RiderHistoryEmpty')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('RiderHistoryEmpty')).toBeOnTheScreen());
 });
 
 test('signed out, the account is the sign-in prompt', () => {

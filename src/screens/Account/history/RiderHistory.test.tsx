@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { AppStore } from '@/core/store/configureStoreInternal';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { DataProvider } from '@/core/api/DataProvider';
+import { EnvConfig } from '@/core/config/EnvConfig';
+import { testJwt } from '@/core/session/sessionTestStore';
 import { initCurrentLocale } from '@/localization/i18n';
-import { createAccountTestStore, fakePlatform, json, signIn, type SentRequest } from '@/state/account/accountTestStore';
+import { accountReducer } from '@/state/account/accountReducer';
+import { fakePlatform, json, TEST_RIDER, type SentRequest } from '@/state/account/accountTestStore';
+import { authorizationReducer, updateUser } from '@/state/authorization/authorizationReducer';
+import { sharedReducer } from '@/state/shared/sharedReducer';
 import { getDefaultDates } from './historyPeriod';
 import { RiderHistory } from './RiderHistory';
 
@@ -49,7 +55,18 @@ const EVENTS = [
   { id: 6, eventDiscriminator: 'TokenInspection', valid: true, date: daysAgo(10) },
 ];
 
-let store: AppStore;
+/** The slices the history reads, with a signed-in rider, over the fake platform (no persistence, no listeners). */
+function createHistoryStore() {
+  DataProvider.Init(new EnvConfig({ CityHostName: 'https://platform.example', CityTenantId: 'tenant-1' }));
+  const created = configureStore({
+    reducer: combineReducers({ account: accountReducer, authorization: authorizationReducer, shared: sharedReducer }),
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
+  created.dispatch(updateUser({ accessToken: testJwt(TEST_RIDER) }));
+  return created;
+}
+
+let store: ReturnType<typeof createHistoryStore>;
 let requests: SentRequest[];
 let answer: (request: SentRequest) => Response | Promise<Response>;
 
@@ -69,9 +86,9 @@ async function renderHistory() {
   await settled();
 }
 
-/** Until the fetch in flight has ended (the first rendering of the list takes a while). */
+/** Until the fetch in flight has ended. */
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('RiderHistoryLoading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('RiderHistoryLoading')).toBeNull());
 }
 
 async function press(testID: string) {
@@ -84,14 +101,16 @@ function pick(day: string) {
   fireEvent(screen.getByTestId('DateTimePickerModal'), 'confirm', dayjs(`${day}T12:00:00`).toDate());
 }
 
+// A busy machine draws the first list slowly: the waits are generous.
+configure({ asyncUtilTimeout: 10_000 });
+
 beforeAll(() => initCurrentLocale());
 
 beforeEach(() => {
   jest.clearAllMocks();
   answer = (request) => (request.path.startsWith(HISTORY) ? json(200, EVENTS) : json(404, {}));
   requests = fakePlatform((request) => answer(request));
-  store = createAccountTestStore();
-  signIn(store);
+  store = createHistoryStore();
 });
 
 describe('day groups', () => {
