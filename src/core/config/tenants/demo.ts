@@ -30,7 +30,7 @@ export const demoTenant: TenantSettings = {
   CITY_PRIVACY_LINK: `${contentSite}/privacy-policy`,
 
   CITY_PAYMENT_ENABLED: true,
-  CITY_WALLET_ENABLED: false,
+  CITY_WALLET_ENABLED: true,
   CARD_TOKENIZATION_ENABLED: true,
   QR_ADDITIONAL_SECURITY_ENABLED: true,
   CITY_TICKET_TIMER_ENABLED: false,
