@@ -99,8 +99,8 @@ test('shows who is signed in, the wallet, the places and the history by day; ano
   await expect(account.getByTestId('SignedInAs')).toContainText('gabriela.demo@google.example');
   await expect(account.getByTestId('AccountInitials')).toHaveText('G');
   await expect(account.getByTestId('WalletBalance')).toHaveText(/Balance:\s*€20\.00 \/ BGN\s39\.12/);
-  await expect(account.getByTestId('FavouritePlaceHome')).toBeVisible();
-  await expect(account.getByTestId('FavouritePlaceWork')).toBeVisible();
+  await expect(account.getByTestId('PlacesHome')).toBeVisible();
+  await expect(account.getByTestId('PlacesWork')).toBeVisible();
   expect(await historyRequests(platform)).toHaveLength(0);
   await saveScreenshots(page, 'account');
 
@@ -146,22 +146,30 @@ test('shows who is signed in, the wallet, the places and the history by day; ano
   expect(longPeriod.end).toBe(firstPeriod.end);
   await expect(history.getByTestId('HistoryPeriodButton')).toContainText(' - ');
 
-  const everything = await allStatusLines(history);
-  expect(everything).toEqual(
-    expect.arrayContaining([
-      'Applied fine',
-      'Invalid inspection',
-      'Valid inspection',
-      'Unsuccessful validation (invalid qr)',
-      'Successful validation of additional passengers',
-      'Single ticket refunded (€1.50 / BGN\u00a02.93)',
-      'Wallet refunded (€10.00 / BGN\u00a019.56)',
-      'Wallet consumed (€3.50 / BGN\u00a06.85)',
-      'Wallet top-up (€15.00 / BGN\u00a029.34)',
-      'Ordered subscription 10 trips (€12.00 / BGN\u00a023.47)',
-      expect.stringMatching(/^\d+ account has been combined with this account$/),
-    ]),
-  );
+  // The longer period's rows may land after its request is logged: read the list again until they show.
+  await expect
+    .poll(
+      async () => {
+        await scrollToTop(history);
+        return allStatusLines(history);
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual(
+      expect.arrayContaining([
+        'Applied fine',
+        'Invalid inspection',
+        'Valid inspection',
+        'Unsuccessful validation (invalid qr)',
+        'Successful validation of additional passengers',
+        'Single ticket refunded (€1.50 / BGN\u00a02.93)',
+        'Wallet refunded (€10.00 / BGN\u00a019.56)',
+        'Wallet consumed (€3.50 / BGN\u00a06.85)',
+        'Wallet top-up (€15.00 / BGN\u00a029.34)',
+        'Ordered subscription 10 trips (€12.00 / BGN\u00a023.47)',
+        expect.stringMatching(/^\d+ account has been combined with this account$/),
+      ]),
+    );
   expect((await historyRequests(platform)).length).toBe(2);
   await scrollToTop(history);
   await saveScreenshots(page, 'account-long-history');

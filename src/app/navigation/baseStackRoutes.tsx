@@ -155,7 +155,6 @@ const plannerRoutes: StackRouteEntry[] = [
   placeholder('Vehicle', { options: hidden, wide: true }),
   transitRoutes.Stop,
   planningRoutes.Itinerary,
-  planningRoutes.Places,
 ];
 
 const accountAndTicketRoutes: StackRouteEntry[] = [

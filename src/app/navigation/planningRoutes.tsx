@@ -1,5 +1,5 @@
 // The journey-planning screens of the main stack with their addresses: the trip search, the location search, the
-// map pick, the stop and route search and the itinerary; and, until the account screen hosts it, the Places tab.
+// map pick, the stop and route search and the itinerary.
 // The pickers' callbacks travel as keys of held functions, so an address never carries one. Their code is fetched
 // when first shown.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -52,12 +52,5 @@ export const planningRoutes = {
     options: hidden,
     wide: true,
     link: () => ({ path: 'itinerary', parse: { index: numberParam } }),
-  },
-  /** The Places tab on a route of its own, until the account screen shows it as its first tab. */
-  Places: {
-    name: 'Places',
-    component: lazyScreen(() => import('@/screens/Places/PlacesTab').then((module) => module.PlacesTab)),
-    title: 'account.tab.favs',
-    link: () => 'places',
   },
 } satisfies Record<string, StackRouteEntry>;

@@ -9,10 +9,10 @@ import { useStateSelector } from '@/components/design/hooks/useStateSelector';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
+import { PlacesTab } from '@/screens/Places/PlacesTab';
 import { withAuthWrapper, type WithUserProps } from '@/screens/SignIn/withAuthWrapper';
 import { AccountActions } from '@/state/account/AccountActions';
 import { AccountAvatar } from './AccountAvatar';
-import { FavouritePlacesSlot } from './FavouritePlacesSlot';
 import { RiderHistory } from './history/RiderHistory';
 import { WalletCard } from './WalletCard';
 
@@ -39,7 +39,7 @@ function AccountTabs() {
     >
       <Tab.Screen
         name="Favourites"
-        component={FavouritePlacesSlot}
+        component={PlacesTab}
         options={{ title: favourites, tabBarLabel: favourites }}
       />
       <Tab.Screen name="RiderHistory" component={RiderHistory} options={{ title: history, tabBarLabel: history }} />

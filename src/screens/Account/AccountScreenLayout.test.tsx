@@ -67,14 +67,14 @@ test('the rider, the wallet loaded for the visit, and the favourite places and h
   expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false]);
   expect(screen.getByText('Favorites')).toBeOnTheScreen();
   expect(screen.getByText('History')).toBeOnTheScreen();
-  expect(screen.getByTestId('FavouritePlacesSlot')).toBeOnTheScreen();
+  expect(screen.getByTestId('PlacesTab')).toBeOnTheScreen();
 });
 
 test('without the planner, the history alone, without tabs', async () => {
   mockTenant.CITY_PLANNER_DISABLED = true;
   renderAccount();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
-  expect(screen.queryByTestId('FavouritePlacesSlot')).toBeNull();
+  expect(screen.queryByTestId('PlacesTab')).toBeNull();
   await waitFor(() => expect(screen.getByTestId('RiderHistoryEmpty')).toBeOnTheScreen());
 });
 
