@@ -1,11 +1,11 @@
 // A rider's favourites and home place live on the phone while signed out, and in the cloud store's copy while
 // signed in: kept aside at sign-in and given back at sign-out, uploaded 50 ms after a toggle, found again in
-// another browser of the same rider, and refused to any other rider. Until the stop screen is built, its
-// placeholder carries the stop's star.
+// another browser of the same rider, and refused to any other rider. The stars are those of the stop screen.
 import type { Browser, Page } from '@playwright/test';
 import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
+import { settledBox } from './support/transit';
 
 const RIDER = 'cloud.rider@example.org';
 const OTHER_RIDER = 'other.rider@example.org';
@@ -13,10 +13,13 @@ const PROJECT = 'demo-town';
 const DATABASE = `${PROJECT}/(default)`;
 const DOCUMENTS = `/v1/projects/${PROJECT}/databases/(default)/documents`;
 
-type Favourites = Record<string, Record<string, { id: string }>>;
+type Favourites = Record<string, Record<string, { id: string | number }>>;
 type Stored = Record<string, Record<string, Record<string, Record<string, unknown>>>>;
 
-const stops = (...ids: string[]): Favourites => ({ '0': Object.fromEntries(ids.map((id) => [id, { id }])) });
+// The stop screen stars a stop by its id, a whole number.
+const stops = (...ids: string[]): Favourites => ({
+  '0': Object.fromEntries(ids.map((id) => [id, { id: Number(id) }])),
+});
 
 function isCloudRequest(path: string): boolean {
   return (
@@ -73,9 +76,7 @@ async function phoneHome(page: Page): Promise<unknown> {
 }
 
 function stopScreen(page: Page) {
-  return page
-    .getByTestId('PlaceholderScreen')
-    .filter({ has: page.getByTestId('PlaceholderScreenRoute').getByText('Stop', { exact: true }) });
+  return page.getByTestId('StopScreen');
 }
 
 function star(page: Page) {
@@ -83,8 +84,10 @@ function star(page: Page) {
 }
 
 async function openStop(page: Page, id: string): Promise<void> {
-  await page.goto(`/stop?id=${id}`);
-  await expect(stopScreen(page).getByTestId('PlaceholderScreenParams')).toHaveText(JSON.stringify({ id }));
+  await page.goto(`/stop/${id}`);
+  await expect(stopScreen(page)).toBeVisible();
+  // The stop's sheet takes touches once it has settled into place.
+  await settledBox(page, star(page));
 }
 
 /** Signs in by e-mail link and gives the access token the app received. */

@@ -1,9 +1,10 @@
 // The heading row of the route sheets: back, the route's badge, the favourite star.
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { FavouriteButton } from '@/components/general/FavouriteButton';
+import { FavouriteType } from '@/state/favourites/types';
 import { RouteType, type RouteTypeValue } from '@/state/transport/routeTypes';
 import { BackButton } from './BackButton';
-import { FavouriteStarSlot } from './FavouriteStarSlot';
 import { RouteBadge } from './RouteBadge';
 
 export interface RouteHeadingProps {
@@ -33,7 +34,7 @@ export default function RouteHeading({ id, shortName, longName, type, color, wit
         type={type ?? RouteType.Bus}
         routeName={shortName || longName || ''}
       />
-      <FavouriteStarSlot kind="Route" id={id} />
+      <FavouriteButton type={FavouriteType.Route} id={id} />
     </View>
   );
 }

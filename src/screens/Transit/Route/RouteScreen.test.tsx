@@ -72,6 +72,7 @@ function show(params: RouteScreenParams, alerts: ServiceAlert[] = []) {
       }),
       alerts: () => ({ alerts: { affectedRoutesById: { '10': alerts }, affectedStopsById: {} } }),
       stopTimes: stopTimesReducer,
+      favourites: () => ({ data: {} }),
       liveVehicles: liveVehiclesReducer,
     },
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),

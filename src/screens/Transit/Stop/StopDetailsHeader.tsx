@@ -8,10 +8,11 @@ import { IconButton } from '@/components/design/Button/IconButton';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import GroupedAlerts from '@/components/general/GroupedAlerts';
-import { FavouriteStarSlot } from '@/components/transit/FavouriteStarSlot';
+import { FavouriteButton } from '@/components/general/FavouriteButton';
 import type { RootState } from '@/core/store/reducers';
 import { stopsAlertsSelector } from '@/state/alerts/alertsReducer';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
+import { FavouriteType } from '@/state/favourites/types';
 import type { TransitStop } from '@/state/transport/types';
 
 export interface StopDetailsHeaderProps {
@@ -51,7 +52,11 @@ export function StopDetailsHeader({ stop, onBack, hasFavouriteButton }: StopDeta
         <Text bold textAlign="center" numberOfLines={2} style={{ maxWidth: 150 }} testID="StopTitle">
           {stopTitle(stop)}
         </Text>
-        {hasFavouriteButton ? <FavouriteStarSlot kind="Stop" id={stop.id} /> : <View style={{ width: 40 }} />}
+        {hasFavouriteButton ? (
+          <FavouriteButton type={FavouriteType.Stop} id={stop.id} />
+        ) : (
+          <View style={{ width: 24 }} />
+        )}
       </View>
       {alerts.length > 0 ? (
         <View style={{ paddingHorizontal: 16, marginBottom: theme.spaces.marginBetweenElements }}>
