@@ -204,6 +204,8 @@ test('another browser of the same rider finds the favourites and home; another r
   const accessToken = await signIn(page, platform, RIDER);
   const rider = subjectOf(accessToken);
   await expect.poll(async () => (await storedDocuments(page, platform, 'predefinedLocations')).length).toBe(1);
+  // The sign-in's download of the favourites ends in the rider's first copy; a star before that would race it.
+  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: {}, userId: rider }]);
   await openStop(page, '21');
   await star(page).click();
   await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
