@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
+import { settledBox } from './support/transit';
 
 const RIDER = 'cloud.rider@example.org';
 const OTHER_RIDER = 'other.rider@example.org';
@@ -85,6 +86,8 @@ function star(page: Page) {
 async function openStop(page: Page, id: string): Promise<void> {
   await page.goto(`/stop/${id}`);
   await expect(page.getByTestId(`FavouriteStarSlot-Stop-${id}`)).toBeVisible();
+  // The stop's sheet takes touches once it has settled into place.
+  await settledBox(page, star(page));
 }
 
 /** Signs in by e-mail link and gives the access token the app received. */
@@ -201,6 +204,8 @@ test('another browser of the same rider finds the favourites and home; another r
   const accessToken = await signIn(page, platform, RIDER);
   const rider = subjectOf(accessToken);
   await expect.poll(async () => (await storedDocuments(page, platform, 'predefinedLocations')).length).toBe(1);
+  // The sign-in's download of the favourites ends in the rider's first copy; a star before that would race it.
+  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: {}, userId: rider }]);
   await openStop(page, '21');
   await star(page).click();
   await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);

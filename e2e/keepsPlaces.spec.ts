@@ -1,17 +1,26 @@
 // A rider keeps home, work and favourite stops in the Places tab: home set through the location search closes it,
 // work picked on the map closes the map and the location search together, both survive a reload, and a stop
-// starred on its screen is listed there, opens the stop and can be removed. Until the account screen hosts the
-// tab, it stands on its own route.
-import { expect, test } from './support/fixtures';
+// starred on its screen is listed there, opens the stop and can be removed. The tab is the account screen's first.
+import type { Page } from '@playwright/test';
+import { expect, test, type PlatformControl } from './support/fixtures';
 import { readStoredEntry, readStoredRootSlice } from './support/app';
 import { openApp, REVERSE_PATH, requestsTo, typeSearch } from './support/planning';
 import { saveScreenshots } from './support/screenshots';
+import { GATED_PATH, signInByEmail } from './support/signIn';
+
+/** Opens the account screen of a rider signed in on this page, at its Places tab. */
+async function openPlaces(page: Page, platform: PlatformControl, address = '/'): Promise<void> {
+  await openApp(page, platform, address);
+  await signInByEmail(page, platform, 'ana.pop@example.com', { consentGiven: true });
+  await page.goto(GATED_PATH);
+  await expect(page.getByTestId('PlacesTab')).toBeVisible();
+}
 
 test('home set through the location search and work picked on the map close their screens and stay set', async ({
   page,
   platform,
 }) => {
-  await openApp(page, platform, '/places');
+  await openPlaces(page, platform);
   const home = page.getByTestId('PlacesHome');
   const work = page.getByTestId('PlacesWork');
   await expect(home.getByTestId('SeI_SelectedAddress')).toHaveText('Tap to set');
@@ -26,7 +35,7 @@ test('home set through the location search and work picked on the map close thei
   await expect(place).toBeVisible();
   await saveScreenshots(page, 'location-search-results');
   await place.click();
-  await expect(page).toHaveURL(/\/places$/);
+  await expect(page).toHaveURL(/\/account$/);
   await expect(home.getByTestId('SeI_SelectedAddress')).toContainText('Grand Hotel Velmora');
   await expect(home.getByTestId('SearchItemEdit')).toBeVisible();
 
@@ -35,7 +44,7 @@ test('home set through the location search and work picked on the map close thei
   await expect(page).toHaveURL(/\/map-destination-selection\?/);
   await expect(page.getByText('Set work address')).toBeVisible();
   await page.getByTestId('ChooseDirection').click();
-  await expect(page).toHaveURL(/\/places$/);
+  await expect(page).toHaveURL(/\/account$/);
   const [reverse] = await requestsTo(platform, REVERSE_PATH);
   const answer = (await (
     await page.request.get(
@@ -65,7 +74,9 @@ test('a stop starred on its screen is listed in the Places tab after a reload, o
   page,
   platform,
 }) => {
-  await openApp(page, platform, '/stop/101');
+  // Signed in first: a star of a signed-out rider is kept aside at sign-in.
+  await openPlaces(page, platform);
+  await page.goto('/stop/101');
   await page.getByTestId('FavouriteStarSlot-Stop-101').getByTestId('FavouriteButton').click();
   await expect(page.getByTestId('FavouriteStarSlot-Stop-101').getByTestId('FavouriteButton')).toHaveAttribute(
     'aria-selected',
@@ -75,10 +86,10 @@ test('a stop starred on its screen is listed in the Places tab after a reload, o
     .poll(async () => (await readStoredRootSlice(page, 'favourites')) as unknown)
     .toMatchObject({ data: { '0': { '101': { id: 101 } } } });
 
-  await page.goto('/places');
+  await page.goto(GATED_PATH);
   const row = page.getByTestId('PlacesFavourite-0-101');
   await expect(row).toContainText('Central Square');
-  await expect(page.getByText('Places', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Favorites' })).toBeVisible();
   await page.reload();
   await expect(row).toContainText('Central Square');
   await saveScreenshots(page, 'places-tab-favourites');
@@ -95,7 +106,7 @@ test('a reloaded location search or map pick, whose caller is gone, still works 
   page,
   platform,
 }) => {
-  await openApp(page, platform, '/places');
+  await openPlaces(page, platform);
   await page.getByTestId('PlacesHome').click();
   await page.getByTestId('LocationSuggestions').getByTestId('ChooseOnMap').click();
   await expect(page).toHaveURL(/\/map-destination-selection\?.*destinationMapButtonCallback=callback-\d+/);
@@ -114,6 +125,6 @@ test('a reloaded location search or map pick, whose caller is gone, still works 
   await typeSearch(page, 'Grand Hotel');
   await page.getByTestId('SearchResults').getByText('Grand Hotel Velmora', { exact: false }).first().click();
   await expect(page.getByTestId('LocationSearchScreen')).toHaveCount(0);
-  await page.goto('/places');
+  await page.goto(GATED_PATH);
   await expect(page.getByTestId('PlacesHome').getByTestId('SeI_SelectedAddress')).toHaveText('Tap to set');
 });

@@ -30,7 +30,6 @@ const PLANNER = [
   'Vehicle',
   'Stop',
   'Itinerary',
-  'Places',
 ];
 const BEFORE_PLANNER = [
   'OAuthRedirect',

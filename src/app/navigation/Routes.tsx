@@ -11,8 +11,8 @@ import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
 import { LogoutWebViewScreen } from '@/screens/SignIn/LogoutWebViewScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
-import { RouteDetailsScreen } from '@/screens/Transit/RouteDetails/RouteDetailsScreen';
 import { BaseStack } from './BaseStack';
+import { lazyScreen } from './lazyScreen';
 import { getFullScreenOptions } from '@/core/navigation/getFullScreenOptions';
 import { headerStyle } from '@/core/navigation/headerStyle';
 
@@ -61,7 +61,9 @@ export const overlayRoutes: RootRouteEntry[] = [
   { name: 'CovidConsentScreen', component: CovidConsentScreen, path: 'covid-consent' },
   {
     name: 'RouteDetails',
-    component: RouteDetailsScreen,
+    component: lazyScreen(() =>
+      import('@/screens/Transit/RouteDetails/RouteDetailsScreen').then((module) => module.RouteDetailsScreen),
+    ),
     path: 'route-details',
     options: () => ({ contentStyle: { backgroundColor: 'transparent' } }),
   },

@@ -4,8 +4,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
+import { AccountScreen } from '@/screens/Account/AccountScreen';
+import { ProfileButton } from '@/screens/Account/ProfileButton';
+import { ProfileScreen } from '@/screens/Account/ProfileScreen';
 import { FAQScreen } from '@/screens/Feedback/FAQScreen';
-import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { ContinueWithEmailScreen } from '@/screens/SignIn/ContinueWithEmailScreen';
 import { EnterPhoneNumberScreen } from '@/screens/SignIn/EnterPhoneNumberScreen';
@@ -64,7 +66,7 @@ const redeemHeader: NativeStackNavigationOptions = {
 };
 
 function profileButton() {
-  return <PlaceholderProfileButton />;
+  return <ProfileButton />;
 }
 
 /** The path of a route that no deep link names: its name in lower-case words ("TopUpWalletInfo", "top-up-wallet-info"). */
@@ -153,7 +155,6 @@ const plannerRoutes: StackRouteEntry[] = [
   placeholder('Vehicle', { options: hidden, wide: true }),
   transitRoutes.Stop,
   planningRoutes.Itinerary,
-  planningRoutes.Places,
 ];
 
 const accountAndTicketRoutes: StackRouteEntry[] = [
@@ -162,12 +163,19 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('BuyTickets', { title: '' }),
   placeholder('TicketsSearch', { options: hidden }),
   gatedPlaceholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
-  gatedPlaceholder('Account', { title: '', options: { headerRight: profileButton } }),
+  {
+    name: 'Account',
+    component: AccountScreen,
+    title: '',
+    options: { headerRight: profileButton },
+    // The top tabs: the favourite places at the account's own path, the history below it.
+    link: () => ({ path: 'account', screens: { Favourites: '', RiderHistory: 'history' } }),
+  },
   gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
   placeholder('TopUpWallet', { title: 'wallet.topup' }),
   placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
-  gatedPlaceholder('Profile', { title: 'profile.title' }),
+  { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
   {
     name: 'ChangeLanguage',

@@ -7,13 +7,12 @@ import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
 import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
 import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
-import { DirectionsScreen } from '@/screens/Directions/DirectionsScreen';
 import { ExploreScreen } from '@/screens/Explore/ExploreScreen';
 import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { PlannerScreen } from '@/screens/Planner/PlannerScreen';
 import { SimpleExploreScreen } from '@/screens/SimpleExplore/SimpleExploreScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { LinkScreen, LinkScreens } from './linkScreens';
 
 export interface StackRoute {
@@ -150,9 +149,12 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
 }
 
 export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, {
+  // The tab's first screen is at hand at once; the planner and the directions load when first shown.
   Nearby: ExploreScreen,
-  Planner: PlannerScreen,
-  Directions: DirectionsScreen,
+  Planner: lazyScreen(() => import('@/screens/Planner/PlannerScreen').then((module) => module.PlannerScreen)),
+  Directions: lazyScreen(() =>
+    import('@/screens/Directions/DirectionsScreen').then((module) => module.DirectionsScreen),
+  ),
 });
 export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition, { Home: SimpleExploreScreen });
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);

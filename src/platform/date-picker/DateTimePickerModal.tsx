@@ -28,6 +28,7 @@ export function DateTimePickerModal({
   onCancel,
   confirmLabel = 'OK',
   cancelLabel = 'Cancel',
+  title,
 }: DateTimePickerModalProps) {
   const opening = () => onMinuteStep(openingDate(date, minimumDate, maximumDate), minuteInterval, maximumDate);
   const [shown, setShown] = useState(opening);
@@ -51,6 +52,7 @@ export function DateTimePickerModal({
       isVisible={isVisible}
       confirmLabel={confirmLabel}
       cancelLabel={cancelLabel}
+      title={title}
       onConfirm={() => onConfirm(shown)}
       onCancel={onCancel}
     >

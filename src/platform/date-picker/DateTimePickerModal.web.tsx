@@ -34,6 +34,7 @@ export function DateTimePickerModal({
   onCancel,
   confirmLabel = 'OK',
   cancelLabel = 'Cancel',
+  title,
 }: DateTimePickerModalProps) {
   const opening = () => onMinuteStep(openingDate(date, minimumDate, maximumDate), minuteInterval, maximumDate);
   const [base, setBase] = useState(opening);
@@ -60,6 +61,7 @@ export function DateTimePickerModal({
       isVisible={isVisible}
       confirmLabel={confirmLabel}
       cancelLabel={cancelLabel}
+      title={title}
       onConfirm={confirm}
       onCancel={onCancel}
       canConfirm={Boolean(chosen)}
