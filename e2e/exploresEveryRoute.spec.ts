@@ -40,6 +40,13 @@ test('every route on one map: a route shows its stops, a stop its routes, and th
   await expect(page.getByTestId('SimpleRouteLine-20-0')).toBeAttached();
   await expect(page.getByTestId('SimpleRouteLine-10-0')).toHaveCount(0);
   await page.waitForTimeout(600);
+  // The map fits the route into the part the panel leaves free: its first and last stops stand above the panel.
+  const panelTop = (await page.getByTestId('SimpleSelectionPanel').boundingBox())!.y;
+  for (const end of [114, 119]) {
+    const marker = (await page.getByTestId(`SimpleStopMarker-${end}`).boundingBox())!;
+    expect(marker.y).toBeGreaterThanOrEqual(0);
+    expect(marker.y + marker.height).toBeLessThanOrEqual(panelTop);
+  }
   await saveScreenshots(page, 'simple-explore-route');
 
   // A stop of the route: the map goes there and the stop is marked; closing brings every route back.
@@ -49,7 +56,10 @@ test('every route on one map: a route shows its stops, a stop its routes, and th
   await expect(page.getByTestId('SimpleRouteList')).toBeVisible();
   await expect(page.getByTestId('SimpleRouteLine-10-0')).toBeAttached();
 
-  // A stop on the map: its routes; one of them opens that route with the stop marked.
+  // A stop on the map, here where the rider stands (the location button brings the map back there): its routes; one
+  // of them opens that route with the stop marked.
+  await page.getByTestId('SimpleLocationButton').click();
+  await page.waitForTimeout(400);
   await page.getByTestId('SimpleStopMarker-101').click();
   await expect(page.getByTestId('SimpleStopHeader-101')).toContainText('Central Square');
   await expect(page.getByTestId('SimpleStopRoute-10')).toBeVisible();

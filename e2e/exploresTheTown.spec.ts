@@ -60,6 +60,8 @@ test('a rider sees what leaves nearby, explores another corner of the town and p
   await expect(page.getByTestId('GoToSearchDirections-text')).toHaveText('Search here');
   await page.waitForTimeout(500);
   await saveScreenshots(page, 'explore-map');
+  // The window has its size back: the map centres on the rider again before the drag starts.
+  await page.waitForTimeout(400);
 
   // A drag of some 500 m south: the departures around the new centre once the map has settled, then its address.
   const before = (await platform.requests(nearby)).length;
@@ -67,6 +69,8 @@ test('a rider sees what leaves nearby, explores another corner of the town and p
   await expect.poll(async () => (await platform.requests(nearby)).length).toBe(before + 1);
   const [moved] = (await platform.requests(nearby)).slice(-1);
   expect(Number(moved.query.latitude)).toBeLessThan(44.998);
+  // Straight south: the map had kept the rider in the middle of its free part through the window's resizing.
+  expect(Number(moved.query.longitude)).toBeCloseTo(RIDER.longitude, 3);
   await expect(page.getByTestId('RouteRowGroup-30')).toBeVisible();
   await expect(page.getByTestId('ExploreMapLocationMarker')).toBeAttached();
   await expect.poll(async () => (await requestsTo(platform, REVERSE_PATH)).length).toBe(1);

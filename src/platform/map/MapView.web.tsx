@@ -158,11 +158,16 @@ export function MapView({
     if (map) latest.current.onMapReady?.();
   }, [map]);
 
+  // A camera moved just after the window changed size (before the size watcher has told Leaflet) would be placed by
+  // the old size: each move first lets Leaflet read its size, which costs nothing when it is unchanged.
+  const sized = (shown: L.Map) => shown.invalidateSize({ pan: false });
+
   useImperativeHandle(
     ref,
     (): MapViewHandle => ({
       animateCamera(camera, options) {
         if (!map) return;
+        sized(map);
         const zoom = clampZoom(camera.zoom ?? map.getZoom());
         const shown = visibleCenter(map, latest.current.insets);
         const center = camera.center ?? { latitude: shown.lat, longitude: shown.lng };
@@ -171,6 +176,7 @@ export function MapView({
       },
       animateToRegion(region, duration) {
         if (!map) return;
+        sized(map);
         if (!(region.latitudeDelta > 0) || !(region.longitudeDelta > 0)) {
           const zoom = map.getZoom();
           map.setView(paddedCenter(map, region, zoom, latest.current.insets), zoom, { animate: true });
@@ -188,6 +194,7 @@ export function MapView({
       },
       fitToCoordinates(coordinates, options) {
         if (!map || coordinates.length === 0) return;
+        sized(map);
         const bounds = L.latLngBounds(coordinates.map(toLatLng));
         map.fitBounds(bounds, {
           ...boundsPadding(latest.current.insets, options?.edgePadding),
@@ -196,6 +203,7 @@ export function MapView({
       },
       async getCamera(): Promise<MapCamera> {
         if (!map) throw new Error('The map is not shown');
+        sized(map);
         const center = visibleCenter(map, latest.current.insets);
         return { center: { latitude: center.lat, longitude: center.lng }, heading: 0, pitch: 0, zoom: map.getZoom() };
       },
@@ -276,7 +284,10 @@ export function MapMarker({ identifier, testID, coordinate, zIndex, anchor, onPr
     setAttribute(element.outer, 'data-testid', testID);
     setAttribute(element.outer, 'data-identifier', identifier);
     element.outer.style.cursor = onPress ? 'pointer' : '';
-  }, [testID, identifier, onPress, element]);
+    // A marker that does nothing when pressed (the rider's dot, a vehicle) lets touches through to what lies under it.
+    const icon = marker.current?.getElement();
+    if (icon) icon.style.pointerEvents = onPress ? '' : 'none';
+  }, [testID, identifier, onPress, element, map]);
 
   return map ? createPortal(children, element.inner) : null;
 }

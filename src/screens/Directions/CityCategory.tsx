@@ -17,7 +17,7 @@ function CityCategoryComponent({ label, image, active, onPress }: CityCategoryPr
     <TouchableBox
       testID={`CityCategory-${label}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       width={scale(80)}
       marginLeft={20}
       alignItems="center"

@@ -130,7 +130,7 @@ describe('the preferences sheet', () => {
     fireEvent(screen.getByTestId('ModalSheet'), 'backButtonPress');
     await settle();
     await press('PlannerPreferencesButton');
-    expect(screen.getByTestId('PlannerMode-TRANSIT').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('PlannerMode-TRANSIT')).toBeChecked();
     expect(onChange).not.toHaveBeenCalled();
   });
 });

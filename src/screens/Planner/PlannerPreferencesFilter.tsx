@@ -78,7 +78,7 @@ export function PlannerPreferencesFilter({ visible, data, onDismiss, onChange }:
                   testID={`PlannerMode-${mode}`}
                   accessibilityRole="switch"
                   accessibilityLabel={mode}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   marginRight={12}
                   marginBottom={12}
                   onPress={() =>

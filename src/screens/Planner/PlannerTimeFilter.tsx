@@ -47,7 +47,7 @@ function TimeRow({
     <TouchableBox
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       flexDirection="row"
       alignItems="center"
       paddingVertical={14}

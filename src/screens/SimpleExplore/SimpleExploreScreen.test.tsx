@@ -213,7 +213,7 @@ describe('the simple explore screen', () => {
     expect(screen.getByTestId('SimpleStopRoute-2')).toBeTruthy();
 
     await press('SimpleStopRoute-2');
-    expect(screen.getByTestId('SimpleRouteStop-12').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('SimpleRouteStop-12')).toBeSelected();
     expect(screen.getAllByTestId('SimpleRouteStopDot-current')).toHaveLength(1);
     expect(lineKeys()).toEqual([]);
 
@@ -222,7 +222,7 @@ describe('the simple explore screen', () => {
       { center: { latitude: 45.03, longitude: 25.03 }, zoom: 16 },
       { duration: 200 },
     ]);
-    expect(screen.getByTestId('SimpleRouteStop-14').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('SimpleRouteStop-14')).toBeSelected();
   });
 
   test.each([

@@ -19,7 +19,7 @@ import type { LiveVehicle } from '@/core/domain/records';
 import type { AppDispatch, RootState } from '@/core/store/reducers';
 import { messageText } from '@/localization/messageText';
 import { MapPolyline, MapView } from '@/platform/map/MapView';
-import type { MapCamera, MapRegion, MapViewHandle } from '@/platform/map/types';
+import type { LatLng, MapCamera, MapRegion, MapViewHandle } from '@/platform/map/types';
 import { fetchTickets } from '@/state/account/accountLoading';
 import { AllTicketDefinitionsGroupName } from '@/state/ticketDefinitions/allTicketDefinitions';
 import { fetchVehicles } from '@/state/transport/TransportActions';
@@ -110,6 +110,8 @@ function RouteCard({ route, onPress }: { route: TransitRoute; onPress: (route: T
   );
 }
 
+type CameraMove = { kind: 'fit'; positions: LatLng[] } | { kind: 'stop'; stop: TransitStop };
+
 export function SimpleExploreScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
@@ -159,40 +161,41 @@ export function SimpleExploreScreen() {
     altitude: 0,
   }));
 
-  const moveToStop = useCallback((stop: TransitStop) => {
-    map.current?.animateCamera(
-      { center: { latitude: stop.latitude ?? 0, longitude: stop.longitude ?? 0 }, zoom: STOP_ZOOM },
-      { duration: CAMERA_MS },
-    );
-  }, []);
+  // A selection opens or closes the panel, which changes the map's free part: the camera moves once the map has
+  // taken the new padding, so that the route or stop stands in the part the panel leaves free.
+  const [cameraMove, setCameraMove] = useState<CameraMove | undefined>(undefined);
+  useEffect(() => {
+    if (!cameraMove) return;
+    if (cameraMove.kind === 'fit') {
+      map.current?.fitToCoordinates(cameraMove.positions, { edgePadding: FIT_TO_COORDS_PADDING, animated: true });
+    } else {
+      const { stop } = cameraMove;
+      map.current?.animateCamera(
+        { center: { latitude: stop.latitude ?? 0, longitude: stop.longitude ?? 0 }, zoom: STOP_ZOOM },
+        { duration: CAMERA_MS },
+      );
+    }
+  }, [cameraMove]);
 
   const selectRoute = useCallback(
     (route: TransitRoute) => {
       setCurrentRoute(route);
       setCurrentStop(undefined);
       const positions = routeStopPositions(route, stopsById);
-      if (positions.length > 0) {
-        map.current?.fitToCoordinates(positions, { edgePadding: FIT_TO_COORDS_PADDING, animated: true });
-      }
+      if (positions.length > 0) setCameraMove({ kind: 'fit', positions });
     },
     [stopsById],
   );
-  const chooseStopOnMap = useCallback(
-    (stop: TransitStop) => {
-      setCurrentRoute(undefined);
-      setCurrentStop(stop);
-      setPreviousCurrentStop(stop);
-      moveToStop(stop);
-    },
-    [moveToStop],
-  );
-  const chooseStopInRoute = useCallback(
-    (stop: TransitStop) => {
-      setCurrentStop(stop);
-      moveToStop(stop);
-    },
-    [moveToStop],
-  );
+  const chooseStopOnMap = useCallback((stop: TransitStop) => {
+    setCurrentRoute(undefined);
+    setCurrentStop(stop);
+    setPreviousCurrentStop(stop);
+    setCameraMove({ kind: 'stop', stop });
+  }, []);
+  const chooseStopInRoute = useCallback((stop: TransitStop) => {
+    setCurrentStop(stop);
+    setCameraMove({ kind: 'stop', stop });
+  }, []);
   const clearSelection = useCallback(() => {
     setCurrentRoute(undefined);
     setCurrentStop(undefined);
@@ -208,9 +211,10 @@ export function SimpleExploreScreen() {
   }, [navigation, ticket]);
 
   const selected = currentRoute !== undefined || currentStop !== undefined;
-  const panelHeight = getMIN_ROUTE_PANEL_HEIGHT();
+  // The panel is as tall as the part of the map it covers: what the camera fits or moves to stays in sight above it.
+  const panelHeight = 0.8 * getMIN_ROUTE_PANEL_HEIGHT();
   const mapPadding = useMemo(
-    () => ({ top: 0, right: 0, left: 0, bottom: selected ? 0.8 * panelHeight : 0 }),
+    () => ({ top: 0, right: 0, left: 0, bottom: selected ? panelHeight : 0 }),
     [selected, panelHeight],
   );
 

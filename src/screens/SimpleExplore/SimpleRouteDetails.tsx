@@ -47,6 +47,7 @@ function SimpleRouteDetailsComponent({
             testID={`SimpleRouteStop-${item.id}`}
             accessibilityRole="button"
             accessibilityState={{ selected: current }}
+            aria-selected={current}
             underlayColor="#cccccc33"
             activeOpacity={0.2}
             onPress={() => onCurrentStopSelected?.(item)}
