@@ -235,7 +235,8 @@ test('signing out from the profile leaves the rider at the sign-in prompt', asyn
   const revocations = await platform.requests((entry) => entry.path === platform.authPath('connect/revocation'));
   expect(revocations.map((entry) => entry.status)).toEqual([200, 200]);
   await expect(page.getByTestId('LogoutBusy')).toHaveCount(0);
-  await page.getByTestId('AccountIcon').click();
+  // The explore map's header, kept in the explore tab behind, has an account button of its own.
+  await page.getByTestId('AccountIcon').locator('visible=true').click();
   await expect(page.getByTestId('AuthScreen')).toBeVisible();
   await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
 });

@@ -28,6 +28,7 @@ import { renderMapStops, renderUserMarker, renderVehicleMarker } from './mapMark
 import { LineDrawer, networkLines, StopPicker, vehiclesInRegion, zoomLevelOf } from './networkDrawing';
 import { SimpleAccountButton } from './SimpleAccountButton';
 import { servedStops } from './simpleExploreNetwork';
+import { PANEL_WIDTH, WIDE_WINDOW } from '@/screens/Explore/explorePanel';
 import { SimpleRouteDetails } from './SimpleRouteDetails';
 import { SimpleRouteHeader } from './SimpleRouteHeader';
 import { SimpleStopDetails } from './SimpleStopDetails';
@@ -213,9 +214,17 @@ export function SimpleExploreScreen() {
   const selected = currentRoute !== undefined || currentStop !== undefined;
   // The panel is as tall as the part of the map it covers: what the camera fits or moves to stays in sight above it.
   const panelHeight = 0.8 * getMIN_ROUTE_PANEL_HEIGHT();
+  // On wide windows the route list and the panel keep to the left, at the explore panel's width, and the panel
+  // covers the map's left side instead of its foot.
+  const wide = window.width >= WIDE_WINDOW;
   const mapPadding = useMemo(
-    () => ({ top: 0, right: 0, left: 0, bottom: selected ? panelHeight : 0 }),
-    [selected, panelHeight],
+    () => ({
+      top: 0,
+      right: 0,
+      left: selected && wide ? PANEL_WIDTH : 0,
+      bottom: selected && !wide ? panelHeight : 0,
+    }),
+    [selected, wide, panelHeight],
   );
 
   const zoom = region ? zoomLevelOf(region, window.width) : STOP_ZOOM;
@@ -273,14 +282,17 @@ export function SimpleExploreScreen() {
                 initialNumToRender={6}
                 bounces={false}
                 overScrollMode="never"
-                style={{ maxHeight: window.height * 0.35, flexGrow: 0 }}
+                style={{ maxHeight: window.height * 0.35, flexGrow: 0, width: wide ? PANEL_WIDTH + 30 : '100%' }}
                 contentContainerStyle={{ paddingHorizontal: 15, paddingBottom: 15 }}
               />
             )}
           </View>
         </SafeAreaView>
         {selected ? (
-          <View style={[styles.panel, { height: panelHeight }]} testID="SimpleSelectionPanel">
+          <View
+            style={[styles.panel, { height: panelHeight }, wide ? { right: undefined, width: PANEL_WIDTH } : null]}
+            testID="SimpleSelectionPanel"
+          >
             <View style={styles.panelHeading}>
               {currentStop && !currentRoute ? (
                 <SimpleStopHeader stop={currentStop} />
