@@ -14,6 +14,7 @@ import { NetworkSource } from './network/networkSource';
 import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { Router } from './router';
+import { isTilePath, serveTile } from './tiles/plainTiles';
 import { registerTransit } from './transit/registerTransit';
 import { serveWebBuild } from './webBuild';
 
@@ -91,6 +92,12 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
     const path = url.pathname;
     if (path === '/__dev' || path.startsWith('/__dev/')) {
       if (!(await devRouter.handle(req, res, url))) throw notFound(`No dev endpoint ${path}`);
+      return;
+    }
+
+    // Base-map tiles are static pictures, like the web build's files: served without the log and the faults.
+    if (isTilePath(path)) {
+      serveTile(req, res, path);
       return;
     }
 

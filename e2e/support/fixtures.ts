@@ -48,6 +48,13 @@ export class PlatformControl {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** The JSON answer of a GET of the tenant's API. */
+  async get(relative: string): Promise<unknown> {
+    const response = await this.request.get(`${this.url}${this.apiPath(relative)}`);
+    expect(response.ok()).toBeTruthy();
+    return response.json();
+  }
+
   authPath(relative: string): string {
     return `/auth/v1/${tenantId}/${relative}`;
   }

@@ -92,6 +92,12 @@ export function translate(key: string, values: TranslateValues = {}, defaultMess
   return String(formatter.formatMessage({ id: key, defaultMessage: fallback || undefined }, values));
 }
 
+/** A time of day in the current locale's short form ("8:05 PM", "20:05") and the tenant's time zone. */
+export function formatTimeOfDay(at: number | Date): string | undefined {
+  if (!formatter) return undefined;
+  return formatter.formatTime(at, { timeStyle: 'short' });
+}
+
 /** An amount as a currency text of the current locale, in the tenant's display style for it. */
 export function formatCurrency(amount: number, currency: string): string | undefined {
   if (!formatter) return undefined;

@@ -9,6 +9,7 @@ import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfi
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { SignInScreen } from '@/screens/SignIn/SignInScreen';
+import { transitRoutes } from './transitRoutes';
 import {
   RideRequestStack,
   RideRequestStackDefinition,
@@ -121,9 +122,9 @@ const plannerRoutes: StackRouteEntry[] = [
   placeholder('Search', { options: { headerShown: false, presentation: 'modal' } }),
   placeholder('DirectionsSearch', { title: 'location.search.title' }),
   placeholder('LocationSearch', { title: 'location.search.title' }),
-  placeholder('Route', { options: hidden }),
+  transitRoutes.Route,
   placeholder('Vehicle', { options: hidden }),
-  placeholder('Stop', { options: hidden }),
+  transitRoutes.Stop,
   placeholder('Itinerary', { options: hidden }),
 ];
 
@@ -142,7 +143,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('FAQ', { title: '' }),
   { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
-  placeholder('AlertDetails', { title: 'serviceAlerts.details.title' }),
+  transitRoutes.AlertDetails,
   placeholder('TopUpWalletInfo', { title: '' }),
   placeholder('TicketQr', { options: hidden }),
   placeholder('WalletQr', { options: hidden }),

@@ -9,6 +9,10 @@ export interface LinkScreen {
   path?: string;
   exact?: boolean;
   alias?: (string | LinkAlias)[];
+  /** Readers of the parameters the address carries as texts, by parameter name. */
+  parse?: Record<string, (value: string) => unknown>;
+  /** Writers of parameters into the address, by parameter name. */
+  stringify?: Record<string, (value: never) => string>;
   /** The route placed below a linked route of this navigator, so that going back has somewhere to go. */
   initialRouteName?: string;
   screens?: LinkScreens;

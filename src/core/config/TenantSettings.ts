@@ -22,6 +22,12 @@ export interface DrtSettings {
   HELP_SEGMENT_DURATION?: number;
 }
 
+/** Base-map tiles of the web map: an address template ({z}, {x}, {y}) and the attribution its server asks for. */
+export interface MapTileSettings {
+  URL_TEMPLATE: string;
+  ATTRIBUTION?: string;
+}
+
 export interface TenantSettings {
   // Identity, servers and sites
   CITY_TENANT?: string;
@@ -87,6 +93,7 @@ export interface TenantSettings {
   DEFAULT_WALKING_SPEED?: number;
   DEFAULT_TRANSPORT_COLOR?: string;
   DEFAULT_TRANSPORT_ICON?: string;
+  MAP_TILES?: MapTileSettings;
 
   /** Kept by some settings files; no code reads it. */
   OVERWRITE_CONFIG_FILE?: string;

@@ -11,6 +11,7 @@ import { isIPhoneWithMonobrow } from '@/components/design/legacy/statusBar';
 import { Text } from '@/components/design/Text/Text';
 import { scale } from '@/components/design/theme/theme';
 import { ShadowView } from '@/components/general/ShadowView';
+import { setTabBarHeight } from '@/core/navigation/tabBarHeight';
 import { translate } from '@/localization/i18n';
 import type { PortalConfig } from '@/state/config/configReducer';
 import { getTabBarProps } from './getTabBarProps';
@@ -22,6 +23,7 @@ export const IPHONEX_OFFSET = isIPhoneWithMonobrow() ? 20 : 0;
 
 /** The bar's height: an estimate until the bar first renders, then its height above the bottom inset. */
 export let TAB_NAV_HEIGHT = scale(BAR_HEIGHT) + IPHONEX_OFFSET;
+setTabBarHeight(TAB_NAV_HEIGHT);
 
 export type TabBarComponentProps = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
   portalConfig: PortalConfig | undefined;
@@ -30,6 +32,7 @@ export type TabBarComponentProps = Pick<BottomTabBarProps, 'state' | 'navigation
 export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps) {
   const insets = useSafeAreaInsets();
   TAB_NAV_HEIGHT = scale(BAR_HEIGHT) + insets.bottom;
+  setTabBarHeight(TAB_NAV_HEIGHT);
 
   return (
     <ShadowView>

@@ -24,6 +24,7 @@ export const demoTenant: TenantSettings = {
   FAQ: { WP_BASE_URL: origin, WP_PAGE_SLUG: 'faq' },
   CITY_TERMS_LINK: `${origin}/terms`,
   CITY_PRIVACY_LINK: `${origin}/privacy-policy`,
+  MAP_TILES: { URL_TEMPLATE: `${origin}/tiles/{z}/{x}/{y}.png`, ATTRIBUTION: 'Demo town plain map' },
 
   CITY_PAYMENT_ENABLED: true,
   CITY_WALLET_ENABLED: false,

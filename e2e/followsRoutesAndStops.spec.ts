@@ -1,0 +1,167 @@
+// A rider follows a route and a stop: the route's line, stops and moving vehicles on the map, a stop's next
+// departures as the platform announces them, the service alerts in full, and the way back out.
+import { expect, test } from './support/fixtures';
+import { acceptConsent, expectAppStarted } from './support/app';
+import {
+  advanceClocks,
+  expectedDepartureText,
+  saveScreenshots,
+  startClocks,
+  stopTimes,
+  type TimetableAnswer,
+} from './support/transit';
+import type { Page } from '@playwright/test';
+
+const ROUTE = 20;
+const WATER_TOWER = 113;
+const CENTRAL_SQUARE = 101;
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectAppStarted(page);
+  await acceptConsent(page);
+}
+
+/** Where each vehicle marker stands, by test id. */
+async function vehiclePositions(page: Page): Promise<Record<string, string>> {
+  return page.locator('[data-testid^="vehicle-marker-"]').evaluateAll((markers) => {
+    const positions: Record<string, string> = {};
+    for (const marker of markers) {
+      const box = marker.getBoundingClientRect();
+      positions[marker.getAttribute('data-testid')!] = `${Math.round(box.x)},${Math.round(box.y)}`;
+    }
+    return positions;
+  });
+}
+
+function departureOf(answer: TimetableAnswer[], routeId: number, index: number) {
+  return answer.find((entry) => entry.route.routeId === routeId && entry.route.index === index)?.times[0];
+}
+
+test.describe('a route', () => {
+  test('opened from a link shows its line, its stops and its vehicles moving between polls', async ({
+    page,
+    platform,
+  }) => {
+    await startClocks(page, platform);
+    await openApp(page);
+    await page.goto(`/route/${ROUTE}?index=0&showLiveVehicles=true`);
+
+    await expect(page.getByTestId('route-map-view')).toBeVisible();
+    await expect(page.getByTestId('route-line')).toBeAttached();
+    await expect(page.getByTestId('stop-marker-114')).toBeVisible();
+    await expect(page.getByTestId('stop-marker-119')).toBeAttached();
+    await expect(page.locator('[data-testid^="vehicle-marker-"]').first()).toBeAttached();
+
+    // Every marker is tagged once; after three polls the vehicles still on the line are the same elements, moved.
+    await page
+      .locator('[data-testid^="vehicle-marker-"]')
+      .evaluateAll((markers) => markers.forEach((marker) => marker.setAttribute('data-seen', '1')));
+    const before = await vehiclePositions(page);
+    await advanceClocks(page, platform, 15_000);
+    await expect
+      .poll(async () => {
+        const after = await vehiclePositions(page);
+        return Object.keys(after).some((id) => before[id] !== undefined && before[id] !== after[id]);
+      })
+      .toBe(true);
+    const remade = await page
+      .locator('[data-testid^="vehicle-marker-"]')
+      .evaluateAll(
+        (markers, seen) =>
+          markers.filter((m) => seen.includes(m.getAttribute('data-testid')!) && !m.hasAttribute('data-seen')).length,
+        Object.keys(before),
+      );
+    expect(remade).toBe(0);
+  });
+
+  test('a stop chosen in the sheet shows its next departure as the platform announces it; the alerts open in full', async ({
+    page,
+    platform,
+  }) => {
+    await startClocks(page, platform);
+    await openApp(page);
+    await page.goto(`/route/${ROUTE}?index=0&showLiveVehicles=true`);
+
+    const row = page.getByTestId(`RouteStopRow-${WATER_TOWER}`);
+    await row.getByText('Water Tower').click();
+    const cell = row.getByTestId('DepartureCell-text');
+    await expect(cell).toBeVisible();
+    await expect(page.getByTestId('active-stop-marker')).toBeAttached();
+    await expect
+      .poll(async () => {
+        const next = departureOf(await stopTimes(platform, WATER_TOWER), ROUTE, 0);
+        return next ? (await cell.textContent()) === (await expectedDepartureText(page, next)) : false;
+      })
+      .toBe(true);
+    await expect(cell).toHaveText(/^(Now|\d{1,2} min|\d{1,2}:\d{2}\s[AP]M)$/);
+
+    // With the live mark animating beside the selected stop, a press still goes through.
+    await page.getByTestId('RouteAlerts').click();
+    await expect(page.getByTestId('AlertDetailsScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/alert-details\?alerts=/);
+    await expect(page.getByTestId('AlertItem-0-title')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('RouteScreen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('RouteScreen')).toHaveCount(0);
+    await expect(page.getByTestId('TabBar')).toBeVisible();
+
+    await page.goto(`/route/${ROUTE}?index=0&showLiveVehicles=true&stopId=${CENTRAL_SQUARE}`);
+    await saveScreenshots(page, 'route', async () => {
+      await expect(page.getByTestId(`RouteStopRow-${CENTRAL_SQUARE}`).getByTestId('DepartureCell-text')).toBeVisible();
+    });
+  });
+});
+
+test.describe('a stop', () => {
+  test('shows one page per pattern of each route, refreshes after 60 s, and a row opens the route there', async ({
+    page,
+    platform,
+  }) => {
+    await startClocks(page, platform);
+    await openApp(page);
+    await page.goto(`/stop/${CENTRAL_SQUARE}`);
+    await expect(page.getByTestId('StopTitle')).toHaveText('c01. Central Square');
+
+    // The platform logs the test's own readings too: the app's refresh is one request more than they.
+    const asked = () =>
+      platform.requests((entry) => entry.path.endsWith(`/stops/${CENTRAL_SQUARE}/times`)).then((list) => list.length);
+    await expect.poll(asked).toBe(1);
+    const answer = await stopTimes(platform, CENTRAL_SQUARE);
+    const patternsByRoute = new Map<number, number>();
+    for (const entry of answer)
+      patternsByRoute.set(entry.route.routeId, (patternsByRoute.get(entry.route.routeId) ?? 0) + 1);
+    expect(patternsByRoute.size).toBeGreaterThan(1);
+    for (const [routeId, patterns] of patternsByRoute) {
+      await expect(page.locator(`[data-testid^="RouteRowGroup-${routeId}-"]`)).toHaveCount(patterns);
+    }
+    const first = answer[0];
+    const firstCell = page.getByTestId(`DepartureCell-${first.route.routeId}-${first.route.index}-text`);
+    await expect(firstCell).toHaveText(await expectedDepartureText(page, first.times[0]));
+
+    const before = await asked();
+    await advanceClocks(page, platform, 30_000);
+    expect(await asked()).toBe(before);
+    await advanceClocks(page, platform, 30_000);
+    await expect.poll(asked).toBe(before + 1);
+    const refreshed = await stopTimes(platform, CENTRAL_SQUARE);
+    const again = departureOf(refreshed, first.route.routeId, first.route.index);
+    if (again) await expect(firstCell).toHaveText(await expectedDepartureText(page, again));
+
+    await page.getByTestId(`RouteRowGroup-${ROUTE}-0`).click();
+    await expect(page).toHaveURL(new RegExp(`/route/${ROUTE}\\?index=0&stopId=${CENTRAL_SQUARE}`));
+    await expect(page.getByTestId(`RouteStopRow-${CENTRAL_SQUARE}`).getByTestId('DepartureCell-text')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('StopScreen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('StopScreen')).toHaveCount(0);
+    await expect(page.getByTestId('TabBar')).toBeVisible();
+
+    await page.goto(`/stop/${CENTRAL_SQUARE}`);
+    await saveScreenshots(page, 'stop', async () => {
+      await expect(page.locator('[data-testid^="RouteRowGroup-"]').first()).toBeVisible();
+    });
+  });
+});

@@ -1,0 +1,75 @@
+// What the transit tests share: one clock for the browser and the platform's moving network, the platform's own
+// answers to compare the screens with, the departures text they should show, and the screenshots of each screen.
+import { expect, type Page } from '@playwright/test';
+import type { PlatformControl } from './fixtures';
+
+/** A weekday morning in the demo town (Europe/Bucharest), with trips on every line. */
+export const MORNING = Date.parse('2026-05-05T08:10:00+03:00');
+
+/** Starts the browser's clock and the platform's at `time`; both then run on. */
+export async function startClocks(page: Page, platform: PlatformControl, time = MORNING): Promise<void> {
+  await page.clock.install({ time });
+  await platform.setClock(time, { running: true });
+}
+
+/** Moves the browser's clock on by `ms`, firing the timers due, and the platform's clock to the same time. */
+export async function advanceClocks(page: Page, platform: PlatformControl, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  await platform.setClock(await page.evaluate(() => Date.now()), { running: true });
+}
+
+export interface StopTimeAnswer {
+  scheduledArrival: number | string;
+  serviceDay: number;
+  arrivalDelay: number;
+  realtime: boolean;
+  headsign: string;
+}
+
+export interface TimetableAnswer {
+  route: { routeId: number; index: number };
+  times: StopTimeAnswer[];
+}
+
+/** The platform's next departures at a stop, as the app asks for them. */
+export async function stopTimes(platform: PlatformControl, stopId: number): Promise<TimetableAnswer[]> {
+  return (await platform.get(`transport/planner/stops/${stopId}/times?numberOfDepartures=1`)) as TimetableAnswer[];
+}
+
+/** What a departures cell says of a departure at the page's current time: "Now", minutes or the clock time. */
+export async function expectedDepartureText(page: Page, time: StopTimeAnswer): Promise<string> {
+  return page.evaluate((t) => {
+    const at =
+      typeof t.scheduledArrival === 'string'
+        ? Date.parse(t.scheduledArrival)
+        : (t.serviceDay + t.scheduledArrival + (t.arrivalDelay || 0)) * 1000;
+    const ahead = at - Date.now();
+    if (ahead >= 0 && ahead <= 30_000) return 'Now';
+    if (ahead > 30_000 && ahead <= 900_000) return `${Math.floor(ahead / 60_000 + 0.5)} min`;
+    return new Intl.DateTimeFormat('en-US', { timeStyle: 'short', timeZone: 'Europe/Bucharest' }).format(at);
+  }, time);
+}
+
+/** The page at a phone's and at a desktop's size, saved under test-results/screenshots/. */
+export async function saveScreenshots(page: Page, name: string, ready: () => Promise<void>): Promise<void> {
+  const size = page.viewportSize();
+  for (const [label, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.reload();
+    await ready();
+    // Lets the map settle: tiles and markers drawn, the sheet at rest.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/screenshots/${name}-${label}.png` });
+  }
+  if (size) await page.setViewportSize(size);
+}
+
+/** The centre of an element on the page, in pixels. */
+export async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId(testId).boundingBox();
+  expect(box).not.toBeNull();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
