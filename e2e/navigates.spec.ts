@@ -3,11 +3,16 @@ import { expect, test } from './support/fixtures';
 import { acceptConsent, expectAppStarted, readTabs } from './support/app';
 
 test.describe('the demo tenant', () => {
-  test('shows Explore, Tickets and Feedback with Explore first and open', async ({ page }) => {
+  test('shows Explore, the live view, the timetable, Tickets and Feedback with Explore first and open', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expectAppStarted(page);
     await acceptConsent(page);
-    expect(await readTabs(page)).toEqual({ names: ['Explore', 'Tickets', 'Feedback'], selected: 'Explore' });
+    expect(await readTabs(page)).toEqual({
+      names: ['Explore', 'LiveView', 'Timetable', 'Tickets', 'Feedback'],
+      selected: 'Explore',
+    });
     await expect(page.getByTestId('TabBar')).toContainText('Explore');
   });
 

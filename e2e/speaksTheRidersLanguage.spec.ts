@@ -24,7 +24,13 @@ const languages: { tag: string; messages: MessageCatalogue }[] = [
   { tag: 'ru-ru', messages: ruMessages },
 ];
 
-const TAB_KEYS = ['navigation.Explore', 'navigation.Tickets', 'navigation.Feedback'];
+const TAB_KEYS = [
+  'navigation.Explore',
+  'navigation.LiveView',
+  'navigation.Timetable',
+  'navigation.Tickets',
+  'navigation.Feedback',
+];
 
 function formatted(messages: MessageCatalogue, key: string, tag: string, values?: Record<string, number>): string {
   return String(new IntlMessageFormat(messages[key], tag).format(values));

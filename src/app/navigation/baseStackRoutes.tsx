@@ -123,7 +123,7 @@ const plannerRoutes: StackRouteEntry[] = [
   placeholder('DirectionsSearch', { title: 'location.search.title' }),
   placeholder('LocationSearch', { title: 'location.search.title' }),
   transitRoutes.Route,
-  placeholder('Vehicle', { options: hidden }),
+  transitRoutes.Vehicle,
   transitRoutes.Stop,
   placeholder('Itinerary', { options: hidden }),
 ];

@@ -4,7 +4,10 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { type ComponentType } from 'react';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
+import { LiveViewScreen } from '@/screens/LiveView/LiveViewScreen';
+import { StopInformationScreen } from '@/screens/LiveView/StopInformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { TimetablesScreen } from '@/screens/Timetable/TimetablesScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen, LinkScreens } from './linkScreens';
 
@@ -88,8 +91,14 @@ function routeOptions(route: StackRoute): NativeStackNavigationOptions {
   };
 }
 
-/** A stack of placeholders under the definition's routes, with the options every stack of the app starts from. */
-export function createPlaceholderStack(definition: StackDefinition): ComponentType {
+/**
+ * A stack under the definition's routes, with the options every stack of the app starts from: a route shows its
+ * screen from `screens`, else a placeholder.
+ */
+export function createPlaceholderStack(
+  definition: StackDefinition,
+  screens: Partial<Record<string, ComponentType>> = {},
+): ComponentType {
   const Stack = createNativeStackNavigator();
   function PlaceholderStack() {
     const screenOptions: NativeStackNavigationOptions = {
@@ -103,7 +112,7 @@ export function createPlaceholderStack(definition: StackDefinition): ComponentTy
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={PlaceholderScreen}
+            component={screens[route.name] ?? PlaceholderScreen}
             options={routeOptions(route)}
           />
         ))}
@@ -132,7 +141,10 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
 export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition);
 export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
-export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition);
-export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition);
+export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition, {
+  LiveView: LiveViewScreen,
+  StopInformation: StopInformationScreen,
+});
+export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition, { Timetable: TimetablesScreen });
 export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition);
 export const InformationStack = createPlaceholderStack(InformationStackDefinition);

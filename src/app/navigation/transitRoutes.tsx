@@ -1,11 +1,13 @@
 // The transit screens of the main stack with their addresses: "route/<id>" (pattern, stop and live vehicles in the
-// query), "stop/<id>" and "alert-details" (the alerts by id).
+// query), "stop/<id>", "vehicle" (vehicle, route, pattern and stop in the query) and "alert-details" (the alerts by
+// id).
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { AlertDetailsScreen } from '@/screens/Transit/AlertDetails/AlertDetailsScreen';
 import { parseAlerts, stringifyAlerts } from '@/screens/Transit/AlertDetails/alertParams';
 import { RouteScreen } from '@/screens/Transit/Route/RouteScreen';
 import { numberParam, routeParamFlag } from '@/screens/Transit/Route/routeParams';
 import { StopScreen } from '@/screens/Transit/Stop/StopScreen';
+import { VehicleScreen } from '@/screens/Vehicle/VehicleScreen';
 import type { StackRouteEntry } from './baseStackRoutes';
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
@@ -25,6 +27,12 @@ export const transitRoutes = {
     component: StopScreen,
     options: hidden,
     link: () => ({ path: 'stop/:id', parse: { id: numberParam, index: numberParam, stopId: numberParam } }),
+  },
+  Vehicle: {
+    name: 'Vehicle',
+    component: VehicleScreen,
+    options: hidden,
+    link: () => ({ path: 'vehicle', parse: { routePatternIndex: numberParam, stopId: numberParam } }),
   },
   AlertDetails: {
     name: 'AlertDetails',

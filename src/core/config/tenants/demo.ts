@@ -32,6 +32,8 @@ export const demoTenant: TenantSettings = {
   QR_ADDITIONAL_SECURITY_ENABLED: true,
   CITY_TICKET_TIMER_ENABLED: false,
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
+  // Every transit tab of the app, so that the showroom shows them all.
+  TABS: ['Explore', 'LiveView', 'Timetable', 'Tickets', 'Feedback'],
   SERVICE_ALERTS_ENABLED: true,
 
   APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
