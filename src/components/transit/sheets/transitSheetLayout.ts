@@ -25,7 +25,5 @@ export function transitSheetStyle(): ViewStyle | undefined {
 
 /** What the sheet hides of the map beneath it: the resting height at the bottom, or the panel at the left. */
 export function transitMapInsets(): { bottom: number; left: number } {
-  return isWide()
-    ? { bottom: 0, left: PANEL_WIDTH + 2 * PANEL_MARGIN }
-    : { bottom: getMIN_ROUTE_PANEL_HEIGHT(), left: 0 };
+  return isWide() ? { bottom: 0, left: PANEL_WIDTH + 2 * PANEL_MARGIN } : { bottom: getMIN_ROUTE_PANEL_HEIGHT(), left: 0 };
 }
