@@ -97,10 +97,17 @@ test.describe('a route', () => {
     await expect(cell).toHaveText(/^(Now|\d{1,2} min|\d{1,2}:\d{2}\s[AP]M)$/);
 
     // With the live mark animating beside the selected stop, a press still goes through.
+    const count = await page.getByTestId('RouteAlerts-count').textContent();
+    const alertCount = count === '!' ? 1 : Number(count);
+    const items = page.locator('[data-testid^="AlertItem-"][data-testid$="-title"]');
     await page.getByTestId('RouteAlerts').click();
     await expect(page.getByTestId('AlertDetailsScreen')).toBeVisible();
     await expect(page).toHaveURL(/\/alert-details\?alerts=/);
-    await expect(page.getByTestId('AlertItem-0-title')).toBeVisible();
+    await expect(items).toHaveCount(alertCount);
+    // Reloaded from its address, the screen finds the same alerts among those the platform sent.
+    await saveScreenshots(page, 'alert-details', async () => {
+      await expect(items).toHaveCount(alertCount);
+    });
     await page.goBack();
     await expect(page.getByTestId('RouteScreen')).toBeVisible();
     await page.goBack();

@@ -57,4 +57,19 @@ test.describe('the demo tenant', () => {
     await page.goBack();
     await expect.poll(async () => (await readTabs(page)).selected).toBe('Explore');
   });
+
+  test("the browser's back button walks the tabs the rider visited, in the order visited", async ({ page }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await acceptConsent(page);
+    for (const tab of ['Tickets', 'Feedback', 'Explore', 'Tickets']) {
+      await page.getByTestId('TabBar').getByTestId(tab).click();
+      await expect.poll(async () => (await readTabs(page)).selected).toBe(tab);
+    }
+
+    for (const tab of ['Explore', 'Feedback', 'Tickets', 'Explore']) {
+      await page.goBack();
+      await expect.poll(async () => (await readTabs(page)).selected).toBe(tab);
+    }
+  });
 });

@@ -129,3 +129,50 @@ test('two tabs opened at once on a first visit share one session', async ({ page
     await expectSignedInAs(tab, email);
   }
 });
+
+test('a sign-in redirect replayed from the browser history or loaded again leaves the session as it is', async ({
+  page,
+  platform,
+}) => {
+  const email = 'rider.replay@example.org';
+  const redirects: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && new URL(request.url()).pathname === '/oauthredirect') {
+      redirects.push(request.url());
+    }
+  });
+  const tokenAnswer = page.waitForResponse((response) => response.url().includes('/connect/token'));
+  await signInByEmail(page, platform, email);
+  const tokens = (await (await tokenAnswer).json()) as { access_token: string; refresh_token: string };
+  expect(redirects).toHaveLength(1);
+  expect(new URL(redirects[0]).searchParams.get('code')).toBeTruthy();
+  const exchanges = async () =>
+    (await platform.requests((entry) => entry.method === 'POST' && entry.path === platform.authPath('connect/token')))
+      .length;
+  expect(await exchanges()).toBe(1);
+
+  await page.goto('/tickets');
+  await expectAppStarted(page);
+  await page.goBack();
+  await page.goBack();
+  // The redirect's entry in the browser's history, which no longer carries the code.
+  expect(new URL(page.url()).pathname).toBe('/oauthredirect');
+  expect(new URL(page.url()).searchParams.has('code')).toBe(false);
+  await expectAppStarted(page);
+  await expect(page.getByTestId('SignInError')).toHaveCount(0);
+
+  await page.goto(redirects[0]);
+  await expectAppStarted(page);
+  await expect(page.getByTestId('SignInError')).toHaveCount(0);
+  await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
+
+  await page.goto('/login');
+  await expectSignedInAs(page, email);
+  expect(await exchanges()).toBe(1);
+  for (const token of [tokens.access_token, tokens.refresh_token]) {
+    const answer = await page.request.post(`${platform.url}${platform.authPath('connect/introspect')}`, {
+      form: { token, client_id: '0b7e6a52-3c1d-4f8e-9a2b-5c6d7e8f9a01' },
+    });
+    expect(await answer.json()).toMatchObject({ active: true });
+  }
+});

@@ -1,5 +1,7 @@
 // A rider reads the app in their own language: choosing one re-mounts the app in it, the choice survives a
 // reload, and every one of the seven languages shows its own texts, plurals included.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import IntlMessageFormat from 'intl-messageformat';
 import { bgMessages } from '../src/localization/messages/bg';
 import { enMessages } from '../src/localization/messages/en';
@@ -31,6 +33,10 @@ const TAB_KEYS = [
   'navigation.Tickets',
   'navigation.Feedback',
 ];
+
+const APP_NAME = (
+  JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo: { name: string } }
+).expo.name;
 
 function formatted(messages: MessageCatalogue, key: string, tag: string, values?: Record<string, number>): string {
   return String(new IntlMessageFormat(messages[key], tag).format(values));
@@ -83,3 +89,33 @@ for (const { tag, messages } of languages) {
     await expect(plural).not.toHaveText(/route\.count|\{|#/);
   });
 }
+
+test("the browser tab names the screen by its translated title, else the app, and the page speaks the rider's language", async ({
+  page,
+}) => {
+  const expectTitles = async (titles: [string, string][]) => {
+    for (const [address, title] of titles) {
+      await page.goto(address);
+      await expectAppStarted(page);
+      await expect(page).toHaveTitle(title);
+    }
+  };
+  await page.goto('/');
+  await expectAppStarted(page);
+  await acceptConsent(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expectTitles([
+    ['/', APP_NAME],
+    ['/profile', enMessages['profile.title']],
+    ['/login', APP_NAME],
+    ['/account-restricted', APP_NAME],
+  ]);
+
+  await chooseLanguage(page, 'ru-ru');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru-RU');
+  await expectTitles([
+    ['/profile', ruMessages['profile.title']],
+    ['/account-restricted', APP_NAME],
+  ]);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru-RU');
+});

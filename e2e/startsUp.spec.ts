@@ -1,7 +1,12 @@
 // A rider starts the app: it loads the network when it changed, starts again from its stored copy, and keeps
 // working when the platform fails or the connection drops.
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { SAMPLE_NETWORK_DIR, startPlatform } from '../dev/platform/server';
+import { buildDir } from './support/builds';
 import { expect, test, type PlatformControl, type LoggedRequest } from './support/fixtures';
-import { expectAppStarted, expectStoredStops } from './support/app';
+import { expectAppStarted, expectStoredStops, readStoredEntry } from './support/app';
 
 const SAMPLE_STOPS = 25;
 
@@ -62,6 +67,55 @@ test.describe('starting the app', () => {
       expect((await platform.requests()).some((entry) => entry.path.startsWith(platform.apiPath('')))).toBe(true);
     });
   }
+
+  test('a changed network is loaded on the first reload, stops and routes alike', async ({ page }) => {
+    const networkDir = mkdtempSync(path.join(tmpdir(), 'e2e-network-'));
+    for (const name of ['stops.json', 'routes.json']) {
+      copyFileSync(path.join(SAMPLE_NETWORK_DIR, name), path.join(networkDir, name));
+    }
+    const served = await startPlatform({ port: 0, webDir: buildDir('demo'), networkDir });
+    const storedRouteNames = async () => {
+      const root = (await readStoredEntry(page, 'persist:root')) as
+        { transport?: { routes?: Record<string, { longName: string }> } } | undefined;
+      return Object.values(root?.transport?.routes ?? {}).map((route) => route.longName);
+    };
+    try {
+      await page.goto(served.url);
+      await expectAppStarted(page);
+      await expectStoredStops(page, SAMPLE_STOPS);
+      const before = await storedRouteNames();
+      expect(before).not.toContain('Night Line');
+
+      const routesFile = path.join(networkDir, 'routes.json');
+      const routes = JSON.parse(readFileSync(routesFile, 'utf8')) as { longName: string }[];
+      routes[0] = { ...routes[0], longName: 'Night Line' };
+      writeFileSync(routesFile, JSON.stringify(routes));
+      // The platform looks at the folder at most once a second.
+      await page.waitForTimeout(1100);
+
+      await page.reload();
+      await expectAppStarted(page);
+      await expect.poll(storedRouteNames).toContain('Night Line');
+    } finally {
+      await served.close();
+      rmSync(networkDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a freshness check that does not answer holds a stored app back for a few seconds only', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await expectStoredStops(page, SAMPLE_STOPS);
+
+    await platform.fault({ path: platform.apiPath('transport/planner/stops'), method: 'HEAD', delay: 60_000 });
+    await page.reload();
+    await expect(page.getByTestId('LoadingView')).toHaveCount(0, { timeout: 8_000 });
+    await expect(page.getByTestId('TabBar')).toBeVisible();
+    await expectStoredStops(page, SAMPLE_STOPS);
+  });
 
   test('a first start with the platform down still opens the app', async ({ page, platform }) => {
     await platform.fault({ path: platform.apiPath('*'), status: 500 });

@@ -1,3 +1,14 @@
+export interface BuildSettings {
+  tenant: string;
+  overrides: string;
+  googleApiKey: string;
+  geocodeEarthApiKey: string;
+  hostName: string;
+  mapsApiUrl: string;
+  geocoderApiUrl: string;
+  reverseGeocoderApiUrl: string;
+}
+
 export function buildWeb(options?: {
   outDir?: string;
   tenant?: string;
@@ -5,3 +16,18 @@ export function buildWeb(options?: {
   quiet?: boolean;
   entry?: '' | 'gallery';
 }): string;
+
+export function exportCommand(options?: {
+  outDir?: string;
+  tenant?: string;
+  overrides?: string;
+  entry?: '' | 'gallery';
+}): { outDir: string; args: string[]; env: Record<string, string | undefined> };
+
+export function buildSettings(env?: Record<string, string | undefined>): BuildSettings;
+
+export function variantName(settings?: Partial<BuildSettings>): string;
+
+export function variantDir(settings?: Partial<BuildSettings>): string;
+
+export function metroTempDir(outDir: string): string;

@@ -1,7 +1,10 @@
 // Command line of the local platform: `npm run platform`, configured by HOST, PORT, WEB_DIR, PLATFORM_NETWORK_DIR,
-// PLATFORM_TENANT_ID and PLATFORM_TIME_ZONE.
-import { resolve } from 'node:path';
-import { DEFAULT_WEB_DIR, DEMO_TENANT_ID, SAMPLE_NETWORK_DIR, startPlatform } from './server';
+// PLATFORM_TIME_ZONE and the tenant: APP_TENANT, the tenant whose settings the web build carries, or
+// PLATFORM_TENANT_ID.
+import { join, resolve } from 'node:path';
+import { buildSettings, variantDir } from '../../scripts/build-web.cjs';
+import { REPO_DIR, SAMPLE_NETWORK_DIR, startPlatform } from './server';
+import { tenantIdOf } from './tenants';
 
 async function main(): Promise<void> {
   const env = process.env;
@@ -12,9 +15,10 @@ async function main(): Promise<void> {
   const platform = await startPlatform({
     host: env.HOST || '127.0.0.1',
     port,
-    webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : DEFAULT_WEB_DIR,
+    // Without WEB_DIR, the build of the variant the same settings make (npm run build:web).
+    webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : join(REPO_DIR, variantDir(buildSettings(env))),
     networkDir: env.PLATFORM_NETWORK_DIR ? resolve(env.PLATFORM_NETWORK_DIR) : SAMPLE_NETWORK_DIR,
-    tenantId: env.PLATFORM_TENANT_ID || DEMO_TENANT_ID,
+    tenantId: env.PLATFORM_TENANT_ID || tenantIdOf(env.APP_TENANT?.trim() || 'demo'),
     timeZone: env.PLATFORM_TIME_ZONE || undefined,
   });
   console.log(`Rider app and local platform: ${platform.url}`);

@@ -15,10 +15,16 @@ interface Answer {
 }
 
 /** A request with the path sent exactly as written (no normalising of "..") and no connection reuse. */
-function send(base: string, method: string, path: string, body?: string): Promise<Answer> {
+function send(
+  base: string,
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(base);
-    const req = request({ host: hostname, port, method, path, agent: false }, (res) => {
+    const req = request({ host: hostname, port, method, path, agent: false, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -286,6 +292,32 @@ describe('request log and reset', () => {
   });
 });
 
+describe('dev endpoints from a browser', () => {
+  const own = () => new URL(platform.url).host;
+  const port = () => new URL(platform.url).port;
+  test.each<[string, string, number, () => Record<string, string>]>([
+    ['a tool without an Origin header', 'POST', 204, () => ({})],
+    ['a page of the platform itself', 'POST', 204, () => ({ origin: `http://${own()}` })],
+    ['a page of another site', 'POST', 403, () => ({ origin: 'http://evil.example' })],
+    ['a page of another port of this machine', 'POST', 403, () => ({ origin: 'http://127.0.0.1:1' })],
+    ['a sandboxed page or a file', 'POST', 403, () => ({ origin: 'null' })],
+    [
+      'a site whose name was pointed at this machine',
+      'POST',
+      403,
+      () => ({ origin: `http://evil.example:${port()}`, host: `evil.example:${port()}` }),
+    ],
+    ['a page of another site reading the log', 'GET', 403, () => ({ origin: 'http://evil.example' })],
+  ])('%s: %s answers %d', async (_name, method, status, headers) => {
+    await setFault({ path: ROUTES, status: 500 });
+    const path = method === 'POST' ? '/__dev/reset' : '/__dev/requests';
+    const answer = await send(platform.url, method, path, undefined, headers());
+    expect(answer.status).toBe(status);
+    const faults = JSON.parse((await call('GET', '/__dev/faults')).body) as unknown[];
+    expect(faults).toHaveLength(status === 204 ? 0 : 1);
+  });
+});
+
 describe('web build', () => {
   test.each([
     ['/', 'text/html; charset=utf-8', INDEX_HTML],
@@ -293,13 +325,28 @@ describe('web build', () => {
     ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/order/42', 'text/html; charset=utf-8', INDEX_HTML],
     ['/tickets/redeem/ABC?x=1', 'text/html; charset=utf-8', INDEX_HTML],
-    ['/assets/missing.js', 'text/html; charset=utf-8', INDEX_HTML],
+    ['/oauthredirect?code=c&state=s', 'text/html; charset=utf-8', INDEX_HTML],
+    ['/tabs/tickets', 'text/html; charset=utf-8', INDEX_HTML],
   ])('GET %s answers 200 %s', async (path, contentType, body) => {
     const answer = await call('GET', path);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(contentType);
     expect(answer.body).toBe(body);
     expect(answer.headers['cache-control']).toBe(body === INDEX_HTML ? 'no-store' : undefined);
+  });
+
+  test.each([
+    ['a missing file of the build', '/assets/missing.js'],
+    ["the content site's portal configuration", '/wp-content/plugins/planner/data/settings.json'],
+    ['a content-site page', '/wp-json/wp/v2/pages/?slug=faq'],
+    ['a content-site address without a file name', '/wp-admin'],
+    ['a file name at the top', '/settings.json'],
+    ["an outside service's script", '/reverse.php?lat=45&lon=25'],
+    ['an unknown dev endpoint', '/__dev/nothing'],
+  ])('%s is not an address of the app: GET %s answers 404, not the app', async (_name, path) => {
+    const answer = await call('GET', path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain(INDEX_HTML);
   });
 
   test('HEAD / answers 200 without a body', async () => {

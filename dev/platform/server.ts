@@ -13,14 +13,18 @@ import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
 import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
+import { registerRideRequests } from './rides/registerRideRequests';
 import { Router } from './router';
+import { DEMO_TENANT_ID } from './tenants';
 import { isTilePath, serveTile } from './tiles/plainTiles';
 import { registerTransit } from './transit/registerTransit';
 import { serveWebBuild } from './webBuild';
 
-export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
+export { DEMO_TENANT_ID };
+
 export const REPO_DIR = resolve(__dirname, '..', '..');
-export const DEFAULT_WEB_DIR = join(REPO_DIR, 'dist', 'web');
+/** The demo tenant's build of `npm run build:web`. */
+export const DEFAULT_WEB_DIR = join(REPO_DIR, 'dist', 'web', 'demo');
 export const SAMPLE_NETWORK_DIR = join(__dirname, 'network', 'sample');
 
 export interface PlatformOptions {
@@ -80,6 +84,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
+  registerRideRequests(context);
   registerTransit(context, { timeZone: options.timeZone });
   registerPlaceServices(context);
 
@@ -91,6 +96,9 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
     const url = requestUrl(req.url);
     const path = url.pathname;
     if (path === '/__dev' || path.startsWith('/__dev/')) {
+      if (!devRequestAllowed(req)) {
+        throw new HttpError(403, 'Forbidden', 'Dev endpoints answer tools and pages of this platform only');
+      }
       if (!(await devRouter.handle(req, res, url))) throw notFound(`No dev endpoint ${path}`);
       return;
     }
@@ -190,6 +198,28 @@ function addDevEndpoints(router: Router, log: RequestLog, faults: FaultTable, re
       for (const hook of resetHooks) hook();
       sendEmpty(res, 204);
     });
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a request may reach the dev endpoints, which reset and fault the running platform: tools send no Origin
+ * header; a browser sends one, which must be the platform's own origin, under a name of this machine (a site whose
+ * name was pointed at this machine sends its own name as the host, and is refused).
+ */
+function devRequestAllowed(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host;
+  if (!host || origin !== `http://${host}`) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(origin).hostname;
+  } catch {
+    return false;
+  }
+  const local = req.socket.localAddress?.replace(/^::ffff:/, '');
+  return LOOPBACK_NAMES.has(hostname) || hostname === local || hostname === `[${local}]`;
 }
 
 function sendFault(res: ServerResponse, fault: Fault): void {

@@ -1,4 +1,5 @@
-// Serves the app's web build: its files, and index.html for every other address so that deep links open the app.
+// Serves the app's web build: its files, and index.html for the addresses of the app's own screens, so that deep links
+// open the app; every other address answers 404.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
@@ -31,6 +32,32 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export const WEB_BUILD_MISSING = 'web build missing: run npm run build:web';
 
+/**
+ * Path prefixes under which no screen of the app lies: the platform's REST API and identity server, its dev
+ * endpoints, and the content site's WordPress paths. A request there that no handler answered gets a 404, so that a
+ * missing resource is reported as missing rather than answered with the app's page. Stand-ins for other sites served
+ * from this origin add their prefixes here.
+ */
+export const NON_SCREEN_PREFIXES: string[] = [
+  '/api',
+  '/auth',
+  '/__dev',
+  '/wp-json',
+  '/wp-content',
+  '/wp-admin',
+  '/wp-includes',
+];
+
+/** A last path segment that names a file ("settings.json", "reverse.php"), never a screen of the app. */
+const FILE_NAME = /\.[A-Za-z0-9]+$/;
+
+/** Whether an address may be one of the app's own screens, which the app's page answers. */
+export function isAppScreenAddress(pathname: string): boolean {
+  if (NON_SCREEN_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) return false;
+  const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !FILE_NAME.test(lastSegment);
+}
+
 export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -39,7 +66,7 @@ export function contentTypeOf(path: string): string {
 export async function serveWebBuild(webDir: string, req: IncomingMessage, res: ServerResponse, pathname: string) {
   const root = resolve(webDir);
   const file = await findFile(root, pathname);
-  if (file === 'outside') {
+  if (file === 'outside' || (file === undefined && !isAppScreenAddress(pathname))) {
     sendText(res, 404, 'not found');
     return;
   }

@@ -17,6 +17,8 @@ export const webBuilds = {
     tenant: 'demo',
     overrides: { TABS: ['Tickets', 'LiveView', 'Timetable', 'Feedback'], APP_INITIAL_TAB: 'Timetable' },
   },
+  /** The sandbox tenant's own settings: another tenant id and app client, and the showcase chooser. */
+  sandbox: { tenant: 'sandbox' },
 } satisfies Record<string, WebBuild>;
 
 export type WebBuildName = keyof typeof webBuilds;

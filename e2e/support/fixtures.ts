@@ -4,8 +4,9 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { Fault } from '../../dev/platform/devtools/FaultTable';
 import type { LoggedRequest } from '../../dev/platform/devtools/RequestLog';
 import type { OutboxMessage } from '../../dev/platform/identity/Outbox';
-import { DEMO_TENANT_ID, startPlatform } from '../../dev/platform/server';
-import { buildDir, type WebBuildName } from './builds';
+import { startPlatform } from '../../dev/platform/server';
+import { tenantIdOf } from '../../dev/platform/tenants';
+import { buildDir, webBuilds, type WebBuildName } from './builds';
 
 export type { Fault, LoggedRequest, OutboxMessage };
 
@@ -13,6 +14,8 @@ export class PlatformControl {
   constructor(
     readonly url: string,
     private readonly request: APIRequestContext,
+    /** The tenant the platform serves: that of the web build. */
+    readonly tenantId: string,
   ) {}
 
   async requests(filter?: (entry: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
@@ -56,19 +59,19 @@ export class PlatformControl {
   }
 
   authPath(relative: string): string {
-    return `/auth/v1/${tenantId}/${relative}`;
+    return `/auth/v1/${this.tenantId}/${relative}`;
   }
 
   apiPath(relative: string): string {
-    return `/api/v1/${tenantId}/${relative}`;
+    return `/api/v1/${this.tenantId}/${relative}`;
   }
 }
 
-const tenantId = DEMO_TENANT_ID;
-
 interface WorkerFixtures {
   webBuild: WebBuildName;
-  platformServer: { url: string };
+  /** A folder with the network the platform serves instead of its sample town (as PLATFORM_NETWORK_DIR). */
+  networkDir: string | undefined;
+  platformServer: { url: string; tenantId: string };
 }
 
 interface TestFixtures {
@@ -77,10 +80,18 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   webBuild: ['demo', { scope: 'worker', option: true }],
+  networkDir: [undefined, { scope: 'worker', option: true }],
   platformServer: [
-    async ({ webBuild }, use) => {
-      const server = await startPlatform({ host: '127.0.0.1', port: 0, webDir: buildDir(webBuild) });
-      await use({ url: server.url.replace(/\/$/, '') });
+    async ({ webBuild, networkDir }, use) => {
+      const tenantId = tenantIdOf(webBuilds[webBuild].tenant);
+      const server = await startPlatform({
+        host: '127.0.0.1',
+        port: 0,
+        webDir: buildDir(webBuild),
+        tenantId,
+        networkDir,
+      });
+      await use({ url: server.url.replace(/\/$/, ''), tenantId });
       await server.close();
     },
     { scope: 'worker' },
@@ -89,7 +100,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(platformServer.url);
   },
   platform: async ({ platformServer, request }, use) => {
-    const control = new PlatformControl(platformServer.url, request);
+    const control = new PlatformControl(platformServer.url, request, platformServer.tenantId);
     await control.reset();
     await use(control);
   },

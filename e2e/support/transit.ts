@@ -1,6 +1,11 @@
 // What the transit tests share: one clock for the browser and the platform's moving network, the platform's own
 // answers to compare the screens with, the departures text they should show, and the screenshots of each screen.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { generateNetwork } from '../../bench/generateNetwork';
+import type { TransitRoute } from '../../src/state/transport/types';
+import { repoRoot } from './builds';
 import type { PlatformControl } from './fixtures';
 
 /** A weekday morning in the demo town (Europe/Bucharest), with trips on every line. */
@@ -72,4 +77,16 @@ export async function centreOf(page: Page, testId: string): Promise<{ x: number;
   const box = await page.getByTestId(testId).boundingBox();
   expect(box).not.toBeNull();
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
+
+/** A generated city of 15,000 stops and 1,000 routes (2,000 patterns), written once under test-results/networks/. */
+export function largeCityNetwork(): { dir: string; routes: TransitRoute[] } {
+  const dir = path.join(repoRoot, 'test-results', 'networks', 'city-15000');
+  const network = generateNetwork({ stops: 15_000, routes: 1_000 });
+  if (!existsSync(path.join(dir, 'routes.json'))) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, 'stops.json'), JSON.stringify(network.stops));
+    writeFileSync(path.join(dir, 'routes.json'), JSON.stringify(network.routes));
+  }
+  return { dir, routes: network.routes };
 }

@@ -1,6 +1,7 @@
-// The identity server's clients: the rider app of each tenant the local platform knows, with the app's own
-// addresses and the scopes it asks for.
+// The identity server's clients: the rider app of each tenant the project ships, with the app's own addresses and
+// the scopes it asks for.
 import { type ClientMetadata } from 'oidc-provider';
+import { SHIPPED_TENANTS, type ShippedTenant } from '../tenants';
 
 /** Scopes of the OpenID Connect layer itself. */
 export const OIDC_SCOPES = ['openid', 'profile', 'offline_access'];
@@ -32,26 +33,9 @@ export const ROUTES = {
   jwks: '/jwks',
 };
 
-export interface AppClient {
-  tenantId: string;
-  /** The tenant's `CITY_APP_ID`. */
-  clientId: string;
-  /** The app's URL scheme: "com.tarrowind." and the tenant slug as the app forms it. */
-  scheme: string;
-}
+export type AppClient = ShippedTenant;
 
-export const APP_CLIENTS: readonly AppClient[] = [
-  {
-    tenantId: '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
-    clientId: '0b7e6a52-3c1d-4f8e-9a2b-5c6d7e8f9a01',
-    scheme: 'com.tarrowind.demotown',
-  },
-  {
-    tenantId: '5a4d1c7e-0f3b-4e29-b8a6-3d2c1b0a9f8e',
-    clientId: 'c2f9e8d7-6b5a-4c3d-9e1f-0a2b3c4d5e6f',
-    scheme: 'com.tarrowind.sandbox',
-  },
-];
+export const APP_CLIENTS: readonly AppClient[] = SHIPPED_TENANTS;
 
 export function appClientFor(tenantId: string): AppClient | undefined {
   return APP_CLIENTS.find((client) => client.tenantId === tenantId);

@@ -74,3 +74,15 @@ test('an entry without a numeric id is refused at start', () => {
   writeNetwork([{ id: '1' }], [], '2026-03-01T10:00:00.000Z');
   expect(() => new NetworkSource(dir)).toThrow(/entry 0 is not a record with a numeric id/);
 });
+
+test('a request that arrives while the folder is being read again waits for that read', async () => {
+  const source = new NetworkSource(dir, { now: () => clock });
+  writeNetwork([stop(1)], [{ id: 7, shortName: '7', longName: 'Seven', type: 3, patterns: [] }], '2026-03-01T10:05:00.000Z');
+  clock += 1000;
+
+  const [first, second] = await Promise.all([source.current(), source.current()]);
+
+  expect(first.routes.map((r) => r.id)).toEqual([7]);
+  expect(second.routes.map((r) => r.id)).toEqual([7]);
+  expect(second.lastModified).toEqual(first.lastModified);
+});

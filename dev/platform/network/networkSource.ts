@@ -59,14 +59,18 @@ export class NetworkSource {
     this.lastCheck = this.now();
   }
 
-  /** The current network, read again first when a file has changed since the last check. */
+  /**
+   * The current network, read again first when a file has changed since the last check. A request that arrives
+   * while a check runs waits for it too: answering it from the network before the check would let the answers of
+   * one page load (the stop list's and the route list's freshness checks) disagree about what changed.
+   */
   async current(): Promise<Network> {
-    if (this.now() - this.lastCheck >= this.checkIntervalMs) {
-      this.checking ??= this.refresh().finally(() => {
+    if (!this.checking && this.now() - this.lastCheck >= this.checkIntervalMs) {
+      this.checking = this.refresh().finally(() => {
         this.checking = undefined;
       });
-      await this.checking;
     }
+    if (this.checking) await this.checking;
     return this.network;
   }
 

@@ -2,6 +2,7 @@
 // every feature under their fixed route names.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
+import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { translate } from '@/localization/i18n';
 import { baseStackRoutes, type StackRouteEntry } from './baseStackRoutes';
@@ -27,7 +28,12 @@ export function BaseStack() {
   return (
     <Stack.Navigator id="BaseStackNavigator" initialRouteName={routes[0].name} screenOptions={screenOptions}>
       {routes.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} options={routeOptions(route)} />
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.wide ? route.component : withReadableColumn(route.component)}
+          options={routeOptions(route)}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 // The stack of the Tickets tab, and the main stack's "TicketsNavigator" in the tickets-only mode: the tickets home.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
+import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { translate } from '@/localization/i18n';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
@@ -15,6 +16,8 @@ const Stack = createNativeStackNavigator();
 
 const homeOptions: NativeStackNavigationOptions = { headerTitle: '' };
 
+const TicketsHome = withReadableColumn(PlaceholderScreen);
+
 export function TicketsStack() {
   const screenOptions: NativeStackNavigationOptions = {
     ...headerStyle,
@@ -23,7 +26,7 @@ export function TicketsStack() {
   };
   return (
     <Stack.Navigator id="TicketsNavigator" screenOptions={screenOptions}>
-      <Stack.Screen name={TicketsTabRoutes.HomeScreen} component={PlaceholderScreen} options={homeOptions} />
+      <Stack.Screen name={TicketsTabRoutes.HomeScreen} component={TicketsHome} options={homeOptions} />
     </Stack.Navigator>
   );
 }

@@ -36,6 +36,11 @@ export interface StackRouteEntry {
   options?: NativeStackNavigationOptions;
   /** Path, or nested deep-link screens; built when the deep-link configuration is made. */
   link: (settings: BaseStackSettings, initial: boolean) => string | LinkScreen;
+  /**
+   * The route fills the window itself: a nested navigator, a map (whose sheets and panels keep a readable width of
+   * their own), or a screen drawn over the one below. Every other route lays its screen out in a readable column.
+   */
+  wide?: boolean;
 }
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
@@ -78,6 +83,7 @@ const simpleExplore: StackRouteEntry = {
   name: 'SimpleExploreNavigator',
   component: SimpleExploreStack,
   options: hidden,
+  wide: true,
   link: (_settings, initial) => stackLinkScreen(SimpleExploreStackDefinition, initial ? '' : 'simple-explore', false),
 };
 
@@ -85,6 +91,7 @@ const rideRequest: StackRouteEntry = {
   name: 'RideRequestNavigator',
   component: RideRequestStack,
   options: hidden,
+  wide: true,
   link: (_settings, initial) => stackLinkScreen(RideRequestStackDefinition, initial ? '' : 'requests', true),
 };
 
@@ -92,6 +99,7 @@ const ticketsNavigator: StackRouteEntry = {
   name: 'TicketsNavigator',
   component: TicketsStack,
   options: hidden,
+  wide: true,
   link: (_settings, initial) => ticketsStackLinkScreen(initial ? '' : 'tickets'),
 };
 
@@ -99,6 +107,7 @@ const mainTabs: StackRouteEntry = {
   name: 'MainTabs',
   component: MainTabs,
   options: hidden,
+  wide: true,
   link: (settings, initial) => mainTabsLinkScreen(settings, initial ? '' : 'tabs', !isDrtDefault(settings)),
 };
 
@@ -109,7 +118,7 @@ const commonRoutes: StackRouteEntry[] = [
     options: { headerShown: false, animation: 'none' },
     link: () => 'oauth-redirect',
   },
-  { name: 'Login', component: SignInScreen, link: ownPath('Login'), options: overScreenBelow },
+  { name: 'Login', component: SignInScreen, link: ownPath('Login'), options: overScreenBelow, wide: true },
   placeholder('ContinueWithEmail', { title: '' }),
   placeholder('EnterPhoneNumber', { title: '' }),
   placeholder('EnterVerificationCode', { title: 'login.verification_code.screen_title' }),
@@ -118,14 +127,14 @@ const commonRoutes: StackRouteEntry[] = [
 ];
 
 const plannerRoutes: StackRouteEntry[] = [
-  placeholder('MapDestinationSelection'),
+  placeholder('MapDestinationSelection', { wide: true }),
   placeholder('Search', { options: { headerShown: false, presentation: 'modal' } }),
   placeholder('DirectionsSearch', { title: 'location.search.title' }),
   placeholder('LocationSearch', { title: 'location.search.title' }),
   transitRoutes.Route,
   transitRoutes.Vehicle,
   transitRoutes.Stop,
-  placeholder('Itinerary', { options: hidden }),
+  placeholder('Itinerary', { options: hidden, wide: true }),
 ];
 
 const accountAndTicketRoutes: StackRouteEntry[] = [

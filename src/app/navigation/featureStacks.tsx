@@ -2,6 +2,7 @@
 // titles and paths. Until a feature's own stack is built, its stack stands here with a placeholder under each route.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
+import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
 import { LiveViewScreen } from '@/screens/LiveView/LiveViewScreen';
@@ -20,6 +21,8 @@ export interface StackRoute {
   headerShown?: boolean;
   /** Message key of the header title; no key gives an empty title. */
   titleKey?: string;
+  /** A map that fills the window; every other screen is laid out in a readable column. */
+  wide?: boolean;
 }
 
 export interface StackDefinition {
@@ -32,7 +35,7 @@ export interface StackDefinition {
 export const DirectionsStackDefinition: StackDefinition = {
   id: 'DirectionsStackNavigator',
   routes: [
-    { name: 'Nearby', path: '', headerShown: false },
+    { name: 'Nearby', path: '', headerShown: false, wide: true },
     { name: 'Planner', path: 'planner', titleKey: 'directions.planner.title' },
     { name: 'Directions', path: 'directions' },
   ],
@@ -59,7 +62,7 @@ export const RideRequestStackDefinition: StackDefinition = {
 export const LiveViewStackDefinition: StackDefinition = {
   id: 'LiveViewTab',
   routes: [
-    { name: 'LiveView', path: '', headerShown: false },
+    { name: 'LiveView', path: '', headerShown: false, wide: true },
     { name: 'StopInformation', path: 'stop', titleKey: 'navigation.StopInfo' },
   ],
 };
@@ -112,7 +115,11 @@ export function createPlaceholderStack(
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={screens[route.name] ?? PlaceholderScreen}
+            component={
+              route.wide
+                ? (screens[route.name] ?? PlaceholderScreen)
+                : withReadableColumn(screens[route.name] ?? PlaceholderScreen)
+            }
             options={routeOptions(route)}
           />
         ))}

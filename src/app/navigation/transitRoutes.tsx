@@ -17,6 +17,7 @@ export const transitRoutes = {
     name: 'Route',
     component: RouteScreen,
     options: hidden,
+    wide: true,
     link: () => ({
       path: 'route/:id',
       parse: { id: numberParam, index: numberParam, stopId: numberParam, showLiveVehicles: routeParamFlag },
@@ -26,12 +27,14 @@ export const transitRoutes = {
     name: 'Stop',
     component: StopScreen,
     options: hidden,
+    wide: true,
     link: () => ({ path: 'stop/:id', parse: { id: numberParam, index: numberParam, stopId: numberParam } }),
   },
   Vehicle: {
     name: 'Vehicle',
     component: VehicleScreen,
     options: hidden,
+    wide: true,
     link: () => ({ path: 'vehicle', parse: { routePatternIndex: numberParam, stopId: numberParam } }),
   },
   AlertDetails: {

@@ -1,5 +1,5 @@
 import type { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { TenantConfig } from '@/core/config/TenantConfig';
@@ -69,6 +69,23 @@ describe('App', () => {
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
     expect(screen.getByTestId('PlaceholderScreenRoute')).toHaveTextContent('Nearby');
     expect(runStartHook).toHaveBeenCalled();
+  });
+
+  it('keeps the screens unmounted behind the loading view while the start hook is pending', async () => {
+    tenant.CITY_TENANT_ID = 'another-tenant';
+    let finishStart!: () => void;
+    jest.mocked(runStartHook).mockReturnValueOnce(new Promise<void>((resolve) => (finishStart = resolve)));
+    render(<App />);
+
+    await waitFor(() => expect(runStartHook).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('LoadingView')).toBeOnTheScreen();
+    expect(screen.queryByTestId('TabBar')).toBeNull();
+    expect(screen.queryByTestId('PlaceholderScreen')).toBeNull();
+
+    await act(async () => finishStart());
+    expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
+    expect(screen.queryByTestId('LoadingView')).toBeNull();
   });
 
   it('offers the chooser in the sandbox build, and shows the app only after "Open app"', async () => {

@@ -23,6 +23,8 @@ import { SandboxConfig } from '@/showcase/sandboxConfig';
 import { ShowcaseRoot } from '@/showcase/ShowcaseRoot';
 import { SharedActions } from '@/state/shared/sharedReducer';
 import { persistor, store } from './appStore';
+import { documentTitle } from './documentTitle';
+import { DocumentLanguage } from './DocumentLanguage';
 import { createLinking } from './linking';
 import { LoadingView } from './LoadingView';
 import { navigationTheme } from './navigationTheme';
@@ -110,6 +112,7 @@ export class App extends React.Component<object, State> {
                     timeZone: TenantConfig.TIMEZONE,
                   }}
                 >
+                  <DocumentLanguage />
                   <Provider store={store}>
                     <PersistGate
                       persistor={persistor}
@@ -119,7 +122,12 @@ export class App extends React.Component<object, State> {
                       <OfflineBanner />
                       <StoreLoader>
                         <BottomSheetModalProvider>
-                          <NavigationContainer linking={this.linking} ref={navigationRef} theme={navigationTheme}>
+                          <NavigationContainer
+                            linking={this.linking}
+                            ref={navigationRef}
+                            theme={navigationTheme}
+                            documentTitle={documentTitle}
+                          >
                             <AccountRestrictions />
                             <Routes />
                           </NavigationContainer>

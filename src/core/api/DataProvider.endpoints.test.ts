@@ -1,11 +1,17 @@
 import dayjs from 'dayjs';
 import { ApiError } from '@/core/api/ApiError';
 import { DataProvider, DRT_HELP_SITE_ORIGIN } from '@/core/api/DataProvider';
+import * as buildEnvironment from '@/core/config/buildEnvironment';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
+import { tripRequestToUpdateDto, type TripRequest } from '@/state/request/tripRequestConversions';
 
 jest.mock('@/core/config/TenantConfig', () => ({ TenantConfig: {} }));
+jest.mock('@/state/request/tripRequestConversions', () => ({
+  ...jest.requireActual('@/state/request/tripRequestConversions'),
+  tripRequestToUpdateDto: jest.fn(),
+}));
 
 const tenant = TenantConfig as Partial<TenantSettings>;
 const BASE = 'https://platform.example/api/v1/tenant-1';
@@ -490,6 +496,12 @@ describe('values in paths', () => {
     ],
     ['declineTripRequest', (p) => p.declineTripRequest(ride), `transport/public/RideRequests/${SEGMENT}/decline`],
     ['cancelTripRequest', (p) => p.cancelTripRequest(ride), `transport/public/RideRequests/${SEGMENT}/cancel`],
+    [
+      'fetchTripRequestVehicleInfo',
+      (p) => p.fetchTripRequestVehicleInfo({ id: HOSTILE, dto: { id: 'd', rides: [{ id: HOSTILE }] } }),
+      `transport/public/RideRequests/${SEGMENT}/rides/${SEGMENT}/vehicle-location`,
+    ],
+    ['updateTripRequest', (p) => p.updateTripRequest({ id: HOSTILE }), `transport/public/RideRequests/${SEGMENT}`],
   ];
 
   it.each(operations)('%s keeps a value with "/", "?" and "#" inside its segment', async (_name, run, path) => {
@@ -513,6 +525,151 @@ describe('values in paths', () => {
 
   it('writes the history dates as ISO texts, refusing an invalid one without a request', async () => {
     await expect(DataProvider.Instance.getHistory('1&startDateTime=x', TO)).rejects.toThrow(RangeError);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('ride requests', () => {
+  const BODY = { accountFullName: 'Ana Pop', date: '2025-07-02T08:00:00.000Z', rides: [], tagIds: [2] };
+  const TAGS = [
+    { id: 1, name: 'Wheelchair', description: 'Room for a wheelchair', order: 1 },
+    { id: 2, name: 'Stroller', description: '' },
+  ];
+  const DTO = { id: 'r1', activeStatus: 1, tagIds: [2, 9], cancelable: true, rides: [{ id: 'ride-1' }] };
+  const request: TripRequest = { id: 'r1', dto: { id: 'r1', rides: [{ id: 'ride-1' }, { id: 'ride-2' }] } };
+
+  beforeEach(() => {
+    jest.mocked(tripRequestToUpdateDto).mockReset().mockResolvedValue(BODY);
+  });
+
+  /** Answers the request list and the tag enumeration by path. */
+  function answerRideRequests(requests: string, tags: string) {
+    fetchMock.mockImplementation((url) =>
+      Promise.resolve(answer(200, url.endsWith('/enumeration/tags') ? tags : requests)),
+    );
+  }
+
+  // operation, run, method, path, body sent, answer, result
+  const cases: [string, Run, string, string, unknown, string, unknown][] = [
+    [
+      'getRideRequestTags',
+      (p) => p.getRideRequestTags(),
+      'GET',
+      'transport/public/RideRequests/enumeration/tags',
+      undefined,
+      JSON.stringify(TAGS),
+      [
+        { id: 1, name: 'Wheelchair', description: 'Room for a wheelchair' },
+        { id: 2, name: 'Stroller', description: '' },
+      ],
+    ],
+    ['requestRide', (p) => p.requestRide(request), 'POST', 'transport/public/RideRequests', BODY, '', undefined],
+    [
+      'fetchTripRequestVehicleInfo, of the first ride while the second has no vehicle',
+      (p) => p.fetchTripRequestVehicleInfo({ ...request, dto: { id: 'r1', rides: [{ id: 'ride-1' }] } }),
+      'GET',
+      'transport/public/RideRequests/r1/rides/ride-1/vehicle-location',
+      undefined,
+      '{"positionLatitude":45.1,"positionLongitude":25.2}',
+      { positionLatitude: 45.1, positionLongitude: 25.2 },
+    ],
+    [
+      'fetchTripRequestVehicleInfo, of the return ride while the outbound one has no vehicle',
+      (p) => p.fetchTripRequestVehicleInfo(request),
+      'GET',
+      'transport/public/RideRequests/r1/rides/ride-2/vehicle-location',
+      undefined,
+      '{}',
+      {},
+    ],
+    [
+      'fetchTripRequestVehicleInfo, of the outbound ride that has a vehicle',
+      (p) =>
+        p.fetchTripRequestVehicleInfo({
+          ...request,
+          dto: { id: 'r1', rides: [{ id: 'ride-1', vehicle: { id: 7 } }, { id: 'ride-2' }] },
+        }),
+      'GET',
+      'transport/public/RideRequests/r1/rides/ride-1/vehicle-location',
+      undefined,
+      '{}',
+      {},
+    ],
+    [
+      'updateTripRequest',
+      (p) => p.updateTripRequest(request),
+      'PUT',
+      'transport/public/RideRequests/r1',
+      BODY,
+      '{"id":"r1"}',
+      { id: 'r1' },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, run, method, path, body, reply, result) => {
+    fetchMock.mockImplementation(() => Promise.resolve(answer(200, reply)));
+    await expect(run(DataProvider.Instance.setAccessToken('tok'))).resolves.toEqual(result);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const { url, init: sent } = lastRequest();
+    expect(url).toBe(`${BASE}/${path}`);
+    expect(sent.method).toBe(method);
+    expect(sent.body === undefined ? undefined : JSON.parse(sent.body as string)).toEqual(body);
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+  });
+
+  it('getRideRequests asks for the requests and the tags at once, and gives each request its tags', async () => {
+    const pending: ((response: Response) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    const loading = DataProvider.Instance.getRideRequests();
+    await Promise.resolve();
+    expect(requests().map((r) => r.url)).toEqual([
+      `${BASE}/transport/public/RideRequests`,
+      `${BASE}/transport/public/RideRequests/enumeration/tags`,
+    ]);
+    pending[1](answer(200, JSON.stringify(TAGS)));
+    pending[0](answer(200, JSON.stringify([DTO, { ...DTO, id: 'r2', tagIds: undefined, previous: DTO }])));
+
+    const { requests: list, tags } = await loading;
+
+    expect(tags.map((tag) => tag.name)).toEqual(['Wheelchair', 'Stroller']);
+    expect(list.map((r) => [r.id, r.passenger?.tags.map((tag) => tag.id)])).toEqual([
+      ['r1', [2]],
+      ['r2', []],
+    ]);
+    expect(list[0].dto).toEqual(DTO);
+    expect(list[1].previous?.passenger?.tags).toEqual([{ id: 2, name: 'Stroller', description: '' }]);
+  });
+
+  it.each([
+    ['the request list', 'transport/public/RideRequests'],
+    ['the tag enumeration', 'transport/public/RideRequests/enumeration/tags'],
+  ])('getRideRequests fails when %s fails', async (_name, failing) => {
+    fetchMock.mockImplementation((url) =>
+      Promise.resolve(url === `${BASE}/${failing}` ? answer(500, 'down') : answer(200, '[]')),
+    );
+    await expect(DataProvider.Instance.getRideRequests()).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('getRideRequests reads empty bodies as empty lists and refuses another answer', async () => {
+    answerRideRequests('', '');
+    await expect(DataProvider.Instance.getRideRequests()).resolves.toEqual({ requests: [], tags: [] });
+    answerRideRequests('{"value":[]}', '[]');
+    await expect(DataProvider.Instance.getRideRequests()).rejects.toThrow('not a list');
+  });
+
+  it('fetchTripRequestVehicleInfo of a request without rides sends nothing', async () => {
+    for (const dto of [undefined, { id: 'r1' }, { id: 'r1', rides: [] }]) {
+      await expect(DataProvider.Instance.fetchTripRequestVehicleInfo({ id: 'r1', dto })).resolves.toBeUndefined();
+    }
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Run]>([
+    ['requestRide', (p) => p.requestRide(request)],
+    ['updateTripRequest', (p) => p.updateTripRequest(request)],
+  ])('%s sends nothing when the body cannot be built', async (_name, run) => {
+    jest.mocked(tripRequestToUpdateDto).mockRejectedValue(new Error('Invalid coordinates'));
+    await expect(run(DataProvider.Instance)).rejects.toThrow('Invalid coordinates');
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -543,6 +700,17 @@ describe('answers', () => {
       value: [{ id: 1, validFrom: new Date(FROM), qr: { fetchInProgress: false, fetchFailed: false } }],
     });
   });
+
+  it.each(['', '{"count":3}', '[{"id":1}]', 'null', '{"value":"x"}'])(
+    'tickets answered %j gives no list, so that the caller keeps its tickets',
+    async (body) => {
+      fetchMock.mockResolvedValue(answer(200, body));
+      await expect(DataProvider.Instance.setAccessToken('tok').tickets()).resolves.toMatchObject({
+        count: 0,
+        value: undefined,
+      });
+    },
+  );
 
   it('getActiveValidations turns each date into a date value', async () => {
     fetchMock.mockResolvedValue(
@@ -646,6 +814,13 @@ describe('payOrder', () => {
     await DataProvider.Instance.payOrder('o1', 'PayU');
     expect(sentBody()).toMatchObject({ redirectUri: 'com.tarrowind.democity://order/o1?transaction=true' });
   });
+
+  it("on the web returns to the order's address on the app's origin, which a browser can open", async () => {
+    tenant.CITY_TENANT = 'Demo-City';
+    jest.spyOn(buildEnvironment, 'servingOrigin').mockReturnValue('https://rider.example');
+    await DataProvider.Instance.payOrder('o 1', 'PayU');
+    expect(sentBody()).toMatchObject({ redirectUri: 'https://rider.example/order/o%201?transaction=true' });
+  });
 });
 
 describe('phone sign-in requests', () => {
@@ -737,6 +912,19 @@ describe('getPortalConfig', () => {
     tenant.FAQ = { WP_BASE_URL: 'https://site.example' };
     fetchMock.mockResolvedValue(answer(200, '<html>'));
     await expect(DataProvider.Instance.getPortalConfig()).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    [404, 'not found'],
+    [404, ''],
+    [503, '<html>Unavailable</html>'],
+  ])('reports a site without the file (%d %j) by its status, not as a parse error', async (status, body) => {
+    tenant.FAQ = { WP_BASE_URL: 'https://site.example' };
+    fetchMock.mockResolvedValue(answer(status, body));
+    const failure = await DataProvider.Instance.getPortalConfig().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe(`Request failed with status ${status}`);
+    expect((failure as ApiError).response.status).toBe(status);
   });
 });
 

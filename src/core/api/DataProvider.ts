@@ -57,7 +57,17 @@ import {
   type RecordId,
   type TicketRecord,
 } from '@/core/domain/records';
-import { getApplicationSchema } from '@/core/config/getApplicationSchema';
+import { getRedirectUrl } from '@/core/session/getRedirectUrl';
+import {
+  dtoEnumerationTagToTripRequestTag,
+  getActiveRequestRideDto,
+  tripRequestDtoToTripRequest,
+  tripRequestToUpdateDto,
+  type TripRequest,
+  type TripRequestDto,
+  type TripRequestTag,
+  type TripRequestTagDto,
+} from '@/state/request/tripRequestConversions';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -193,9 +203,9 @@ function dayText(date: ConfigType): string {
   return day.tz().format('YYYYMMDD');
 }
 
-/** The app's own address that payment pages return to for an order. */
+/** The app's own address that payment pages return to for an order (on the web, one of the app's origin). */
 function paymentReturnAddress(orderId: RecordId): string {
-  return `${getApplicationSchema()}:/` + apiPath`/order/${orderId}?transaction=true`;
+  return getRedirectUrl(false, apiPath`/order/${orderId}?transaction=true`);
 }
 
 async function wordPressPages(origin: string, query: string, headers?: Record<string, string>) {
@@ -209,6 +219,16 @@ async function wordPressPages(origin: string, query: string, headers?: Record<st
 
 function firstPage(pages: unknown): ContentPage | undefined {
   return Array.isArray(pages) && pages.length > 0 ? (pages[0] as ContentPage) : undefined;
+}
+
+const RIDE_REQUESTS_PATH = 'transport/public/RideRequests';
+const RIDE_REQUEST_TAGS_PATH = 'transport/public/RideRequests/enumeration/tags';
+
+/** A list answer: an empty body is an empty list, anything else but a list a failure. */
+function listAnswer<T>(answer: unknown, path: string): T[] {
+  if (answer === '') return [];
+  if (!Array.isArray(answer)) throw new Error(`Unexpected answer of ${path}: not a list`);
+  return answer as T[];
 }
 
 function unsupported(operation: string): Promise<never> {
@@ -420,11 +440,17 @@ export class DataProvider {
 
   // Rider account
 
-  /** The rider's tickets; with no token set, none and no request. */
+  /**
+   * The rider's tickets; with no token set, none and no request. An answer without a list of tickets (an empty body,
+   * another shape) gives no `value`, so that the caller keeps the tickets it has.
+   */
   async tickets(): Promise<TicketsAnswer> {
     if (this.AccessToken == null) return { count: 0, value: [] };
-    const answer = await this.get<{ count: number; value: TicketRecord[] }>('transport/public/account/tickets');
-    return { ...answer, value: answer.value.map(parseTicket) };
+    const answer = await this.get<unknown>('transport/public/account/tickets');
+    const record = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+    const { value } = record as { value?: unknown };
+    if (!Array.isArray(value)) return { ...record, count: 0, value: undefined };
+    return { count: value.length, ...record, value: (value as TicketRecord[]).map(parseTicket) };
   }
 
   wallet<Wallet = unknown>(): Promise<Wallet> {
@@ -649,6 +675,44 @@ export class DataProvider {
 
   // Ride requests
 
+  /** The rider's ride requests, each with its tags, and the tag enumeration; both asked for at once. */
+  async getRideRequests(): Promise<{ requests: TripRequest[]; tags: TripRequestTag[] }> {
+    const [requestAnswer, tagAnswer] = await Promise.all([
+      this.get(RIDE_REQUESTS_PATH),
+      this.get(RIDE_REQUEST_TAGS_PATH),
+    ]);
+    const tags = listAnswer<TripRequestTagDto>(tagAnswer, RIDE_REQUEST_TAGS_PATH).map(
+      dtoEnumerationTagToTripRequestTag,
+    );
+    const requests = listAnswer<TripRequestDto>(requestAnswer, RIDE_REQUESTS_PATH).map((dto) =>
+      tripRequestDtoToTripRequest(dto, tags),
+    );
+    return { requests, tags };
+  }
+
+  async getRideRequestTags(): Promise<TripRequestTag[]> {
+    const answer = await this.get(RIDE_REQUEST_TAGS_PATH);
+    return listAnswer<TripRequestTagDto>(answer, RIDE_REQUEST_TAGS_PATH).map(dtoEnumerationTagToTripRequestTag);
+  }
+
+  /** Creates a ride request; nothing is sent when its body cannot be built. */
+  async requestRide(request: TripRequest): Promise<void> {
+    const body = await tripRequestToUpdateDto(request);
+    await this.post(RIDE_REQUESTS_PATH, body);
+  }
+
+  /** Where the vehicle of the request's active ride is; nothing, and no request, while the request has no ride. */
+  async fetchTripRequestVehicleInfo<Position = unknown>(request: TripRequest): Promise<Position | undefined> {
+    const ride = getActiveRequestRideDto(request.dto);
+    if (!ride) return undefined;
+    return this.get<Position>(apiPath`transport/public/RideRequests/${request.id}/rides/${ride.id}/vehicle-location`);
+  }
+
+  async updateTripRequest<Answer = unknown>(request: TripRequest): Promise<Answer> {
+    const body = await tripRequestToUpdateDto(request);
+    return this.put<Answer>(apiPath`transport/public/RideRequests/${request.id}`, body);
+  }
+
   async approveTripRequestChanges<Answer = unknown>(request: RideRequestRef): Promise<Answer> {
     return this.post<Answer>(apiPath`transport/public/RideRequests/${request.id}/approve`);
   }
@@ -681,7 +745,10 @@ export class DataProvider {
 
   // Content site
 
-  /** The portal settings file of the tenant's content site, whatever the answer's status. */
+  /**
+   * The portal settings file of the tenant's content site, whatever the answer's status. An error status whose body
+   * is not JSON (the site has no such file) rejects with an `ApiError`, so that a missing file is reported as missing.
+   */
   async getPortalConfig(): Promise<unknown> {
     const base = TenantConfig.FAQ?.WP_BASE_URL;
     if (!base) throw new Error('FAQ.WP_BASE_URL not set, cannot get portal config');
@@ -690,7 +757,13 @@ export class DataProvider {
       headers: JSON_CONTENT,
       cache: 'no-store',
     });
-    return JSON.parse(await response.text()) as unknown;
+    const body = await response.text();
+    try {
+      return JSON.parse(body) as unknown;
+    } catch (error) {
+      if (!isSuccess(response)) throw new ApiError(body === '' ? { code: response.status } : body, response);
+      throw error;
+    }
   }
 
   /**

@@ -9,7 +9,8 @@ export interface ListAnswer<T> {
 
 export interface TicketsAnswer {
   count: number;
-  value: Ticket[];
+  /** Missing when the answer holds no list of tickets. */
+  value: Ticket[] | undefined;
 }
 
 export interface FirebaseTokenAnswer {

@@ -26,7 +26,7 @@ const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
-  jest.mocked(oidcClient.completeRedirect).mockResolvedValue(null);
+  jest.mocked(oidcClient.completeRedirect).mockReset().mockResolvedValue(null);
 });
 
 describe('e-mail sign-in, first half', () => {
@@ -108,9 +108,43 @@ describe('e-mail sign-in, second half', () => {
 
     expect(user).toMatchObject({ accessToken: ACCESS, refreshToken: 'r-1', tokenType: 'Bearer' });
     expect(String(fetchMock.mock.calls[0][1].body)).toContain(`code=c-1&code_verifier=${stored.codeVerifier}`);
-    expect(store.types()).toEqual(['AUTHORIZE_ERROR', 'UPDATE_USER', 'LOGIN_USER']);
+    expect(store.types()).toEqual([
+      'AUTHORIZE_ERROR',
+      'UPDATE_PKCE',
+      'REDIRECT_STATE_USED',
+      'UPDATE_USER',
+      'LOGIN_USER',
+    ]);
     expect(store.getState().authorization.user?.identity).toEqual({ sub: 'rider-1', email: 'ana@example.com' });
-    expect(store.getState().authorization.pkce).toEqual(stored);
+    expect(store.getState().authorization).toMatchObject({ pkce: null, usedRedirectState: stored.state });
+  });
+
+  test.each([
+    ['exchanged', () => Promise.resolve(response(200, { body: { access_token: ACCESS, expires_in: 60 } }))],
+    ['refused', () => Promise.resolve(response(400, { body: { error: 'invalid_grant' } }))],
+    ['lost on the way', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('a code is exchanged at most once: the same redirect again, once %s, is ignored', async (_name, first) => {
+    fetchMock.mockImplementationOnce(first);
+    const store = createSessionTestStore({ pkce: stored });
+    const redirect = { code: 'c-1', state: stored.state };
+    await store.dispatch(exchangeAuthCodeForAccessToken(redirect)).catch(() => undefined);
+    const after = store.getState().authorization;
+    expect(after).toMatchObject({ pkce: null, usedRedirectState: stored.state });
+    const actions = store.types().length;
+
+    await expect(store.dispatch(exchangeAuthCodeForAccessToken(redirect))).resolves.toBeNull();
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.types()).toHaveLength(actions);
+    expect(store.getState().authorization).toBe(after);
+  });
+
+  test('a redirect turned back before any exchange keeps the PKCE record for the right link', async () => {
+    const store = createSessionTestStore({ pkce: stored });
+    await expect(store.dispatch(exchangeAuthCodeForAccessToken({ code: 'c', state: 'ffffffffff' }))).rejects.toThrow(
+      "doesn't match",
+    );
+    expect(store.getState().authorization).toMatchObject({ pkce: stored, usedRedirectState: null });
   });
 
   test.each([
@@ -163,7 +197,10 @@ describe('e-mail sign-in, second half', () => {
 
     expect(oidcClient.completeRedirect).toHaveBeenCalledWith(authConfig, { code: 'c', state: 's' });
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(store.types()).toEqual(['AUTHORIZE_ERROR', 'UPDATE_USER', 'LOGIN_USER']);
+    expect(store.types()).toEqual(['AUTHORIZE_ERROR', 'REDIRECT_STATE_USED', 'UPDATE_USER', 'LOGIN_USER']);
+
+    await expect(store.dispatch(exchangeAuthCodeForAccessToken({ code: 'c', state: 's' }))).resolves.toBeNull();
+    expect(oidcClient.completeRedirect).toHaveBeenCalledTimes(1);
   });
 
   test('a failed completion of the web sign-in sets the error', async () => {

@@ -11,6 +11,7 @@ import { parseTokenResponse } from '@/platform/oidc/tokenRequests';
 import type { OidcRedirectParams, OidcTokenResult } from '@/platform/oidc/types';
 import {
   authorizeError,
+  redirectStateUsed,
   updatePKCE,
   updateUser,
   userLoggedIn,
@@ -49,15 +50,30 @@ export const authorizeLocalUser =
     }
   };
 
-/** Completes the sign-in from the redirect's `code` and `state`; resolves with the new user record. */
+/**
+ * Completes the sign-in from the redirect's `code` and `state`; resolves with the new user record, or with null for
+ * a redirect whose state was used already (a replay from the browser's history or a reload), which is ignored. A
+ * code is exchanged at most once: the identity server takes a second exchange for a stolen code and revokes the
+ * rider's tokens, so the PKCE record is cleared and the state remembered once an exchange has been tried.
+ */
 export const exchangeAuthCodeForAccessToken =
-  (params: OidcRedirectParams): AppThunk<Promise<OidcTokenResult>> =>
+  (params: OidcRedirectParams): AppThunk<Promise<OidcTokenResult | null>> =>
   async (dispatch, getState) => {
-    const stored = getState().authorization.pkce;
+    const { pkce: stored, usedRedirectState } = getState().authorization;
+    const state = typeof params.state === 'string' ? params.state : '';
+    if (state !== '' && state === usedRedirectState) return null;
     dispatch(authorizeError(null));
     try {
-      const completed = await oidcClient.completeRedirect(authConfig, params);
+      let completed: OidcTokenResult | null;
+      try {
+        completed = await oidcClient.completeRedirect(authConfig, params);
+      } catch (error) {
+        // The client tried the redirect and has dropped its own record of it.
+        if (state) dispatch(redirectStateUsed(state));
+        throw error;
+      }
       if (completed) {
+        if (state) dispatch(redirectStateUsed(state));
         dispatch(updateUser(completed));
         dispatch(userLoggedIn());
         return completed;
@@ -68,7 +84,14 @@ export const exchangeAuthCodeForAccessToken =
         throw new Error(`"state" param from AuthorizationResponse doesn't match the one sent`);
       }
       const exchange = tokenExchangeRequest(code, stored.codeVerifier);
-      const answer = await responseStatus(await fetch(exchange.url, exchange.init));
+      let sent: Response;
+      try {
+        sent = await fetch(exchange.url, exchange.init);
+      } finally {
+        dispatch(updatePKCE(null));
+        dispatch(redirectStateUsed(stored.state));
+      }
+      const answer = await responseStatus(sent);
       const user = parseTokenResponse(await answer.json());
       dispatch(updateUser(user));
       dispatch(userLoggedIn());

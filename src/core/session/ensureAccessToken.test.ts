@@ -181,20 +181,48 @@ describe('refreshToken', () => {
     );
   });
 
-  test('an answer whose token is unreadable counts as refused, and the report quotes none of the rider’s data', async () => {
+  test('an answer whose token is unreadable passes: the session stays, and the report quotes none of the rider’s data', async () => {
     const unreadable = `e30.${Buffer.from('ana@example.com').toString('base64url')}.sig`;
     jest.mocked(oidcClient.refresh).mockResolvedValue(renewal({ accessToken: unreadable }));
     const store = signedIn();
+    const before = store.getState().authorization;
 
-    await expect(store.dispatch(refreshToken())).rejects.toBeUndefined();
+    await expect(store.dispatch(refreshToken())).resolves.toBe(OLD_ACCESS);
 
-    expect(store.getState().authorization.user).toBeNull();
+    expect(store.getState().authorization).toBe(before);
     expect(recordError).toHaveBeenCalledWith('Refresh token failed', expect.anything(), expect.anything());
     const text = reported();
     for (const secret of ['ana@example.com', '+40700000001', 'refresh-1', OLD_ACCESS, unreadable]) {
       expect(text).not.toContain(secret);
     }
   });
+
+  test.each([
+    [
+      'a page that is not the token answer',
+      new OidcError('invalid_token_response', 'The token answer carries no access token'),
+    ],
+    [
+      'an error status without an OAuth code',
+      new OidcError('token_refresh_failed', 'The token endpoint answered with status 502'),
+    ],
+    ['another failure while online', new Error('Load failed')],
+  ])(
+    '%s is not a refusal: the rider stays signed in with the data, and the next need tries again',
+    async (_name, failure) => {
+      jest.mocked(oidcClient.refresh).mockRejectedValueOnce(failure).mockResolvedValueOnce(renewal());
+      const store = signedIn();
+      const before = store.getState().authorization;
+
+      await expect(store.dispatch(ensureAccessToken())).resolves.toBe(OLD_ACCESS);
+
+      expect(store.getState().authorization).toBe(before);
+      expect(store.types()).not.toContain('LOGOUT_USER');
+      expect(store.types()).not.toContain('CLEANUP_ACCOUNT');
+      expect(navigate).not.toHaveBeenCalled();
+      await expect(store.dispatch(ensureAccessToken())).resolves.toBe(NEW_ACCESS);
+    },
+  );
 
   test('a renewal slower than 15 s fails its callers, stores its late answer, and a later call starts anew', async () => {
     let answer: (result: OidcTokenResult) => void = () => undefined;

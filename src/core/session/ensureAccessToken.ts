@@ -1,5 +1,6 @@
 // The access token of every signed-in call: handed out while it is valid, renewed once it has expired, one
-// renewal at a time for all callers. A renewal the server refuses ends the sign-in; one without connection does not.
+// renewal at a time for all callers. A renewal the identity server refuses ends the sign-in; one without connection,
+// or one answered without readable tokens, does not.
 import { jwtDecode } from 'jwt-decode';
 import { singleFlight } from '@/core/async/singleFlight';
 import { navigate } from '@/core/navigation/navigationRef';
@@ -8,7 +9,7 @@ import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store/reducers';
 import { authConfig, formatLocale } from '@/core/session/authConfig';
 import { clearUserData } from '@/core/session/clearUserData';
-import { isConnectivityFailure } from '@/core/session/hasConnectivityError';
+import { isConnectivityFailure, isRefusal } from '@/core/session/hasConnectivityError';
 import { reportableFailure } from '@/core/session/reportableFailure';
 import { oidcClient } from '@/platform/oidc/oidcClient';
 import type { OidcTokenResult } from '@/platform/oidc/types';
@@ -73,12 +74,18 @@ async function renew(
     return result.accessToken;
   } catch (error) {
     if (!stillSignedIn(getState, stored)) throw error;
-    if (await isConnectivityFailure(error)) {
-      const failure = reportableFailure(error);
-      recordError(CrashMessages.refreshTokenConnectivity, failure, failure);
+    const failure = reportableFailure(error);
+    if (!isRefusal(error)) {
+      // Not the identity server's refusal: no connection, or an answer without readable tokens (a page of a proxy,
+      // an empty body). The session and the rider's data stay, and the next need tries again.
+      const connectivity = await isConnectivityFailure(error);
+      recordError(
+        connectivity ? CrashMessages.refreshTokenConnectivity : CrashMessages.refreshTokenFailed,
+        failure,
+        failure,
+      );
       return previousToken;
     }
-    const failure = reportableFailure(error);
     recordError(CrashMessages.refreshTokenFailed, failure, failure);
     reAuthenticateUser(dispatch);
     // The callers see a failed request; the reason has been reported above.
@@ -88,7 +95,8 @@ async function renew(
 
 /**
  * Renews the tokens now, whatever their expiry. Resolves with the new access token, or with the previous one when
- * the identity server could not be reached; rejects when the renewal is refused or takes longer than 15 s.
+ * the identity server could not be reached or gave no readable tokens; rejects when the renewal is refused or takes
+ * longer than 15 s.
  */
 export const refreshToken = (): AppThunk<Promise<string>> => (dispatch, getState) =>
   renewal.run(() => {

@@ -32,6 +32,16 @@ async function deviceIsOffline(): Promise<boolean> {
 }
 
 /**
+ * Whether a renewal failure is the identity server's refusal: an OAuth error code (such as "invalid_grant") that the
+ * table of `hasConnectivityError` does not take for a connectivity problem. Only a refusal ends the rider's session;
+ * any other failure (no connection, an answer without readable tokens) passes.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (hasConnectivityError(error)) return false;
+  return OAUTH_CODES.includes(part(error, 'code')) || OAUTH_CODES.includes(part(error, 'message'));
+}
+
+/**
  * A renewal failure that the rider's connection explains: one `hasConnectivityError` calls so, or any failure
  * other than an OAuth refusal of the server while the device is offline.
  */

@@ -1,4 +1,5 @@
-// Device and build facts in the browser: no hardware is known, so stand-in values name the web build.
+// Device and build facts in the browser: no hardware is known, so stand-in values name the web build; a browser
+// has no id of the device, so the app keeps one of its own.
 import appConfig from '../../../app.json';
 import type { DeviceDetails } from '@/platform/device/types';
 
@@ -14,4 +15,8 @@ export function getDeviceDetails(): DeviceDetails {
     brand: WEB,
     hardware: WEB,
   };
+}
+
+export function getPlatformDeviceId(): Promise<string | undefined> {
+  return Promise.resolve(undefined);
 }

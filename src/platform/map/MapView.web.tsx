@@ -125,13 +125,15 @@ export function MapView({
     const zoom = clampZoom(camera?.zoom ?? 14);
     const center = camera?.center ?? { latitude: 0, longitude: 0 };
     created.setView(paddedCenter(created, center, zoom, latest.current.insets), zoom, { animate: false });
-    created.on('moveend', () => {
-      latest.current.onRegionChangeComplete?.(visibleRegion(created, latest.current.insets));
-    });
+    const report = () => latest.current.onRegionChangeComplete?.(visibleRegion(created, latest.current.insets));
+    created.on('moveend', report);
+    // The first camera counts as a completed move, as on the phones' maps, so that callers learn its zoom.
+    const firstReport = setTimeout(report, 0);
     const resize = new ResizeObserver(() => created.invalidateSize({ pan: false }));
     resize.observe(element);
     setMap(created);
     return () => {
+      clearTimeout(firstReport);
       resize.disconnect();
       created.remove();
       setMap(null);

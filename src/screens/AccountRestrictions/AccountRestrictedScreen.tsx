@@ -7,6 +7,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { AccessDeniedPicture } from '@/assets/images/AccessDeniedPicture';
 import { Box, SafeBoxBase } from '@/components/design/Box/Box';
 import { ButtonBase } from '@/components/design/Button/ButtonBase';
+import { READABLE_WIDTH } from '@/components/design/containers/ReadableColumn';
 import { Spacer } from '@/components/design/containers/Spacer';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
@@ -91,7 +92,15 @@ export function AccountRestrictedScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
 });
 
 export default AccountRestrictedScreen;

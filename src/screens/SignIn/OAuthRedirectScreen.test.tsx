@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { render, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { recordError } from '@/core/reporting/reporting';
@@ -8,10 +9,12 @@ import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { authorizationReducer } from '@/state/authorization/authorizationReducer';
 
 const mockNavigate = jest.fn();
+const mockSetParams = jest.fn();
+const mockDispatch = jest.fn();
 let mockParams: Record<string, string> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, setParams: mockSetParams, dispatch: mockDispatch }),
   useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('@/core/session/emailSignIn', () => ({ exchangeAuthCodeForAccessToken: jest.fn() }));
@@ -31,6 +34,8 @@ function renderScreen() {
 
 beforeEach(() => {
   mockNavigate.mockClear();
+  mockSetParams.mockClear();
+  mockDispatch.mockClear();
   jest.mocked(recordError).mockClear();
 });
 
@@ -44,6 +49,27 @@ describe('OAuthRedirectScreen', () => {
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Account', undefined));
     expect(exchangeAuthCodeForAccessToken).toHaveBeenCalledTimes(1);
     expect(exchangeAuthCodeForAccessToken).toHaveBeenCalledWith({ code: 'one-time-code', state: 'abc' });
+  });
+
+  test('drops the code from its route once read, so that the address no longer carries it', async () => {
+    jest.mocked(exchangeAuthCodeForAccessToken).mockReturnValue((async () => ({})) as never);
+    mockParams = { code: 'one-time-code', state: 'abc' };
+
+    renderScreen();
+
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('BaseStack', { screen: 'Login' }));
+    expect(mockSetParams).toHaveBeenCalledWith({ code: undefined });
+  });
+
+  test('a replayed redirect goes on where the rider was, without an error', async () => {
+    jest.mocked(exchangeAuthCodeForAccessToken).mockReturnValue((async () => null) as never);
+    mockParams = { code: 'used-code', state: 'used-state' };
+
+    renderScreen();
+
+    await waitFor(() => expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('BaseStack')));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(recordError).not.toHaveBeenCalled();
   });
 
   test('a failed exchange is reported without the code or state, and the sign-in screen says so', async () => {

@@ -1,6 +1,12 @@
 // Where a sign-in returns to the app (the mailed link, and the web build's external sign-in): exchanges the
-// redirect's code once, then moves on.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+// redirect's code once, drops the code from the route (and so from the browser's history), then moves on.
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -22,8 +28,19 @@ export function OAuthRedirectScreen() {
     if (started.current) return;
     started.current = true;
     const { RNNavigateTo, ...redirect } = (route.params ?? {}) as OAuthRedirectParams;
+    // Read once: the one-time code leaves the route, and with it the address in the browser's history. The state
+    // stays, so that the address opened again (Back, a reload) is known for a redirect already used.
+    if (redirect.code !== undefined) navigation.setParams({ code: undefined });
     dispatch(exchangeAuthCodeForAccessToken(redirect)).then(
-      () => navigation.navigate(RNNavigateTo ?? 'BaseStack', RNNavigateTo ? undefined : { screen: 'Login' }),
+      (user) => {
+        // A replayed redirect is ignored: the rider goes on where they were, below this screen.
+        if (user === null) {
+          if (RNNavigateTo) navigation.navigate(RNNavigateTo);
+          else navigation.dispatch(StackActions.popTo('BaseStack'));
+          return;
+        }
+        navigation.navigate(RNNavigateTo ?? 'BaseStack', RNNavigateTo ? undefined : { screen: 'Login' });
+      },
       (error: unknown) => {
         // The redirect's code and state are one-time secrets: the report carries the failure only.
         recordError(CrashMessages.authorizationError, reportableFailure(error));

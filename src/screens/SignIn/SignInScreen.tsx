@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { READABLE_WIDTH } from '@/components/design/containers/ReadableColumn';
 import type { AppDispatch, RootState } from '@/core/store/reducers';
 import { authorizeUser } from '@/core/session/authorizeUser';
 import { authorizeLocalUser } from '@/core/session/emailSignIn';
@@ -176,12 +177,14 @@ export function SignInScreen() {
 
   if (signedIn) {
     return (
-      <View style={[styles.screen, styles.content]}>
-        <Text testID="SignedInAs" style={styles.title}>
-          {riderLabel(authorization.user)}
-        </Text>
-        <Button testID="SignOut" label={text('profile.logout', 'Log out')} onPress={signOut} disabled={busy} />
-        {messages}
+      <View style={styles.screen}>
+        <View style={styles.content}>
+          <Text testID="SignedInAs" style={styles.title}>
+            {riderLabel(authorization.user)}
+          </Text>
+          <Button testID="SignOut" label={text('profile.logout', 'Log out')} onPress={signOut} disabled={busy} />
+          {messages}
+        </View>
       </View>
     );
   }
@@ -258,7 +261,8 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 16, gap: 12 },
+  // A readable column on a wide window; the white page behind it fills the window.
+  content: { padding: 16, gap: 12, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   title: { fontSize: 20, fontWeight: '600', padding: 16 },
   input: { borderWidth: 1, borderColor: '#b0b0b0', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
   button: {

@@ -260,6 +260,57 @@ describe('fetchAccountInfo', () => {
     expect(store.getState().account.ticketsError).toBe(tokenFailure);
     expect(store.getState().account.info).toEqual(INFO);
   });
+
+  test.each<[string, () => Response]>([
+    ['an empty body', () => new Response(null, { status: 200 })],
+    ['a record without a list', () => json(200, { count: 0 })],
+    ['a list in place of the record', () => json(200, [{ id: 'B' }])],
+    ['null', () => json(200, null)],
+    ['a record whose value is a text', () => json(200, { count: 1, value: 'B' })],
+  ])('a tickets answer of %s keeps the stored tickets while the rest of the load is stored', async (_name, tickets) => {
+    const fresh = validation('T', 5, { balanceDeducted: 0 });
+    platform(
+      accountRoutes({
+        'GET transport/public/account/info': () => json(200, { ...INFO, currentTokenRestricted: true }),
+        'POST transport/public/account/validations/active': () => json(200, { value: [fresh] }),
+        'GET transport/public/account/tickets': tickets,
+      }),
+    );
+    signIn(store);
+    store.dispatch({ type: 'FETCH_TICKETS_SUCCESS', data: [{ id: 'kept', qr: {} }] });
+
+    await expect(store.dispatch(fetchAccountInfo())).resolves.toBeUndefined();
+
+    const account = store.getState().account;
+    expect(account.tickets.map((owned) => owned.id)).toEqual(['kept']);
+    expect(account.info).toEqual({ ...INFO, currentTokenRestricted: true });
+    expect(account.validations).toEqual({ T: [fresh] });
+  });
+
+  test.each<[string, () => Response]>([
+    ['an empty body', () => new Response(null, { status: 200 })],
+    ['a list', () => json(200, [INFO])],
+    ['null', () => json(200, null)],
+    ['a text', () => json(200, 'maintenance')],
+  ])('an account-information answer of %s keeps the stored information', async (_name, info) => {
+    const stored = { ...INFO, walletBalance: 4 };
+    platform(
+      accountRoutes({
+        'GET transport/public/account/info': info,
+        'GET transport/public/account/tickets': () => json(200, { count: 1, value: [{ id: 'A' }] }),
+      }),
+    );
+    signIn(store);
+    await store.dispatch(setAccountInfoAndValidations(stored, {}));
+
+    await expect(store.dispatch(fetchAccountInfo())).resolves.toBeUndefined();
+    await settle();
+
+    const account = store.getState().account;
+    expect(account.info).toEqual(stored);
+    expect(account.actualWalletBalance).toBe(4);
+    expect(account.tickets.map((owned) => owned.id)).toEqual(['A']);
+  });
 });
 
 describe('fetchValidations', () => {

@@ -67,7 +67,8 @@ export const fetchValidations = (): AppThunk<Promise<ActiveValidations>> => asyn
 
 /**
  * Loads and stores the rider's tickets (none without a signed-in rider) and resolves with them. A failure to obtain
- * the token is stored as `ticketsError` and resolves with nothing; a failed request rejects and stores nothing.
+ * the token is stored as `ticketsError` and resolves with nothing; a failed request rejects and stores nothing; an
+ * answer without a list of tickets resolves with nothing and keeps the stored tickets.
  */
 export const fetchTickets = (): AppThunk<Promise<Ticket[] | undefined>> => async (dispatch, getState) => {
   const stillSignedIn = sameRider(getState);
@@ -78,10 +79,18 @@ export const fetchTickets = (): AppThunk<Promise<Ticket[] | undefined>> => async
     dispatch(fetchTicketsError(error));
     return undefined;
   }
-  const answer = await DataProvider.Instance.setAccessToken(token).tickets();
-  if (stillSignedIn()) dispatch(fetchTicketsSuccess(answer.value));
-  return answer.value;
+  const { value } = await DataProvider.Instance.setAccessToken(token).tickets();
+  if (value === undefined) {
+    console.warn('The tickets answer holds no list of tickets; the stored tickets stay');
+    return undefined;
+  }
+  if (stillSignedIn()) dispatch(fetchTicketsSuccess(value));
+  return value;
 };
+
+function isAccountInfo(value: unknown): value is AccountInfo {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 /** Counts the balance requests, so that a late answer does not overwrite the balance of a later one. */
 let balanceRequests = 0;
@@ -121,7 +130,7 @@ export const setAccountActualBalance =
  * balance is lowered by what the fresh validations took. Resolves when the balance is stored.
  */
 export const setAccountInfoAndValidations =
-  (accountInfo: AccountInfo, fresh: ActiveValidations): AppThunk<Promise<void>> =>
+  (accountInfo: AccountInfo | null, fresh: ActiveValidations): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const stored = getState().account.validations;
     const validations =
@@ -168,7 +177,13 @@ async function loadAccountInfo(
       dispatch(fetchTickets()),
     ]);
     if (!stillSignedIn()) return undefined;
-    void dispatch(setAccountInfoAndValidations(accountInfo, validations));
+    let info: AccountInfo | null = accountInfo;
+    if (!isAccountInfo(accountInfo)) {
+      // An answer that is not the account's record (an empty body, a list) keeps the information stored.
+      console.warn('The account information answer is not a record; the stored information stays');
+      info = getState().account.info;
+    }
+    void dispatch(setAccountInfoAndValidations(info, validations));
     if (Array.isArray(tickets)) dispatch(fetchTicketsSuccess(tickets));
     return undefined;
   } finally {

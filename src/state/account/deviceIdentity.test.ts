@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { testDeviceDetails } from '@/platform/device/__mocks__/deviceInfo';
-import { getDeviceDetails } from '@/platform/device/deviceInfo';
+import { getDeviceDetails, getPlatformDeviceId } from '@/platform/device/deviceInfo';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { forgetDeviceIdentity, getDeviceIdentity } from '@/state/account/deviceIdentity';
 
@@ -32,6 +32,18 @@ describe('getDeviceIdentity', () => {
 
     expect((await getDeviceIdentity()).deviceId).toBe(deviceId);
     expect(await AsyncStorage.getItem('deviceId')).toBe(deviceId);
+  });
+
+  test("on a phone takes the system's id of the device, which a reinstall or cleared data keeps", async () => {
+    jest.mocked(getPlatformDeviceId).mockResolvedValue('a1b2c3d4e5f60718');
+    try {
+      expect((await getDeviceIdentity()).deviceId).toBe('a1b2c3d4e5f60718');
+      await AsyncStorage.clear();
+      forgetDeviceIdentity();
+      expect((await getDeviceIdentity()).deviceId).toBe('a1b2c3d4e5f60718');
+    } finally {
+      jest.mocked(getPlatformDeviceId).mockReset().mockResolvedValue(undefined);
+    }
   });
 
   test('an unreadable and unwritable store still gives an id for the run', async () => {

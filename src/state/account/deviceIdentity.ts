@@ -1,8 +1,9 @@
-// This device as the account requests name it: an id made on the device's first use and kept in its key-value
-// store, and a label of brand and model id. Both are read once per start.
+// This device as the account requests name it: the system's id of the device on phones, which outlives a reinstall
+// (the platform's one-device rule and the QR security code rely on it staying), else (on the web) an id made on first
+// use and kept in the key-value store; and a label of brand and model id. Both are read once per start.
 import { singleFlight } from '@/core/async/singleFlight';
 import { randomUuidV4 } from '@/core/store/persistence/randomUuidV4';
-import { getDeviceDetails } from '@/platform/device/deviceInfo';
+import { getDeviceDetails, getPlatformDeviceId } from '@/platform/device/deviceInfo';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 
 /** Key of the device id in the device key-value store. */
@@ -27,7 +28,8 @@ async function storedOrNewDeviceId(): Promise<string> {
 
 async function readDeviceIdentity(): Promise<DeviceIdentity> {
   const { brand, hardware } = getDeviceDetails();
-  return { deviceId: await storedOrNewDeviceId(), deviceName: `${brand}, ${hardware}` };
+  const systemId = await getPlatformDeviceId().catch(() => undefined);
+  return { deviceId: systemId || (await storedOrNewDeviceId()), deviceName: `${brand}, ${hardware}` };
 }
 
 /** The device's id and name, the same for the whole run. */

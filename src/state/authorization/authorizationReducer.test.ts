@@ -8,6 +8,7 @@ import {
   initialAuthorizationState,
   logoutUser,
   setFirebaseToken,
+  redirectStateUsed,
   updatePKCE,
   updateUser,
   userLoggedIn,
@@ -22,6 +23,7 @@ const signedIn: AuthorizationState = {
   user: { accessToken: 'old', refreshToken: 'refresh-1', tokenType: 'Bearer', identity: { sub: 'rider-1' } },
   consent: true,
   pkce: { codeVerifier: 'v', state: 's' },
+  usedRedirectState: 'used-1',
   firebaseToken: 'cloud-token',
 };
 
@@ -66,7 +68,7 @@ describe('the authorization slice', () => {
 
     expect(next.user).toBeNull();
     expect(next).not.toHaveProperty('firebaseToken');
-    expect(next).toMatchObject({ consent: true, pkce: { codeVerifier: 'v', state: 's' } });
+    expect(next).toMatchObject({ consent: true, pkce: { codeVerifier: 'v', state: 's' }, usedRedirectState: 'used-1' });
   });
 
   test.each([
@@ -74,6 +76,7 @@ describe('the authorization slice', () => {
     ['AUTHORIZE_ERROR with none', authorizeError(), { error: null }],
     ['GIVE_CONSENT', giveConsent(), { consent: true }],
     ['UPDATE_PKCE with none', updatePKCE(null), { pkce: null }],
+    ['REDIRECT_STATE_USED', redirectStateUsed('0a1b2c3d4e'), { usedRedirectState: '0a1b2c3d4e' }],
     ['SET_FIREBASE_TOKEN', setFirebaseToken('t'), { firebaseToken: 't' }],
     [
       'FETCH_IDENTITY_PROVIDERS_SUCCESS',

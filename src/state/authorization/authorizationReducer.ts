@@ -1,5 +1,6 @@
-// The signed-in rider's session: tokens and their decoded claims, consent, the e-mail sign-in's PKCE record, the
-// offered identity providers and the cloud-store token, with the sign-in and sign-out signals the listeners follow.
+// The signed-in rider's session: tokens and their decoded claims, consent, the e-mail sign-in's PKCE record and the
+// state of the last sign-in redirect exchanged, the offered identity providers and the cloud-store token, with the
+// sign-in and sign-out signals the listeners follow.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { jwtDecode } from 'jwt-decode';
 
@@ -9,6 +10,7 @@ export const LOGOUT_USER = 'LOGOUT_USER';
 export const LOGIN_USER = 'LOGIN_USER';
 export const GIVE_CONSENT = 'GIVE_CONSENT';
 export const UPDATE_PKCE = 'UPDATE_PKCE';
+export const REDIRECT_STATE_USED = 'REDIRECT_STATE_USED';
 export const FETCH_IDENTITY_PROVIDERS_SUCCESS = 'FETCH_IDENTITY_PROVIDERS_SUCCESS';
 export const FETCH_IDENTITY_PROVIDERS_ERROR = 'FETCH_IDENTITY_PROVIDERS_ERROR';
 export const SET_FIREBASE_TOKEN = 'SET_FIREBASE_TOKEN';
@@ -58,6 +60,11 @@ export interface AuthorizationState {
   error: unknown;
   consent: boolean;
   pkce: Pkce | null;
+  /**
+   * The state of the last sign-in redirect whose code was exchanged (or whose exchange was tried): a redirect that
+   * carries it again is a replay, from the browser's history or a reload, and is ignored.
+   */
+  usedRedirectState: string | null;
   identityProviders: IdentityProvider[];
   identityProvidersError: unknown;
   firebaseToken?: string;
@@ -68,6 +75,7 @@ export const initialAuthorizationState: AuthorizationState = {
   error: {},
   consent: false,
   pkce: null,
+  usedRedirectState: null,
   identityProviders: [],
   identityProvidersError: null,
 };
@@ -102,6 +110,7 @@ export const updatePKCE = (pkce?: Pkce | null): UnknownAction => ({
   type: UPDATE_PKCE,
   pkce: pkce ? { ...pkce } : null,
 });
+export const redirectStateUsed = (state: string): UnknownAction => ({ type: REDIRECT_STATE_USED, state });
 export const fetchIdentityProvidersSuccess = (data: IdentityProvider[]): UnknownAction => ({
   type: FETCH_IDENTITY_PROVIDERS_SUCCESS,
   data,
@@ -136,6 +145,8 @@ export function authorizationReducer(
       const pkce = action.pkce as Pkce | null | undefined;
       return { ...state, pkce: pkce ? { ...pkce } : null };
     }
+    case REDIRECT_STATE_USED:
+      return { ...state, usedRedirectState: action.state as string };
     case FETCH_IDENTITY_PROVIDERS_SUCCESS:
       return { ...state, identityProviders: [...(action.data as IdentityProvider[])], identityProvidersError: null };
     case FETCH_IDENTITY_PROVIDERS_ERROR:

@@ -9,6 +9,7 @@ import {
   fetchVehicles,
   parseHttpDate,
   shouldFetchNewData,
+  STORED_CATALOGUE_WAIT_MS,
 } from './TransportActions';
 import { buildSearchIndex, fetchStopsSuccess } from './transportActionCreators';
 import { initialTransportState, transportReducer, type TransportState } from './transportReducer';
@@ -269,6 +270,109 @@ describe('fetchStops and fetchRoutes', () => {
     expect(state.stops).toBe(transport.stops);
     expect(state.stopsError).toBe('Unexpected answer of transport/planner/stops: not a list');
     expect(recordError).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['stops', fetchStops, [stop(1), null, 1, 'x', { name: 'no id' }, stop(2)], [stop(1), stop(2)]],
+    [
+      'routes',
+      fetchRoutes,
+      [route(3, RouteType.Bus), [], { id: '' }, route(7, RouteType.Tram)],
+      [route(3, RouteType.Bus), route(7, RouteType.Tram)],
+    ],
+  ] as const)(
+    'drops %s entries that are not records with an id, reports how many and keeps the rest',
+    async (kind, fetch, answer, kept) => {
+      api.head.mockResolvedValue({});
+      api.get.mockResolvedValue(answer);
+      const { store } = makeStore();
+
+      await store.dispatch(fetch());
+
+      const state = store.getState().transport;
+      const array = kind === 'stops' ? state.stopsArray : state.routesArray;
+      expect(array).toEqual(kept);
+      const label = kind === 'stops' ? 'Stops' : 'Routes';
+      expect(recordError).toHaveBeenCalledWith(`${label} download dropped entries`, expect.any(Error), {
+        path: `transport/planner/${kind}`,
+        dropped: answer.length - kept.length,
+      });
+    },
+  );
+
+  it('keeps the stored copy when no entry of a list is a record with an id, and after the platform recovers', async () => {
+    const transport = storedStops(25 * HOUR, [stop(1, [3])]);
+    api.head.mockResolvedValue({});
+    api.get.mockResolvedValue([null, 1, 'x']);
+    const { store } = makeStore(transport);
+
+    await store.dispatch(fetchStops());
+
+    let state = store.getState().transport;
+    expect(state.stops).toBe(transport.stops);
+    expect(state.stopsLastFetched).toBe(transport.stopsLastFetched);
+    expect(state.stopsError).toBe(
+      'Unexpected answer of transport/planner/stops: none of its 3 entries is a record with an id',
+    );
+
+    api.get.mockResolvedValue([stop(1), stop(5)]);
+    await store.dispatch(fetchStops());
+    state = store.getState().transport;
+    expect(Object.keys(state.stops!)).toEqual(['1', '5']);
+    expect(state.stopsError).toBeUndefined();
+  });
+
+  describe('a freshness check that does not answer', () => {
+    const pending = () => new Promise<Record<string, string>>(() => undefined);
+
+    it('with a stored catalogue shows it after a bounded wait, and applies the check when it answers', async () => {
+      let answerHead!: (fields: Record<string, string>) => void;
+      api.head.mockReturnValue(new Promise((resolve) => (answerHead = resolve)));
+      api.get.mockResolvedValue([stop(1), stop(2)]);
+      const { store, seen } = makeStore(storedStops(2 * HOUR));
+
+      const download = store.dispatch(fetchStops());
+      await jest.advanceTimersByTimeAsync(STORED_CATALOGUE_WAIT_MS - 1);
+      expect(store.getState().transport.stopsLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(store.getState().transport.stopsLoading).toBe(false);
+
+      answerHead({ 'last-modified': httpDate(ago(HOUR)) });
+      await download;
+
+      expect(Object.keys(store.getState().transport.stops!)).toEqual(['1', '2']);
+      expect(seen.map((action) => action.type)).toEqual([
+        'FETCH_STOPS_LOADING',
+        'FETCH_STOPS_LOADING',
+        'FETCH_STOPS_SUCCESS',
+        'BUILD_SEARCH_INDEX',
+      ]);
+      expect(store.getState().transport.stopsLoading).toBe(false);
+    });
+
+    it('without a stored catalogue keeps the loading view until it answers', async () => {
+      api.head.mockReturnValue(pending());
+      const { store } = makeStore();
+
+      void store.dispatch(fetchStops());
+      await jest.advanceTimersByTimeAsync(60_000);
+
+      expect(store.getState().transport.stopsLoading).toBe(true);
+    });
+
+    it('a check answered in time keeps the loading view for the download it asks for', async () => {
+      api.head.mockResolvedValue({ 'last-modified': httpDate(ago(HOUR)) });
+      api.get.mockReturnValue(new Promise((resolve) => setTimeout(() => resolve([stop(4)]), 10_000)));
+      const { store } = makeStore(storedStops(2 * HOUR));
+
+      const download = store.dispatch(fetchStops());
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(store.getState().transport.stopsLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await download;
+      expect(store.getState().transport.stopsLoading).toBe(false);
+      expect(Object.keys(store.getState().transport.stops!)).toEqual(['4']);
+    });
   });
 
   it('stores an empty body as an empty list, so the next start downloads again', async () => {

@@ -25,6 +25,12 @@ import { type TransitRoute, type TransitStop } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * How long the start waits for a freshness check while a catalogue is stored: after that the app shows with the
+ * stored catalogue, and the check's outcome (a download, when the list changed) is applied when it arrives.
+ */
+export const STORED_CATALOGUE_WAIT_MS = 3000;
+
 export type TransportThunk<Result = Promise<void>> = (
   dispatch: Dispatch,
   getState: () => { transport: TransportState },
@@ -105,14 +111,35 @@ function storedTime(value: Date | string | undefined): Date {
 }
 
 /** The downloaded list; an empty body is an empty list, any other non-list answer a failure. */
-function toList<T>(answer: unknown, path: string): T[] {
+function toList(answer: unknown, path: string): unknown[] {
   if (answer === '' || answer === null || answer === undefined) {
     return [];
   }
   if (!Array.isArray(answer)) {
     throw new Error(`Unexpected answer of ${path}: not a list`);
   }
-  return answer as T[];
+  return answer;
+}
+
+/** A stop or route record: an object with an id, a number or a non-empty text. */
+function isCatalogueRecord(entry: unknown): boolean {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return false;
+  const { id } = entry as { id?: unknown };
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/**
+ * The records of a downloaded list. Entries that are not records with an id are dropped and their number reported;
+ * a list of none but such entries is a failure, so that the stored copy stays.
+ */
+function catalogueRecords<T>(list: unknown[], path: string, report: string): T[] {
+  const records = list.filter(isCatalogueRecord);
+  const dropped = list.length - records.length;
+  if (dropped > 0 && records.length === 0) {
+    throw new Error(`Unexpected answer of ${path}: none of its ${list.length} entries is a record with an id`);
+  }
+  if (dropped > 0) recordError(report, new Error(`${dropped} entries are not records with an id`), { path, dropped });
+  return records as T[];
 }
 
 const MAX_ERROR_TEXT = 300;
@@ -131,6 +158,7 @@ function describeFailure(error: unknown): string {
 interface CatalogueDownload<T> {
   path: string;
   failureText: string;
+  droppedText: string;
   stored(state: TransportState): { data: Record<string, T> | undefined; lastFetched: Date | string | undefined };
   loading(flag: boolean): TransportAction;
   success(list: T[]): TransportAction;
@@ -141,35 +169,49 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
   return async (dispatch, getState) => {
     const { data, lastFetched } = kind.stored(getState().transport);
     dispatch(kind.loading(true));
+    let loading = true;
+    const endLoading = () => {
+      if (!loading) return;
+      loading = false;
+      dispatch(kind.loading(false));
+    };
+    // With a stored catalogue the app need not wait long for the check: it shows the stored one meanwhile.
+    const storedWait = data && hasEntries(data) ? setTimeout(endLoading, STORED_CATALOGUE_WAIT_MS) : undefined;
     try {
       let headers: HeaderFields | undefined;
       try {
         headers = await DataProvider.Instance.head(kind.path);
       } catch {
         // No answer to the freshness check: download.
+      } finally {
+        clearTimeout(storedWait);
       }
       if (headers && !shouldFetchNewData(data, parseHttpDate(headers['last-modified']), storedTime(lastFetched))) {
         return;
       }
       try {
-        const list = toList<T>(await DataProvider.Instance.get(kind.path), kind.path);
-        dispatch(kind.success(list));
+        const list = toList(await DataProvider.Instance.get(kind.path), kind.path);
+        dispatch(kind.success(catalogueRecords<T>(list, kind.path, kind.droppedText)));
         dispatch(buildSearchIndex());
       } catch (error) {
         dispatch(kind.error(describeFailure(error)));
         recordError(kind.failureText, error, { path: kind.path });
       }
     } finally {
-      dispatch(kind.loading(false));
+      endLoading();
     }
   };
 }
 
-/** Downloads the stop list when it changed or is stale; on failure the stored list stays. */
+/**
+ * Downloads the stop list when it changed or is stale; on failure the stored list stays. With a stored list, the
+ * loading flag is cleared after `STORED_CATALOGUE_WAIT_MS` at the latest while the freshness check is unanswered.
+ */
 export const fetchStops = (): TransportThunk =>
   downloadCatalogue<TransitStop>({
     path: STOPS_PATH,
     failureText: 'Stops download failed',
+    droppedText: 'Stops download dropped entries',
     stored: (state) => ({ data: state.stops, lastFetched: state.stopsLastFetched }),
     loading: fetchStopsLoading,
     success: fetchStopsSuccess,
@@ -181,6 +223,7 @@ export const fetchRoutes = (): TransportThunk =>
   downloadCatalogue<TransitRoute>({
     path: ROUTES_PATH,
     failureText: 'Routes download failed',
+    droppedText: 'Routes download dropped entries',
     stored: (state) => ({ data: state.routes, lastFetched: state.routesLastFetched }),
     loading: fetchRoutesLoading,
     success: fetchRoutesSuccess,

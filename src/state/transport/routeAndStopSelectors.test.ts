@@ -1,61 +1,118 @@
-import { Dimensions } from 'react-native';
-import { getMIN_ROUTE_PANEL_HEIGHT } from '@/components/transit/sheets/routePanelHeight';
 import type { StopTime } from '@/state/stopTimes/types';
 import { getRouteDetailsSelector, getStopTimesByRoutePatternForStop } from './routeAndStopSelectors';
-import type { TransitRoute, TransitStop } from './types';
+import type { RoutePattern, TransitRoute, TransitStop } from './types';
 
-const at = (hours: number, minutes: number) => [{ scheduledArrival: hours * 3600 + minutes * 60 } as StopTime];
+const departure = (clock: string, tripId = clock): StopTime => {
+  const [h, m] = clock.split(':').map(Number);
+  return {
+    stopId: 7,
+    tripId,
+    scheduledArrival: h * 3600 + m * 60,
+    scheduledDeparture: h * 3600 + m * 60,
+    arrivalDelay: 0,
+    departureDelay: 0,
+    serviceDay: 1_740_000_000,
+    realtime: true,
+    headsign: '',
+  };
+};
+const shape = (result: ReturnType<typeof getStopTimesByRoutePatternForStop>) =>
+  result?.routes.map((group) => group.map((entry) => `${entry.routeId}:${entry.index}`));
 
 describe('getStopTimesByRoutePatternForStop', () => {
-  test('routes by their first departure, ties by route id; patterns by theirs, ties in entry order', () => {
-    const entry = {
-      '30:0': at(8, 10),
-      '20:1': at(8, 5),
-      '20:0': at(8, 5),
-      '10:2': at(8, 5),
-      '30:1': at(8, 1),
-      '40:0': [],
-    };
-    const result = getStopTimesByRoutePatternForStop({ stopTimes: { '7': entry } }, 7)!;
-    expect(result.routes.map((group) => group.map((e) => `${e.routeId}:${e.index}`))).toEqual([
-      ['30:1', '30:0'],
-      ['10:2'],
-      ['20:1', '20:0'],
-      ['40:0'],
-    ]);
-    expect(result.routes[0][0].stopId).toBe(7);
-    expect(result.stops['7']).toMatchObject({ id: 7, description: '' });
+  it.each([
+    ['the earlier route first', { '12:0': [departure('08:10')], '4:0': [departure('08:05')] }, [['4:0'], ['12:0']]],
+    [
+      'equal first departures in ascending route id',
+      { '30:0': [departure('08:00')], '20:1': [departure('08:00')] },
+      [['20:1'], ['30:0']],
+    ],
+    [
+      'the earlier pattern first within a route',
+      { '5:0': [departure('09:00')], '5:1': [departure('08:30')] },
+      [['5:1', '5:0']],
+    ],
+    [
+      'equal patterns in the entry’s order',
+      { '5:1': [departure('09:00')], '5:0': [departure('09:00')] },
+      [['5:1', '5:0']],
+    ],
+    ['a pattern without departures last', { '5:0': [], '6:0': [departure('23:00')] }, [['6:0'], ['5:0']]],
+  ])('lists %s', (_case, entry, expected) => {
+    expect(shape(getStopTimesByRoutePatternForStop({ stopTimes: { 7: entry } }, 7))).toEqual(expected);
   });
 
-  test('nothing without an entry; the same result while the entry stays the same', () => {
-    const state = { stopTimes: { '7': { '1:0': at(9, 0) } } };
-    expect(getStopTimesByRoutePatternForStop(state, 8)).toBeUndefined();
-    expect(getStopTimesByRoutePatternForStop(state, 7)).toBe(getStopTimesByRoutePatternForStop(state, '7'));
+  it('gives the entries the stop id, a stand-alone stop record, and nothing for a stop without an entry', () => {
+    const state = { stopTimes: { 7: { '12:3': [departure('08:10')] } } };
+    const result = getStopTimesByRoutePatternForStop(state, 7)!;
+    expect(result.routes[0][0]).toMatchObject({ routeId: 12, index: 3, stopId: 7 });
+    expect(result.stops).toEqual({
+      7: { id: 7, description: '', patterns: [{ routeId: 12, index: 3, stopTimes: [departure('08:10')] }] },
+    });
+    expect(getStopTimesByRoutePatternForStop(state, 9)).toBeUndefined();
+  });
+
+  it('recomputes only when the stop’s own entry changes', () => {
+    const entry = { '12:3': [departure('08:10')] };
+    const first = getStopTimesByRoutePatternForStop({ stopTimes: { 7: entry, 9: {} } }, 7);
+    expect(getStopTimesByRoutePatternForStop({ stopTimes: { 7: entry, 9: { '1:0': [] } } }, 7)).toBe(first);
+    expect(getStopTimesByRoutePatternForStop({ stopTimes: { 7: { ...entry } } }, 7)).not.toBe(first);
   });
 });
 
 describe('getRouteDetailsSelector', () => {
-  const stops = { '1': { id: 1 }, '3': { id: 3 } } as unknown as Record<string, TransitStop>;
-  const route = { id: 5, patterns: [{ index: 2, stops: [3, 2, 1] }] } as unknown as TransitRoute;
-  const state = { transport: { stops, routes: { '5': route } } };
+  const stop = (id: number): TransitStop => ({
+    id,
+    code: '',
+    name: `S${id}`,
+    description: '',
+    latitude: 0,
+    longitude: 0,
+    patterns: [],
+  });
+  const pattern = (index: number, stops: number[]): RoutePattern => ({
+    routeId: 12,
+    index,
+    patternHash: `h${index}`,
+    direction: 0,
+    stops,
+    geometry: '',
+  });
+  const route: TransitRoute = {
+    id: 12,
+    shortName: '12',
+    longName: 'Twelve',
+    type: 3,
+    color: '',
+    textColor: '',
+    patterns: [pattern(0, [1, 2, 3]), pattern(1, [3, 99, 1])],
+  };
+  const transport = { stops: { 1: stop(1), 2: stop(2), 3: stop(3) }, routes: { 12: route } };
 
-  test("the pattern's known stops in its order, by id too", () => {
-    const details = getRouteDetailsSelector(state, 5, 2)!;
-    expect(details.stopsArray.map((stop) => stop.id)).toEqual([3, 1]);
+  it('gives the pattern’s stops in pattern order, without ids the catalogue lacks', () => {
+    const details = getRouteDetailsSelector({ transport }, 12, 1)!;
+    expect(details.pattern?.patternHash).toBe('h1');
+    expect(details.stopsArray.map((s) => s.id)).toEqual([3, 1]);
     expect(Object.keys(details.stopsById)).toEqual(['1', '3']);
-    expect(getRouteDetailsSelector(state, 5, 2)).toBe(details);
+    expect(details.allStops).toBe(transport.stops);
+    expect(details.route).toBe(route);
   });
 
-  test('an unknown route gives nothing; an unknown pattern the route without stops', () => {
-    expect(getRouteDetailsSelector(state, 6, 0)).toBeUndefined();
-    expect(getRouteDetailsSelector(state, 5, 0)).toMatchObject({ route, pattern: undefined, stopsArray: [] });
+  it('gives the route without a pattern for an index it lacks, and nothing for an unknown route', () => {
+    expect(getRouteDetailsSelector({ transport }, 12, 7)).toMatchObject({
+      index: 7,
+      pattern: undefined,
+      stopsArray: [],
+      stopsById: {},
+    });
+    expect(getRouteDetailsSelector({ transport }, 13, 0)).toBeUndefined();
   });
-});
 
-test.each([
-  [800, 400],
-  [1200, 500],
-])('the resting height of the sheets on a window %d high is %d', (height, expected) => {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height, scale: 1, fontScale: 1 });
-  expect(getMIN_ROUTE_PANEL_HEIGHT()).toBe(expected);
+  it('recomputes only when the stops or the route record change', () => {
+    const first = getRouteDetailsSelector({ transport }, 12, 0);
+    expect(getRouteDetailsSelector({ transport: { ...transport } }, 12, 0)).toBe(first);
+    expect(getRouteDetailsSelector({ transport: { ...transport, stops: { ...transport.stops } } }, 12, 0)).not.toBe(
+      first,
+    );
+  });
 });

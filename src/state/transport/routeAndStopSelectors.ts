@@ -1,100 +1,96 @@
-// The route and stop views of the catalogue and the stop-times slice that the transit screens share: a route with
-// one pattern and its stops, and a stop's next departures grouped by route in display order. Both are memoised per
-// route pattern or stop on exactly the state they read.
+// Selectors several transit screens share: a stop's next departures grouped by route in display order, and a route
+// with one of its patterns and that pattern's stops. Each is recomputed only when its own inputs change.
+import type { StopTimesState } from '@/state/stopTimes/stopTimesReducer';
 import { scheduledArrivalKey } from '@/state/stopTimes/stopTimeInstants';
-import type { StopTimesEntry, StopTimesState } from '@/state/stopTimes/stopTimesReducer';
-import { groupRoutesByPattern } from './groupRoutesByPattern';
-import type { RouteGroup, RoutePattern, StopWithTimes, TransitRoute, TransitStop } from './types';
+import { groupRoutesByPattern, sortedBy } from './groupRoutesByPattern';
+import type { TransportState } from './transportReducer';
+import type {
+  NearbyResult,
+  RouteGroup,
+  RouteGroupEntry,
+  RoutePattern,
+  StopPatternTimes,
+  StopWithTimes,
+  TransitRoute,
+  TransitStop,
+} from './types';
 
-type CatalogueState = {
-  transport: { stops?: Record<string, TransitStop>; routes?: Record<string, TransitRoute> };
-};
+/** The first departure's scheduled arrival without the service day; entries without departures go last. */
+const firstArrival = (entry: RouteGroupEntry | undefined) => scheduledArrivalKey(entry?.stopTimes?.[0]);
 
-/** A stop's departures by route: the groups in display order and the stand-alone stop they were grouped from. */
-export interface StopDeparturesByRoute {
-  routes: RouteGroup[];
-  stops: Record<string, StopWithTimes>;
+const stopCache = new Map<string, { entry: unknown; result: NearbyResult }>();
+
+/**
+ * A stop's departures by route: routes ordered by their first departure (ties in ascending route id), each
+ * route's patterns by theirs (ties in the entry's order). Nothing while the stop has no entry.
+ */
+export function getStopTimesByRoutePatternForStop(
+  state: { stopTimes: StopTimesState },
+  stopId: number | string,
+): NearbyResult | undefined {
+  const name = String(stopId);
+  const entry = state.stopTimes[name];
+  if (!entry) {
+    stopCache.delete(name);
+    return undefined;
+  }
+  const cached = stopCache.get(name);
+  if (cached && cached.entry === entry) return cached.result;
+
+  const id = Number(stopId);
+  const patterns: StopPatternTimes[] = Object.keys(entry).map((key) => {
+    const [routeId, index] = key.split(':');
+    return { routeId: parseInt(routeId, 10), index: parseInt(index, 10), stopTimes: entry[key] };
+  });
+  const stop: StopWithTimes = { id, description: '', patterns };
+  const grouping = groupRoutesByPattern([stop]);
+  // Route lists in ascending route id (the map's order), so ties keep it.
+  const groups: RouteGroup[] = Object.keys(grouping.routes).map((routeId) =>
+    sortedBy(grouping.routes[routeId], firstArrival),
+  );
+  const result: NearbyResult = { routes: sortedBy(groups, (group) => firstArrival(group[0])), stops: { [name]: stop } };
+  stopCache.set(name, { entry, result });
+  return result;
 }
 
 export interface RouteDetails {
   index: number;
   route: TransitRoute;
   pattern: RoutePattern | undefined;
-  /** The pattern's stops in its order, without the ids the catalogue lacks. */
+  /** The pattern's stops in pattern order, without ids the catalogue lacks. */
   stopsArray: TransitStop[];
   stopsById: Record<string, TransitStop>;
   allStops: Record<string, TransitStop> | undefined;
 }
 
-/** Stable by the first departure's scheduled arrival (service day not added); entries without one go last. */
-function byFirstArrival<T>(list: readonly T[], first: (item: T) => { scheduledArrival: number | string } | undefined) {
-  return list
-    .map((item, position) => ({ item, key: scheduledArrivalKey(first(item)), position }))
-    .sort((a, b) => a.key - b.key || a.position - b.position)
-    .map(({ item }) => item);
-}
+const routeCache = new Map<string, { stops: unknown; route: unknown; result: RouteDetails }>();
 
-export function stopDeparturesByRoute(stopId: number | string, entry: StopTimesEntry): StopDeparturesByRoute {
-  const id = Number(stopId);
-  const stop: StopWithTimes = {
-    id,
-    description: '',
-    patterns: Object.keys(entry).map((key) => {
-      const [routeId, index] = key.split(':');
-      return { routeId: parseInt(routeId, 10), index: parseInt(index, 10), stopTimes: entry[key] };
-    }),
-  };
-  const grouping = groupRoutesByPattern([stop]);
-  // The groups come in ascending route id, so that equal first departures keep that order.
-  const groups = Object.keys(grouping.routes).map((routeId) =>
-    byFirstArrival(grouping.routes[routeId], (each) => each.stopTimes?.[0]),
-  );
-  return { routes: byFirstArrival(groups, (group) => group[0]?.stopTimes?.[0]), stops: grouping.stops };
-}
-
-const departuresCache = new Map<string, { entry: StopTimesEntry; result: StopDeparturesByRoute }>();
-
-/** Nothing while the stop has no entry in the stop-times slice. */
-export function getStopTimesByRoutePatternForStop(
-  state: { stopTimes: StopTimesState },
-  stopId: number | string | undefined | null,
-): StopDeparturesByRoute | undefined {
-  if (stopId === undefined || stopId === null) return undefined;
-  const entry = state.stopTimes[stopId];
-  if (!entry) return undefined;
-  const name = String(stopId);
-  const cached = departuresCache.get(name);
-  if (cached && cached.entry === entry) return cached.result;
-  const result = stopDeparturesByRoute(stopId, entry);
-  departuresCache.set(name, { entry, result });
-  return result;
-}
-
-const detailsCache = new Map<string, { stops: unknown; route: unknown; result: RouteDetails }>();
-
-/** Nothing when the catalogue has no such route; a route without that pattern has no pattern and no stops. */
+/** A route with the pattern of `index` and that pattern's stops; nothing when the catalogue has no such route. */
 export function getRouteDetailsSelector(
-  state: CatalogueState,
-  routeId: number | string | undefined | null,
-  index: number | undefined | null,
+  state: { transport: Pick<TransportState, 'stops' | 'routes'> },
+  routeId: number | string,
+  index: number,
 ): RouteDetails | undefined {
-  if (routeId === undefined || routeId === null) return undefined;
   const route = state.transport.routes?.[routeId];
-  if (!route) return undefined;
-  const allStops = state.transport.stops;
   const name = `${routeId}:${index}`;
-  const cached = detailsCache.get(name);
-  if (cached && cached.stops === allStops && cached.route === route) return cached.result;
-  const pattern = (route.patterns ?? []).find((each) => each.index === index);
+  if (!route) {
+    routeCache.delete(name);
+    return undefined;
+  }
+  const stops = state.transport.stops;
+  const cached = routeCache.get(name);
+  if (cached && cached.stops === stops && cached.route === route) return cached.result;
+
+  const pattern = (route.patterns ?? []).find((candidate) => candidate.index === index);
   const stopsArray: TransitStop[] = [];
   const stopsById: Record<string, TransitStop> = {};
-  for (const id of pattern?.stops ?? []) {
-    const stop = allStops?.[id];
+  for (const stopId of pattern?.stops ?? []) {
+    const stop = stops?.[stopId];
     if (!stop) continue;
     stopsArray.push(stop);
-    stopsById[id] = stop;
+    stopsById[stopId] = stop;
   }
-  const result: RouteDetails = { index: index as number, route, pattern, stopsArray, stopsById, allStops };
-  detailsCache.set(name, { stops: allStops, route, result });
+  const result: RouteDetails = { index, route, pattern, stopsArray, stopsById, allStops: stops };
+  routeCache.set(name, { stops, route, result });
   return result;
 }

@@ -3,6 +3,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { AppDispatch } from '@/core/store/reducers';
@@ -15,6 +16,9 @@ import { getInitialTab, getTabList } from './tabList';
 const Tab = createBottomTabNavigator();
 
 const screenOptions = { headerShown: false };
+
+/** On the web the tabs keep every visit, so that the browser's Back walks the tabs the rider opened. */
+export const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
 export function MainTabs() {
   const portalConfig = useSelector(selectPortalConfig);
@@ -44,6 +48,7 @@ export function MainTabs() {
     <Tab.Navigator
       id="MainTabsNavigator"
       initialRouteName={getInitialTab(TenantConfig, tabs)}
+      backBehavior={TAB_BACK_BEHAVIOR}
       detachInactiveScreens
       screenOptions={screenOptions}
       tabBar={renderTabBar}

@@ -3,7 +3,7 @@
 import { Dimensions, type ViewStyle } from 'react-native';
 import { ScreenMetrics } from '@/components/design/legacy/ScreenMetrics';
 import { scale } from '@/components/design/theme/theme';
-import { getMIN_ROUTE_PANEL_HEIGHT } from './routePanelHeight';
+import { getMIN_ROUTE_PANEL_HEIGHT } from '@/components/general/getMIN_ROUTE_PANEL_HEIGHT';
 
 const WIDE_WINDOW = 768;
 const PANEL_WIDTH = 420;
@@ -25,5 +25,7 @@ export function transitSheetStyle(): ViewStyle | undefined {
 
 /** What the sheet hides of the map beneath it: the resting height at the bottom, or the panel at the left. */
 export function transitMapInsets(): { bottom: number; left: number } {
-  return isWide() ? { bottom: 0, left: PANEL_WIDTH + 2 * PANEL_MARGIN } : { bottom: getMIN_ROUTE_PANEL_HEIGHT(), left: 0 };
+  return isWide()
+    ? { bottom: 0, left: PANEL_WIDTH + 2 * PANEL_MARGIN }
+    : { bottom: getMIN_ROUTE_PANEL_HEIGHT(), left: 0 };
 }

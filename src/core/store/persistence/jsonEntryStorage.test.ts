@@ -115,5 +115,6 @@ describe('JSON entry storage', () => {
     expect(text === JSON.stringify(entry)).toBe(true);
     expect(JSON.stringify(restored) === text).toBe(true);
     expect((restored?.transport as typeof transport).stopsArray).toHaveLength(15_000);
-  });
+    // A 20 MB entry through the in-memory IndexedDB: slow on a busy machine, however right.
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
-// Fixed device facts for tests; `getDeviceDetails` is a mock function, so a test can give other facts once.
+// Fixed device facts for tests; both are mock functions, so a test can give other facts once. The system gives no id
+// of the device unless a test says so.
 import type { DeviceDetails } from '@/platform/device/types';
 
 export const testDeviceDetails: DeviceDetails = {
@@ -11,3 +12,5 @@ export const testDeviceDetails: DeviceDetails = {
 };
 
 export const getDeviceDetails = jest.fn((): DeviceDetails => ({ ...testDeviceDetails }));
+
+export const getPlatformDeviceId = jest.fn((): Promise<string | undefined> => Promise.resolve(undefined));

@@ -7,7 +7,7 @@ import { AlertType, type ServiceAlert } from '@/state/alerts/alertTypes';
 import { DirectionType, RouteType } from '@/state/transport/routeTypes';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 import { AlertDetailsScreen, type AlertDetailsParams } from './AlertDetailsScreen';
-import { stringifyAlerts } from './alertParams';
+import { parseAlerts, stringifyAlerts } from './alertParams';
 
 let mockParams: AlertDetailsParams = {};
 jest.mock('@react-navigation/native', () => ({ useRoute: () => ({ params: mockParams }) }));
@@ -103,10 +103,19 @@ describe('AlertDetailsScreen', () => {
     expect(screen.queryByTestId('AlertsTitle')).toBeNull();
   });
 
-  test('alert ids from the address are looked up among the stored alerts; unknown ids are dropped', () => {
-    show({ alerts: stringifyAlerts([stopAlert, routeAlert]) + ',nope' });
-    expect(screen.getByText('Stop closed')).toBeTruthy();
-    expect(screen.getByText('Diversion')).toBeTruthy();
+  test('alerts named by the address are looked up exactly among the stored ones; others are dropped', () => {
+    const address = stringifyAlerts([stopAlert, routeAlert]);
+    const references = [...parseAlerts(address), [AlertType.Route, '7', 's1'], [AlertType.Stop, '99', 'x'], 'junk'];
+    show({ alerts: parseAlerts(JSON.stringify(references)) });
+    expect(screen.getAllByText(/^(Stop closed|Diversion)$/).map((node) => node.props.children)).toEqual([
+      'Stop closed',
+      'Diversion',
+    ]);
+  });
+
+  test('an address that is not a list of alert references shows no alert', () => {
+    expect(parseAlerts('not json')).toEqual([]);
+    expect(parseAlerts('{"a":1}')).toEqual([]);
   });
 });
 

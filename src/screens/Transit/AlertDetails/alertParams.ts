@@ -1,38 +1,56 @@
 // The alerts an alert-details screen is opened with: the records themselves when a screen of the app opens it, or
-// their ids when the address bar does (a reload, the browser's history), looked up among the alerts the platform
-// sent. An address therefore never brings texts of its own onto the screen.
+// their references when the address bar does (a reload, the browser's history): each alert's kind, the route or
+// stop it is attached to, and its id, looked up among the alerts the platform sent. An address therefore never
+// brings texts of its own onto the screen.
 import type { AlertsState } from '@/state/alerts/alertsReducer';
-import type { ServiceAlert } from '@/state/alerts/alertTypes';
+import { AlertType, type ServiceAlert } from '@/state/alerts/alertTypes';
 
-export type AlertsParam = readonly (ServiceAlert | string)[] | string | undefined | null;
+/** An alert as the address names it: [kind, route or stop id, alert id]. */
+export type AlertReference = [type: number, entityId: string, id: string];
+
+export type AlertsParam = readonly ServiceAlert[] | readonly AlertReference[] | undefined | null;
 
 const isAlert = (value: unknown): value is ServiceAlert =>
-  typeof value === 'object' && value !== null && typeof (value as ServiceAlert).type === 'number';
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  typeof (value as ServiceAlert).type === 'number';
 
-/** The ids of the alerts, as the screen's address carries them. */
+const isReference = (value: unknown): value is AlertReference =>
+  Array.isArray(value) &&
+  value.length === 3 &&
+  typeof value[0] === 'number' &&
+  typeof value[1] === 'string' &&
+  typeof value[2] === 'string';
+
+/** The references of the alerts, as the screen's address carries them. */
 export function stringifyAlerts(alerts: AlertsParam): string {
-  if (typeof alerts === 'string') return alerts;
-  return (alerts ?? []).map((alert) => (typeof alert === 'string' ? alert : alert.id)).join(',');
+  const references = (alerts ?? []).map((alert) =>
+    isAlert(alert) ? ([alert.type, alert.entityId, alert.id] as AlertReference) : alert,
+  );
+  return JSON.stringify(references);
 }
 
-export function parseAlerts(text: string): string[] {
-  return text.split(',').filter((id) => id !== '');
-}
-
-/**
- * The records to show, in order. An id names the first alert with that id attached to a route and the first
- * attached to a stop (one feed entity can name both); an id the store does not hold is dropped.
- */
-export function resolveAlerts(param: AlertsParam, stored: AlertsState['alerts']): ServiceAlert[] {
-  const entries = typeof param === 'string' ? parseAlerts(param) : (param ?? []);
-  if (entries.every(isAlert)) return entries as ServiceAlert[];
-  const byId = new Map<string, ServiceAlert[]>();
-  for (const list of [...Object.values(stored.affectedRoutesById), ...Object.values(stored.affectedStopsById)]) {
-    for (const alert of list) {
-      const known = byId.get(alert.id) ?? [];
-      if (!known.some((other) => other.type === alert.type && other.entityId === alert.entityId)) known.push(alert);
-      byId.set(alert.id, known);
-    }
+/** The references an address carries; anything malformed names no alert. */
+export function parseAlerts(text: string): AlertReference[] {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isReference) : [];
+  } catch {
+    return [];
   }
-  return entries.flatMap((entry) => (isAlert(entry) ? [entry] : (byId.get(String(entry)) ?? [])));
+}
+
+/** The records to show, in order; a reference to an alert the store does not hold is dropped. */
+export function resolveAlerts(param: AlertsParam | string, stored: AlertsState['alerts']): ServiceAlert[] {
+  const entries: readonly unknown[] = typeof param === 'string' ? parseAlerts(param) : (param ?? []);
+  return entries.flatMap((entry) => {
+    if (isAlert(entry)) return [entry];
+    if (!isReference(entry)) return [];
+    const [type, entityId, id] = entry;
+    const index = type === AlertType.Route ? stored.affectedRoutesById : stored.affectedStopsById;
+    const list = Object.prototype.hasOwnProperty.call(index, entityId) ? index[entityId] : [];
+    const found = list.find((alert) => alert.id === id && alert.type === type);
+    return found ? [found] : [];
+  });
 }

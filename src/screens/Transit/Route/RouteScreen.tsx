@@ -20,6 +20,8 @@ import { numberParam, routeParamFlag, type RouteScreenParams } from './routePara
 import { RouteScreenSheet } from './RouteScreenSheet';
 
 const SCROLL_DELAY_MS = 250;
+/** No pattern has this index. */
+const NO_PATTERN = -1;
 
 function RouteScreenComponent() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -29,7 +31,10 @@ function RouteScreenComponent() {
   const stopIdParam = numberParam(params?.stopId) || undefined;
   const showLiveVehicles = routeParamFlag(params?.showLiveVehicles);
 
-  const details = useSelector((state: RootState) => getRouteDetailsSelector(state, id, index));
+  // Without a pattern index the route is still looked up (with no pattern), so the picker can ask for its first one.
+  const details = useSelector((state: RootState) =>
+    id === undefined ? undefined : getRouteDetailsSelector(state, id, index ?? NO_PATTERN),
+  );
   const alertsForRoute = useSelector((state: RootState) => routeAlertsSelector(state, id));
   const route = details?.route;
   const pattern = details?.pattern;

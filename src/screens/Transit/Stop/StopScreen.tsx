@@ -33,7 +33,9 @@ export function StopScreen() {
   const stop = useSelector((state: RootState) => (stopId === undefined ? undefined : state.transport.stops?.[stopId]));
   const stops = useSelector((state: RootState) => state.transport.stops);
   const routes = useSelector((state: RootState) => state.transport.routes);
-  const patternsByRoute = useSelector((state: RootState) => getStopTimesByRoutePatternForStop(state, stopId));
+  const patternsByRoute = useSelector((state: RootState) =>
+    stopId === undefined ? undefined : getStopTimesByRoutePatternForStop(state, stopId),
+  );
   const vehicleTypes = useSelector((state: RootState) => selectPassingVehicleTypesThroughStop(state, stopId));
 
   useEffect(() => {

@@ -6,8 +6,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Text } from '@/components/design/Text/Text';
 import { scale, theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
-import type { StopDeparturesByRoute } from '@/state/transport/routeAndStopSelectors';
-import type { RouteGroup, TransitRoute, TransitStop } from '@/state/transport/types';
+import type { NearbyResult, RouteGroup, TransitRoute, TransitStop } from '@/state/transport/types';
 import { FreezeWhileBlurred } from './FreezeWhileBlurred';
 import { RouteRowGroup } from './RouteRowGroup';
 import { StopDetailsHeader } from './StopDetailsHeader';
@@ -15,7 +14,7 @@ import { StopDetailsHeader } from './StopDetailsHeader';
 export interface StopScreenSheetProps {
   stop: Pick<TransitStop, 'id' | 'code' | 'name'>;
   loading: boolean;
-  patternsByRoute: StopDeparturesByRoute | undefined;
+  patternsByRoute: NearbyResult | undefined;
   stops: Record<string, TransitStop> | undefined;
   routes: Record<string, TransitRoute> | undefined;
   onClose: () => void;
