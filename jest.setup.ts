@@ -11,4 +11,6 @@ jest.mock('@/platform/map/MapView');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => require('./jest.bottomSheet'));
+jest.mock('@/platform/web-view/WebView');
+jest.mock('@/platform/cloud-store/cloudStore');
 require('react-native-gesture-handler/jestSetup');

@@ -81,9 +81,9 @@ test('tells a new device it holds the account and holds the old one on the restr
   await expect(restricted).toBeVisible();
 
   await oldDevice.getByTestId('AccountRestrictedHelp').click();
-  await expect(
-    oldDevice.getByTestId('PlaceholderScreenParams').filter({ hasText: '"section":"account_restricted"' }),
-  ).toBeVisible();
+  // The FAQ opens at full screen with the answer about restricted accounts open.
+  const faq = oldDevice.getByTestId('faq-web-view').locator('iframe').contentFrame();
+  await expect(faq.locator('#account_restricted')).toHaveClass(/\bshow\b/);
   await oldDevice.goBack();
   await expect(restricted).toBeVisible();
 

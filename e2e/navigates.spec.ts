@@ -3,16 +3,18 @@ import { expect, test } from './support/fixtures';
 import { acceptConsent, expectAppStarted, readTabs } from './support/app';
 
 test.describe('the demo tenant', () => {
-  test('shows Explore, the live view, the timetable, Tickets and Feedback with Explore first and open', async ({
+  test('shows Explore, the live view, the timetable, Tickets, the content site’s Information and Feedback with Explore first and open', async ({
     page,
   }) => {
     await page.goto('/');
     await expectAppStarted(page);
     await acceptConsent(page);
-    expect(await readTabs(page)).toEqual({
-      names: ['Explore', 'LiveView', 'Timetable', 'Tickets', 'Feedback'],
-      selected: 'Explore',
-    });
+    await expect
+      .poll(() => readTabs(page))
+      .toEqual({
+        names: ['Explore', 'LiveView', 'Timetable', 'Tickets', 'Information', 'Feedback'],
+        selected: 'Explore',
+      });
     await expect(page.getByTestId('TabBar')).toContainText('Explore');
   });
 

@@ -8,8 +8,11 @@ test('shows its tabs in its order and opens its initial tab', async ({ page }) =
   await page.goto('/');
   await expectAppStarted(page);
   await acceptConsent(page);
-  expect(await readTabs(page)).toEqual({
-    names: ['Tickets', 'LiveView', 'Timetable', 'Feedback'],
-    selected: 'Timetable',
-  });
+  // The content site's portal configuration names an information page, whose tab stands before Feedback.
+  await expect
+    .poll(() => readTabs(page))
+    .toEqual({
+      names: ['Tickets', 'LiveView', 'Timetable', 'Information', 'Feedback'],
+      selected: 'Timetable',
+    });
 });

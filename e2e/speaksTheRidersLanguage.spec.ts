@@ -31,6 +31,7 @@ const TAB_KEYS = [
   'navigation.LiveView',
   'navigation.Timetable',
   'navigation.Tickets',
+  'navigation.Information',
   'navigation.Feedback',
 ];
 

@@ -1,13 +1,15 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
-// and the keys and outside-service addresses that are never committed (GOOGLE_API_KEY, GEOCODE_EARTH_API_KEY,
-// MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL). Each build variant (a tenant with its other settings)
-// has a folder of its own under dist/web, and every build a Metro temporary folder of its own, so that two builds
-// never clear each other's output or cache.
+// and the keys, outside-service addresses and cloud-project settings that are never committed (GOOGLE_API_KEY,
+// GEOCODE_EARTH_API_KEY, MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL, FIREBASE_CONFIG,
+// FEEDBACK_FIREBASE_CONFIG). Each build variant (a tenant with its other settings) has a folder of its own under
+// dist/web, and every build a Metro temporary folder of its own, so that two builds never clear each other's output
+// or cache. The FAQ page's framework files are copied into every build.
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { mkdirSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { copyFaqAssets } = require('./faq-assets.cjs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -26,6 +28,8 @@ function buildSettings(env = process.env) {
     mapsApiUrl: env.MAPS_API_URL || '',
     geocoderApiUrl: env.GEOCODER_API_URL || '',
     reverseGeocoderApiUrl: env.REVERSE_GEOCODER_API_URL || '',
+    cloudStoreSettings: env.FIREBASE_CONFIG || '',
+    feedbackCloudStoreSettings: env.FEEDBACK_FIREBASE_CONFIG || '',
   };
 }
 
@@ -75,6 +79,8 @@ function exportCommand({
     EXPO_PUBLIC_GOOGLE_API_KEY: process.env.GOOGLE_API_KEY || '',
     EXPO_PUBLIC_GEOCODE_EARTH_API_KEY: process.env.GEOCODE_EARTH_API_KEY || '',
     EXPO_PUBLIC_CITY_HOST_NAME: process.env.CITY_HOST_NAME || '',
+    EXPO_PUBLIC_FIREBASE_CONFIG: process.env.FIREBASE_CONFIG || '',
+    EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG: process.env.FEEDBACK_FIREBASE_CONFIG || '',
     EXPO_PUBLIC_MAPS_API_URL: process.env.MAPS_API_URL || '',
     EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
     EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',
@@ -101,6 +107,7 @@ function buildWeb({ quiet = false, ...options } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  copyFaqAssets(path.join(root, outDir));
   return path.join(root, outDir);
 }
 

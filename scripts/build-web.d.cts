@@ -7,6 +7,8 @@ export interface BuildSettings {
   mapsApiUrl: string;
   geocoderApiUrl: string;
   reverseGeocoderApiUrl: string;
+  cloudStoreSettings: string;
+  feedbackCloudStoreSettings: string;
 }
 
 export function buildWeb(options?: {

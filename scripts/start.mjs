@@ -42,6 +42,7 @@ function exitCode(code) {
 
 ensureDependencies();
 const { exportCommand } = await import('./build-web.cjs');
+const { copyFaqAssets } = await import('./faq-assets.cjs');
 
 let webDir = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : undefined;
 if (!webDir) {
@@ -50,6 +51,7 @@ if (!webDir) {
   if (built !== 0 && !stoppedBy) console.error(`The web build failed (exit ${built}).`);
   if (built !== 0 || stoppedBy) process.exit(exitCode(built));
   webDir = path.join(root, build.outDir);
+  copyFaqAssets(webDir);
 }
 
 const served = await run(

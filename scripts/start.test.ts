@@ -124,11 +124,13 @@ describe('build variants', () => {
       variantDir({ ...demo, tenant: 'sandbox' }),
       variantDir({ ...demo, overrides: '{"TABS":["Tickets"]}' }),
       variantDir({ ...demo, googleApiKey: 'key-1' }),
+      variantDir({ ...demo, cloudStoreSettings: '{"apiKey":"cloud-key","projectId":"p"}' }),
     ];
     expect(folders.slice(0, 2)).toEqual([path.join('dist', 'web', 'demo'), path.join('dist', 'web', 'sandbox')]);
     expect(new Set(folders).size).toBe(folders.length);
     expect(variantDir({ ...demo, googleApiKey: 'key-1' })).toBe(folders[3]);
     expect(variantName({ ...demo, googleApiKey: 'key-1' })).not.toContain('key-1');
+    expect(variantName({ ...demo, cloudStoreSettings: '{"apiKey":"cloud-key"}' })).not.toContain('cloud-key');
   });
 
   test('two builds run with temporary folders (Metro cache) of their own', () => {

@@ -5,12 +5,16 @@ import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
+import { registerCloudStore, type CloudStoreStandIn } from './cloud-store/registerCloudStore';
+import { registerContentSite } from './content/registerContentSite';
+import { registerFeedback } from './feedback/registerFeedback';
 import { FaultTable, faultAnswers, parseFault, type Fault } from './devtools/FaultTable';
 import { queryRecord, RequestLog, SECRET_QUERY_MEMBERS } from './devtools/RequestLog';
 import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, sendText, statusCode } from './http';
 import { type IdentityServer } from './identity/IdentityServer';
 import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
+import { registerJourneyPlanner } from './planner/registerJourneyPlanner';
 import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { registerRideRequests } from './rides/registerRideRequests';
@@ -34,6 +38,8 @@ export interface PlatformOptions {
   webDir?: string;
   networkDir?: string;
   tenantId?: string;
+  /** A file that keeps the cloud store's documents across restarts; in memory only when none. */
+  cloudStoreFile?: string;
   /** Time zone of the network's service days (the tenant's); Europe/Bucharest when not given. */
   timeZone?: string;
 }
@@ -59,6 +65,8 @@ export interface PlatformContext {
   onReset(hook: () => void): void;
   /** The identity server once registered (none for a tenant without an app client); it checks bearer tokens. */
   identity?: IdentityServer;
+  /** The cloud document store's stand-in; features add the rules of their collections to it. */
+  cloudStore?: CloudStoreStandIn;
 }
 
 export interface Platform extends PlatformContext {
@@ -84,8 +92,11 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   registerAccountData(context, registerAccountDevices(context));
+  context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
+  registerContentSite(context);
+  registerFeedback(context);
   registerRideRequests(context);
-  registerTransit(context, { timeZone: options.timeZone });
+  registerJourneyPlanner(context, registerTransit(context, { timeZone: options.timeZone }));
   registerPlaceServices(context);
 
   const log = new RequestLog();

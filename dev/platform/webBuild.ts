@@ -32,6 +32,9 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export const WEB_BUILD_MISSING = 'web build missing: run npm run build:web';
 
+/** The build's folder of files that the FAQ page loads (scripts/faq-assets.cjs copies them into the build). */
+export const FRAME_ASSETS_PATH = '/faq-assets/';
+
 /**
  * Path prefixes under which no screen of the app lies: the platform's REST API and identity server, its dev
  * endpoints, and the content site's WordPress paths. A request there that no handler answered gets a 404, so that a
@@ -46,6 +49,7 @@ export const NON_SCREEN_PREFIXES: string[] = [
   '/wp-content',
   '/wp-admin',
   '/wp-includes',
+  '/site',
 ];
 
 /** A last path segment that names a file ("settings.json", "reverse.php"), never a screen of the app. */
@@ -84,6 +88,8 @@ export async function serveWebBuild(webDir: string, req: IncomingMessage, res: S
     'last-modified': info.mtime.toUTCString(),
   };
   if (target === resolve(root, 'index.html')) headers['cache-control'] = 'no-store';
+  // The pages in the app's sandboxed frames have an origin of their own, from which they load these files.
+  if (pathname.startsWith(FRAME_ASSETS_PATH)) headers['access-control-allow-origin'] = '*';
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();

@@ -3,10 +3,13 @@ import type { Page } from '@playwright/test';
 import { acceptConsent, expectAppStarted, readStoredEntry } from './app';
 import { expect, type PlatformControl } from './fixtures';
 
-export async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+/** Opens the sign-in screen; a first visit accepts the terms on the way, unless `consentGiven` says it was done. */
+export async function openSignIn(page: Page, { consentGiven = false } = {}): Promise<void> {
+  if (!consentGiven) {
+    await page.goto('/');
+    await expectAppStarted(page);
+    await acceptConsent(page);
+  }
   await page.goto('/login');
   await expectAppStarted(page);
   await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
@@ -27,9 +30,14 @@ export async function expectSignedInAs(page: Page, text: string | RegExp): Promi
  * Signs in by the e-mail link sent to that address; resolves once the app has stored the session and the sign-in's
  * device registration has reached the platform.
  */
-export async function signInByEmail(page: Page, platform: PlatformControl, email: string): Promise<void> {
+export async function signInByEmail(
+  page: Page,
+  platform: PlatformControl,
+  email: string,
+  options: { consentGiven?: boolean } = {},
+): Promise<void> {
   const sentBefore = (await platform.outbox()).filter((message) => message.to === email).length;
-  await openSignIn(page);
+  await openSignIn(page, options);
   const signedOutEntry = await readStoredEntry(page, 'persist:authorization');
   const registrations = () =>
     platform.requests((entry) => entry.path === platform.apiPath('transport/public/account/token'));

@@ -21,6 +21,11 @@ export interface TripLiveData {
 
 const cache = new Map<string, TripLiveData>();
 
+/** Whether a trip is cancelled on its service date: the same answer as `tripLiveData`, without keeping its data. */
+export function isTripCancelled(tripId: string, date: string): boolean {
+  return seededRandom(hashText(`${tripId}@${date}`))() < CANCELLED_SHARE;
+}
+
 export function tripLiveData(tripId: string, date: string): TripLiveData {
   const key = `${tripId}@${date}`;
   let data = cache.get(key);

@@ -31,10 +31,10 @@ function focusedPlaceholder(routeName: string) {
 
 describe('route options', () => {
   it('gives a full-screen route a close button and no title; the button goes back', async () => {
-    await renderAt('FullScreenFAQ', { section: 'account_restricted' });
-    expect(within(focusedPlaceholder('FullScreenFAQ')).getByText('{"section":"account_restricted"}')).toBeOnTheScreen();
+    await renderAt('CheckTicketRedemption', { code: 'CODE' });
+    expect(within(focusedPlaceholder('CheckTicketRedemption')).getByText('{"code":"CODE"}')).toBeOnTheScreen();
     // The route name shows once, in the placeholder: the header has no title.
-    expect(screen.getAllByText('FullScreenFAQ', { exact: true })).toHaveLength(1);
+    expect(screen.getAllByText('CheckTicketRedemption', { exact: true })).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('NavigationCloseButton'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(HOME));

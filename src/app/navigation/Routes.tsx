@@ -6,6 +6,7 @@ import { translate } from '@/localization/i18n';
 import { ConsentScreen, CovidConsentScreen } from '@/screens/Account/ConsentScreen';
 import { AccountRestrictedScreen } from '@/screens/AccountRestrictions/AccountRestrictedScreen';
 import { AccountRestrictionInfoScreen } from '@/screens/AccountRestrictions/AccountRestrictionInfoScreen';
+import { FullscreenFAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
@@ -75,7 +76,7 @@ export const fullScreenRoutes: RootRouteEntry[] = [
     path: 'account-restricted',
     options: () => ({ headerShown: false, gestureEnabled: false }),
   },
-  { name: 'FullScreenFAQ', component: PlaceholderScreen, path: 'full-screen-faq' },
+  { name: 'FullScreenFAQ', component: FullscreenFAQScreen, path: 'full-screen-faq' },
   { name: 'CheckTicketRedemption', component: PlaceholderScreen, path: 'tickets/redeem/:code' },
 ];
 

@@ -5,6 +5,7 @@ import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
+import { FAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
@@ -149,7 +150,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
   placeholder('Profile', { title: 'profile.title' }),
-  placeholder('FAQ', { title: '' }),
+  { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
   { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
   transitRoutes.AlertDetails,

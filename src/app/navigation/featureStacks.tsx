@@ -7,6 +7,9 @@ import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
 import { LiveViewScreen } from '@/screens/LiveView/LiveViewScreen';
 import { StopInformationScreen } from '@/screens/LiveView/StopInformationScreen';
+import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
+import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
+import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { TimetablesScreen } from '@/screens/Timetable/TimetablesScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
@@ -94,9 +97,13 @@ function routeOptions(route: StackRoute): NativeStackNavigationOptions {
   };
 }
 
+function withColumn(route: StackRoute, screen: ComponentType): ComponentType {
+  return route.wide ? screen : withReadableColumn(screen);
+}
+
 /**
- * A stack under the definition's routes, with the options every stack of the app starts from: a route shows its
- * screen from `screens`, else a placeholder.
+ * A stack of the definition's routes, with the options every stack of the app starts from: the screens given, and a
+ * placeholder under each route that has none yet.
  */
 export function createPlaceholderStack(
   definition: StackDefinition,
@@ -115,11 +122,7 @@ export function createPlaceholderStack(
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={
-              route.wide
-                ? (screens[route.name] ?? PlaceholderScreen)
-                : withReadableColumn(screens[route.name] ?? PlaceholderScreen)
-            }
+            component={withColumn(route, screens[route.name] ?? PlaceholderScreen)}
             options={routeOptions(route)}
           />
         ))}
@@ -153,5 +156,5 @@ export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition, {
   StopInformation: StopInformationScreen,
 });
 export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition, { Timetable: TimetablesScreen });
-export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition);
-export const InformationStack = createPlaceholderStack(InformationStackDefinition);
+export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition, { FeedbackScreen, FeedbackSentScreen });
+export const InformationStack = createPlaceholderStack(InformationStackDefinition, { InformationScreen });

@@ -11,6 +11,7 @@ import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
+import { environmentReducer } from '@/state/environment/environmentReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -22,6 +23,7 @@ const reducer = combineReducers({
   config: configReducer,
   transport: transportReducer,
   shared: sharedReducer,
+  environment: environmentReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT
       ? { ...state, consent: action.consent === true }
@@ -37,6 +39,8 @@ export interface HarnessOptions {
 export function createTestStore({ consent = true, portalConfig = {} }: HarnessOptions = {}) {
   return configureStore({
     reducer,
+    // The environment slice holds its provider object, as the app's store does.
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
     preloadedState: {
       config: { ...initialConfigState, portalConfig },
       authorization: { ...initialAuthorizationState, consent },

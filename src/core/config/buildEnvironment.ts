@@ -12,6 +12,10 @@ export const buildEnvironment = {
   googleApiKey: nonEmpty(process.env.EXPO_PUBLIC_GOOGLE_API_KEY),
   geocodeEarthApiKey: nonEmpty(process.env.EXPO_PUBLIC_GEOCODE_EARTH_API_KEY),
   hostName: nonEmpty(process.env.EXPO_PUBLIC_CITY_HOST_NAME),
+  /** The project settings of the cloud document store of the riders' copies, as a JSON record. */
+  cloudStoreSettings: nonEmpty(process.env.EXPO_PUBLIC_FIREBASE_CONFIG),
+  /** The project settings of the feedback project's cloud document store, as a JSON record. */
+  feedbackCloudStoreSettings: nonEmpty(process.env.EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG),
   mapsApiUrl: nonEmpty(process.env.EXPO_PUBLIC_MAPS_API_URL),
   geocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_GEOCODER_API_URL),
   reverseGeocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_REVERSE_GEOCODER_API_URL),

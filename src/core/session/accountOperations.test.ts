@@ -69,7 +69,7 @@ describe('ensureFirebaseToken', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('an expired token is fetched anew with the rider’s token; a second caller meanwhile gets nothing', async () => {
+  test('an expired token is fetched anew with the rider’s token, once for callers that come meanwhile', async () => {
     fetchMock.mockResolvedValueOnce(answer(200, { firebaseToken: NEW_CLOUD }));
     const store = createSessionTestStore({ user: RIDER, firebaseToken: EXPIRED_CLOUD });
 
@@ -78,10 +78,49 @@ describe('ensureFirebaseToken', () => {
       store.dispatch(ensureFirebaseToken()),
     ]);
 
-    expect([first, second]).toEqual([NEW_CLOUD, undefined]);
+    expect([first, second]).toEqual([NEW_CLOUD, NEW_CLOUD]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toBe('https://platform.example.com/api/v1/t-1/backoffice/tokens/firebase');
     expect(store.getState().authorization.firebaseToken).toBe(NEW_CLOUD);
+    // Once it has come, the stored token serves without another request.
+    await expect(store.dispatch(ensureFirebaseToken())).resolves.toBe(NEW_CLOUD);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('callers sharing a fetch that fails all fail; the next call fetches again', async () => {
+    fetchMock
+      .mockResolvedValueOnce(answer(503, undefined))
+      .mockResolvedValueOnce(answer(200, { firebaseToken: NEW_CLOUD }));
+    const store = createSessionTestStore({ user: RIDER });
+
+    const both = await Promise.allSettled([
+      store.dispatch(ensureFirebaseToken()),
+      store.dispatch(ensureFirebaseToken()),
+    ]);
+    expect(both.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await expect(store.dispatch(ensureFirebaseToken())).resolves.toBe(NEW_CLOUD);
+  });
+
+  test('a caller for another rider does not share the fetch of the one before', async () => {
+    const responders: ((response: Response) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise((resolve) => responders.push(resolve)));
+    const store = createSessionTestStore({ user: RIDER });
+
+    const first = store.dispatch(ensureFirebaseToken());
+    await new Promise((resolve) => setImmediate(resolve));
+    const OTHER = { ...RIDER, accessToken: testJwt({ sub: 'rider-2' }), identity: { sub: 'rider-2' } };
+    store.dispatch(AuthorizationActions.updateUser(OTHER));
+    const second = store.dispatch(ensureFirebaseToken());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+
+    const OTHER_CLOUD = testJwt({ exp: NOW / 1000 + 3600, uid: 'rider-2' });
+    responders[0](answer(200, { firebaseToken: NEW_CLOUD }));
+    responders[1](answer(200, { firebaseToken: OTHER_CLOUD }));
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBe(OTHER_CLOUD);
+    expect(store.getState().authorization.firebaseToken).toBe(OTHER_CLOUD);
   });
 
   test('a failure rejects, keeps the stored token and lets the next call fetch again', async () => {

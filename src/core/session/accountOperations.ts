@@ -27,19 +27,21 @@ function signedInRider(state: RootState): string | null {
   return typeof user.identity?.sub === 'string' ? user.identity.sub : user.accessToken;
 }
 
-let firebaseTokenFetchInFlight = false;
+/** The cloud-store token fetch under way, and the rider it is for. */
+let firebaseTokenFetch: { rider: string | null; pending: Promise<string | undefined> } | undefined;
 
 /**
  * The cloud-store token of the signed-in rider: the stored one while valid, else a new one from the platform.
- * While a fetch runs, other callers get nothing at once. The cloud store itself is signed in to by its callers.
+ * Callers that come while a fetch for the same rider runs share it: the favourites' and the home/work places'
+ * downloads at start ask for it one right after the other. The cloud store itself is signed in to by its callers.
  */
 export const ensureFirebaseToken = (): AppThunk<Promise<string | undefined>> => async (dispatch, getState) => {
   const stored = getState().authorization.firebaseToken;
   if (stored && !firebaseTokenExpired(stored)) return stored;
-  if (firebaseTokenFetchInFlight) return undefined;
-  firebaseTokenFetchInFlight = true;
-  try {
-    const rider = signedInRider(getState());
+  const rider = signedInRider(getState());
+  if (firebaseTokenFetch && firebaseTokenFetch.rider === rider) return firebaseTokenFetch.pending;
+
+  const pending = (async () => {
     const token = await dispatch(ensureAccessToken());
     const { firebaseToken } = await DataProvider.Instance.setAccessToken(token).getFirebaseToken();
     // A token that arrives after its rider signed out, or another signed in, belongs to no one here.
@@ -47,7 +49,12 @@ export const ensureFirebaseToken = (): AppThunk<Promise<string | undefined>> => 
     if (!stillSignedIn) return undefined;
     dispatch(setFirebaseToken(firebaseToken));
     return firebaseToken;
-  } finally {
-    firebaseTokenFetchInFlight = false;
-  }
+  })();
+  const fetch = { rider, pending };
+  firebaseTokenFetch = fetch;
+  const release = () => {
+    if (firebaseTokenFetch === fetch) firebaseTokenFetch = undefined;
+  };
+  pending.then(release, release);
+  return pending;
 };

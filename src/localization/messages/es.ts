@@ -98,6 +98,8 @@ export const esMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Usar boleto',
   'directions.itinerary.wait': 'Espera',
   'directions.itinerary.walk': 'Camina',
+  'directions.planner.error':
+    'No se ha podido planificar el viaje en este momento. Inténtalo de nuevo en unos instantes.',
   'directions.planner.filters.arriveAt': 'Llegar a las',
   'directions.planner.filters.desiredTime': 'Hora deseada',
   'directions.planner.filters.leaveAt': 'Salir a las',
@@ -189,6 +191,7 @@ export const esMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Rutas',
   'favourites.stops.title': 'Paradas',
   'favourites.title': 'Favoritos',
+  'feedback.error': 'No se pudieron enviar sus comentarios. Inténtelo de nuevo.',
   'feedback.feedback': 'Comentarios',
   'feedback.info': '¡Queremos conocer tus opiniones, inquietudes o problemas con lo que sea para poder mejorar!',
   'feedback.placeholders.describe': 'Describe tu comentario...',

@@ -98,6 +98,8 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Folosește biletul',
   'directions.itinerary.wait': 'Așteaptă',
   'directions.itinerary.walk': 'Mergi pe jos',
+  'directions.planner.error':
+    'Călătoria nu a putut fi planificată acum. Vă rugăm să încercați din nou peste puțin timp.',
   'directions.planner.filters.arriveAt': 'Sosire la',
   'directions.planner.filters.desiredTime': 'Ora dorită',
   'directions.planner.filters.leaveAt': 'Plecare la',
@@ -193,6 +195,7 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Linii',
   'favourites.stops.title': 'Stații',
   'favourites.title': 'Favorite',
+  'feedback.error': 'Feedbackul nu a putut fi trimis. Vă rugăm să încercați din nou.',
   'feedback.feedback': 'Feedback',
   'feedback.info':
     'Ne-ar plăcea să aflăm părerile, nelămuririle sau problemele tale, ca să putem face lucrurile mai bine!',

@@ -99,6 +99,7 @@ export const sqMessages: MessageCatalogue = Object.freeze({
   'directions.itinerary.useTicket': 'Përdor biletën',
   'directions.itinerary.wait': 'Prit',
   'directions.itinerary.walk': 'Ec në këmbë',
+  'directions.planner.error': 'Udhëtimi nuk mund të planifikohej tani. Ju lutemi provoni përsëri pas pak.',
   'directions.planner.filters.arriveAt': 'Mbërritja në',
   'directions.planner.filters.desiredTime': 'Ora e dëshiruar',
   'directions.planner.filters.leaveAt': 'Nisja në',
@@ -194,6 +195,7 @@ export const sqMessages: MessageCatalogue = Object.freeze({
   'favourites.routes.title': 'Linjat',
   'favourites.stops.title': 'Stacionet',
   'favourites.title': 'Të preferuarat',
+  'feedback.error': 'Komentet tuaja nuk u dërguan dot. Ju lutemi provoni përsëri.',
   'feedback.feedback': 'Komente',
   'feedback.info':
     'Do të donim të dëgjonim mendimet, shqetësimet ose problemet tuaja për çdo gjë, që të mund të përmirësohemi!',

@@ -1,15 +1,30 @@
 // Stands under the route of a screen that is not built yet: it names the route, shows the parameters it got and
 // how much of the network is loaded, so that every navigation and deep link can be followed before the feature's
-// screen replaces it.
+// screen replaces it. Under the stop and route screens it carries their favourite star for the `id` parameter.
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
 import { Text } from '@/components/design/Text/Text';
+import { FavouriteButton } from '@/components/general/FavouriteButton';
 import type { RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
+import { FavouriteType } from '@/state/favourites/types';
 
 const selectRouteCount = (state: RootState) => state.transport.routesArray?.length ?? 0;
+
+const FAVOURITE_KIND: Record<string, FavouriteType> = { Stop: FavouriteType.Stop, Route: FavouriteType.Route };
+
+/** The favourite the stop or route screen would star: its kind and the `id` parameter. */
+export function placeholderFavourite(
+  routeName: string,
+  params: object | undefined,
+): { type: FavouriteType; id: string } | undefined {
+  const type = FAVOURITE_KIND[routeName];
+  const id = (params as { id?: unknown } | undefined)?.id;
+  if (type === undefined || (typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return undefined;
+  return { type, id: String(id) };
+}
 
 /** The parameters as JSON text; values that JSON cannot hold (callbacks, cycles) are named instead. */
 export function describeParams(params: object | undefined): string {
@@ -32,6 +47,7 @@ export function describeParams(params: object | undefined): string {
 export function PlaceholderScreen() {
   const route = useRoute<RouteProp<ParamListBase>>();
   const routeCount = useSelector(selectRouteCount);
+  const favourite = placeholderFavourite(route.name, route.params);
   return (
     <Box testID="PlaceholderScreen" flex={1} centerContent padding={16}>
       <Box backgroundColor="background" borderRadius="medium" padding={16} alignItems="center">
@@ -44,6 +60,11 @@ export function PlaceholderScreen() {
         <Text testID="PlaceholderScreenNetwork" fontSize="info" marginTop={8}>
           {translate('route.count', { count: routeCount })}
         </Text>
+        {favourite && (
+          <Box marginTop={8}>
+            <FavouriteButton type={favourite.type} id={favourite.id} />
+          </Box>
+        )}
       </Box>
     </Box>
   );

@@ -16,6 +16,11 @@ jest.mock('@/platform/device/deviceInfo');
 jest.mock('@/platform/push/pushMessaging');
 jest.mock('@/platform/crash-reports/crashReports');
 jest.mock('@/platform/oidc/oidcClient');
+// The cloud copies' steps on sign-in (their token request among them) are tested with the cloud copies.
+jest.mock('@/state/cloudCopy/riderDocument', () => ({
+  ...jest.requireActual('@/state/cloudCopy/riderDocument'),
+  cloudSyncEnabled: () => false,
+}));
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const DEVICE_NAME = 'TestBrand, test-board';

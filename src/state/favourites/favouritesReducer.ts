@@ -1,28 +1,74 @@
-// Holds only what start-up needs until favourites land: an empty slice, the sign-in listener and a cloud download
-// that does nothing yet.
+// The rider's favourite stops, routes, places and ticket definitions, kept on the phone with the root entry and,
+// with FIREBASE_SYNC_ENABLED on, copied to the signed-in rider's cloud document. At sign-in the signed-out
+// rider's favourites are set aside and the rider's copy downloaded; at sign-out they come back.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
 import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
-import type { AppThunk } from '@/core/store/reducers';
+import { cloudSyncEnabled } from '@/state/cloudCopy/riderDocument';
+import {
+  SAVE_ANONYMOUS_FAVORITES,
+  SET_FAVOURITES,
+  TOGGLE_FAVOURITE,
+  saveAnonymousFavourites,
+  setFavourites,
+  type FavouritesAction,
+} from '@/state/favourites/favouriteActionCreators';
+import { downloadFavourites } from '@/state/favourites/FavouriteActions';
+import type { FavouritesState } from '@/state/favourites/types';
 
-export type FavouritesState = Record<string, unknown>;
+export { downloadFavourites };
+export type { FavouritesState };
 
-export const initialFavouritesState: FavouritesState = {};
+export const initialFavouritesState: FavouritesState = {
+  data: {},
+  anonymousData: {},
+  favouritesDownloaded: false,
+};
 
 export function favouritesReducer(
   state: FavouritesState = initialFavouritesState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): FavouritesState {
-  return state;
+  const known = action as FavouritesAction;
+  switch (known.type) {
+    case TOGGLE_FAVOURITE: {
+      const { type, data } = known.payload;
+      const kind = String(type);
+      const id = String(data.id);
+      const entries = { ...state.data[kind] };
+      if (Object.prototype.hasOwnProperty.call(entries, id)) delete entries[id];
+      else entries[id] = data;
+      return { ...state, data: { ...state.data, [kind]: entries } };
+    }
+    case SET_FAVOURITES: {
+      const { favourites, favouritesDownloaded } = known.payload;
+      return { ...state, favouritesDownloaded, ...(favourites !== undefined ? { data: favourites } : {}) };
+    }
+    case SAVE_ANONYMOUS_FAVORITES:
+      return { ...state, anonymousData: state.data };
+    default:
+      return state;
+  }
 }
 
-export const downloadFavourites =
-  (_force: boolean): AppThunk<Promise<void>> =>
-  async () => {};
+/** The signed-out rider's favourites back on the phone, and no rider's copy applied. */
+export const restoreAnonymousFavourites = (anonymousData: FavouritesState['anonymousData']) =>
+  setFavourites(anonymousData, false);
 
-/** What favourites do on sign-in and sign-out; nothing yet. */
+/** What favourites do on sign-in and sign-out, with the cloud setting on. */
 export const favouritesUserChanges = {
-  onLogin(_api: AppListenerApi): void {},
-  onLogout(_api: AppListenerApi): void {},
+  async onLogin({ dispatch, getState }: AppListenerApi): Promise<void> {
+    if (!cloudSyncEnabled()) return;
+    const { favouritesDownloaded, anonymousData } = getState().favourites;
+    // A rider's copy still on the phone means the last rider left without a sign-out (a new sign-in dropped the
+    // session): their favourites are not the signed-out ones, so those kept aside come back instead.
+    if (favouritesDownloaded) dispatch(restoreAnonymousFavourites(anonymousData));
+    else dispatch(saveAnonymousFavourites());
+    await dispatch(downloadFavourites(true));
+  },
+  onLogout({ dispatch, getState }: AppListenerApi): void {
+    if (!cloudSyncEnabled()) return;
+    dispatch(restoreAnonymousFavourites(getState().favourites.anonymousData));
+  },
 };
 
 export function listenForUserChanges(startListening: AppStartListening): UnsubscribeListener {

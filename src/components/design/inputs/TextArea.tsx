@@ -17,6 +17,7 @@ export interface TextAreaProps {
   renderLeft?: () => ReactNode;
   renderRight?: () => ReactNode;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  testID?: string;
 }
 
 const textStyle: TextStyle = {
@@ -38,6 +39,7 @@ export function TextArea({
   renderLeft,
   renderRight,
   autoCapitalize = 'none',
+  testID,
 }: TextAreaProps) {
   return (
     <Box flexDirection="column">
@@ -62,6 +64,7 @@ export function TextArea({
             underlineColorAndroid={Platform.OS === 'android' ? 'transparent' : undefined}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
             style={textStyle}
+            testID={testID}
           />
           {renderRight?.()}
         </Box>

@@ -1,10 +1,13 @@
 // The demo tenant: a small fictional town served by the local platform on this machine.
 import { buildEnvironment, servingOrigin } from '@/core/config/buildEnvironment';
 import type { TenantSettings } from '@/core/config/TenantSettings';
+import type { CloudStoreSettings } from '@/platform/cloud-store/types';
 
 export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 
 const origin = buildEnvironment.hostName ?? servingOrigin() ?? 'http://127.0.0.1:8080';
+/** The tenant's content site (FAQ, information, terms and privacy), which the local platform serves below /site. */
+const contentSite = `${origin}/site`;
 
 export const demoTenant: TenantSettings = {
   CITY_TENANT: 'demo-town',
@@ -15,15 +18,16 @@ export const demoTenant: TenantSettings = {
   TIMEZONE: 'Europe/Bucharest',
   LOCATION: { latitude: 45.0, longitude: 25.0 },
   SEARCH_LIMIT: 'country:ro',
+  FASTEST_ROUTE_BADGE: true,
   // The local platform stands in for the outside place and directions services and takes any key.
   GOOGLE_API_KEY: buildEnvironment.googleApiKey ?? 'demo-maps-key',
   GEOCODE_EARTH_API_KEY: buildEnvironment.geocodeEarthApiKey,
   MAPS_API_URL: buildEnvironment.mapsApiUrl ?? `${origin}/google`,
   GEOCODER_API_URL: buildEnvironment.geocoderApiUrl ?? `${origin}/pelias`,
   REVERSE_GEOCODER_API_URL: buildEnvironment.reverseGeocoderApiUrl ?? `${origin}/nominatim`,
-  FAQ: { WP_BASE_URL: origin, WP_PAGE_SLUG: 'faq' },
-  CITY_TERMS_LINK: `${origin}/terms`,
-  CITY_PRIVACY_LINK: `${origin}/privacy-policy`,
+  FAQ: { WP_BASE_URL: contentSite, WP_PAGE_SLUG: 'faq' },
+  CITY_TERMS_LINK: `${contentSite}/terms`,
+  CITY_PRIVACY_LINK: `${contentSite}/privacy-policy`,
   MAP_TILES: { URL_TEMPLATE: `${origin}/tiles/{z}/{x}/{y}.png`, ATTRIBUTION: 'Demo town plain map' },
 
   CITY_PAYMENT_ENABLED: true,
@@ -32,6 +36,7 @@ export const demoTenant: TenantSettings = {
   QR_ADDITIONAL_SECURITY_ENABLED: true,
   CITY_TICKET_TIMER_ENABLED: false,
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
+  FIREBASE_SYNC_ENABLED: true,
   // Every transit tab of the app, so that the showroom shows them all.
   TABS: ['Explore', 'LiveView', 'Timetable', 'Tickets', 'Feedback'],
   SERVICE_ALERTS_ENABLED: true,
@@ -40,4 +45,23 @@ export const demoTenant: TenantSettings = {
   TRIP_ACTIVATION_MODE: 1,
   QR_TOTP_VALIDITY: 30,
   SMS_VERIFICATION_CODE_LENGTH: 6,
+};
+
+/**
+ * The demo build's cloud document stores, unless the build gives project settings of its own: the local platform's
+ * stand-in, under projects that exist nowhere else and keys that open nothing.
+ */
+export const demoCloudStores: Record<'riders' | 'feedback', CloudStoreSettings> = {
+  riders: {
+    apiKey: 'demo-town-cloud-key',
+    projectId: 'demo-town',
+    appId: '1:100000000001:web:0000000000000001',
+    emulatorUrl: origin,
+  },
+  feedback: {
+    apiKey: 'demo-town-feedback-key',
+    projectId: 'demo-town-feedback',
+    appId: '1:100000000002:web:0000000000000002',
+    emulatorUrl: origin,
+  },
 };

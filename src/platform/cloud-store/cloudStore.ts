@@ -1,0 +1,126 @@
+// The cloud document store on the vendor's JS SDK, the same on the web and on phones: its lite document entry
+// point (plain HTTPS requests, no offline cache) and its auth entry point, with the session kept in memory only, so
+// no token of the store is ever written to the device.
+import { getApps, initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  getAuth,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCustomToken,
+  type Auth,
+} from 'firebase/auth';
+import {
+  addDoc,
+  collection as collectionOf,
+  connectFirestoreEmulator,
+  doc,
+  FieldPath,
+  getDocs,
+  getFirestore,
+  query,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import type { CloudDocument, CloudDocumentData, CloudStore, CloudStoreSettingsSource } from './types';
+
+export const DEFAULT_CLOUD_STORE = '[DEFAULT]';
+
+interface Opened {
+  auth: Auth;
+  db: Firestore;
+}
+
+/** Host and port of a stand-in's address, for the document store's emulator connection. */
+export function emulatorHost(address: string): { origin: string; host: string; port: number } {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The cloud store stand-in must be an http(s) address, not ${url.protocol}`);
+  }
+  const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+  return { origin: url.origin, host: url.hostname, port };
+}
+
+class SdkCloudStore implements CloudStore {
+  private opened: Promise<Opened> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly settings: CloudStoreSettingsSource,
+  ) {}
+
+  async signInWithCustomToken(token: string): Promise<void> {
+    const { auth } = await this.open();
+    await signInWithCustomToken(auth, token);
+  }
+
+  async queryByField<T extends CloudDocumentData>(
+    collection: string,
+    field: string,
+    value: string | number | boolean,
+  ): Promise<CloudDocument<T>[]> {
+    const { db } = await this.open();
+    const snapshot = await getDocs(query(collectionOf(db, collection), where(new FieldPath(field), '==', value)));
+    return snapshot.docs.map((document) => ({ id: document.id, data: document.data() as T }));
+  }
+
+  async addDocument(collection: string, data: CloudDocumentData): Promise<string> {
+    const { db } = await this.open();
+    const added = await addDoc(collectionOf(db, collection), data);
+    return added.id;
+  }
+
+  async updateDocument(collection: string, id: string, data: CloudDocumentData): Promise<void> {
+    const { db } = await this.open();
+    const target = doc(db, collection, id);
+    // Field names are taken whole: a "." in a name is part of it, not a path into a record.
+    const pairs = Object.entries(data).flatMap(([field, value]) => [new FieldPath(field), value]);
+    if (pairs.length === 0) {
+      await updateDoc(target, {});
+      return;
+    }
+    const [first, firstValue, ...rest] = pairs;
+    await updateDoc(target, first as FieldPath, firstValue, ...rest);
+  }
+
+  /** The app, its sign-in and its document store, made once; a failure is not kept, so the next call tries again. */
+  private open(): Promise<Opened> {
+    this.opened ??= this.initialise().catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  private async initialise(): Promise<Opened> {
+    const { emulatorUrl, ...options } = this.settings();
+    const emulator = emulatorUrl ? emulatorHost(emulatorUrl) : undefined;
+    // An app of that name made earlier in this process (a reloaded module) is connected already.
+    const existing = getApps().find((app) => app.name === this.name);
+    if (existing) return { auth: getAuth(existing), db: getFirestore(existing) };
+    const app = initializeApp(options, this.name);
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    const db = getFirestore(app);
+    if (emulator) {
+      connectAuthEmulator(auth, emulator.origin, { disableWarnings: true });
+      connectFirestoreEmulator(db, emulator.host, emulator.port);
+    }
+    return { auth, db };
+  }
+}
+
+const instances = new Map<string, CloudStore>();
+
+/**
+ * The instance of that name, made on the first call with the settings source given then. Its settings are read
+ * when it is first used, so that a build without them fails there, with the setting named, and not at start.
+ */
+export function getCloudStore(name: string, settings: CloudStoreSettingsSource): CloudStore {
+  let instance = instances.get(name);
+  if (!instance) {
+    instance = new SdkCloudStore(name, settings);
+    instances.set(name, instance);
+  }
+  return instance;
+}
