@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { acceptConsent, expectAppStarted, readTabs } from './support/app';
 
 test.describe('the demo tenant', () => {
-  test('shows Explore, the live view, the timetable, Tickets, the content site’s Information and Feedback with Explore first and open', async ({
+  test('shows Explore, Tickets, the content site’s Information and Feedback with Explore first and open', async ({
     page,
   }) => {
     await page.goto('/');
@@ -11,10 +11,7 @@ test.describe('the demo tenant', () => {
     await acceptConsent(page);
     await expect
       .poll(() => readTabs(page))
-      .toEqual({
-        names: ['Explore', 'LiveView', 'Timetable', 'Tickets', 'Information', 'Feedback'],
-        selected: 'Explore',
-      });
+      .toEqual({ names: ['Explore', 'Tickets', 'Information', 'Feedback'], selected: 'Explore' });
     await expect(page.getByTestId('TabBar')).toContainText('Explore');
   });
 

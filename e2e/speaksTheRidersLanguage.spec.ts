@@ -26,14 +26,7 @@ const languages: { tag: string; messages: MessageCatalogue }[] = [
   { tag: 'ru-ru', messages: ruMessages },
 ];
 
-const TAB_KEYS = [
-  'navigation.Explore',
-  'navigation.LiveView',
-  'navigation.Timetable',
-  'navigation.Tickets',
-  'navigation.Information',
-  'navigation.Feedback',
-];
+const TAB_KEYS = ['navigation.Explore', 'navigation.Tickets', 'navigation.Information', 'navigation.Feedback'];
 
 const APP_NAME = (
   JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as { expo: { name: string } }

@@ -7,6 +7,9 @@ import { acceptConsent, expectAppStarted, readTabs } from './support/app';
 import { advanceFrozenClocks, expectedDepartureTexts, startFrozenClocks } from './support/frozenClocks';
 import { saveScreenshots, stopTimes, type TimetableAnswer } from './support/transit';
 
+// The demo build that lists the transit tabs.
+test.use({ webBuild: 'otherTabs' });
+
 /** The first route of the sample network, its first pattern from West Gate to East Depot. */
 const FIRST_ROUTE = 10;
 const CENTRAL_SQUARE = 101;

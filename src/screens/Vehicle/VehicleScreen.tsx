@@ -66,7 +66,10 @@ function VehicleScreenComponent() {
   const pattern = details?.pattern;
   const patternStops = details?.stopsArray;
 
-  const [selectedVehicleId, setSelectedVehicleId] = useState<RecordId | undefined>(params?.vehicleId);
+  // An address carries the id as text; the platform's ids of whole numbers are numbers.
+  const [selectedVehicleId, setSelectedVehicleId] = useState<RecordId | undefined>(
+    () => numberParam(params?.vehicleId) ?? params?.vehicleId,
+  );
   const [selectedStopId, setSelectedStopId] = useState<number | undefined>(stopIdParam);
   const [selectedStopIndex, setSelectedStopIndex] = useState<number | undefined>(() => {
     const position = stopIdParam === undefined ? -1 : (pattern?.stops.indexOf(stopIdParam) ?? -1);

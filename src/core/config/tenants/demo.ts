@@ -37,8 +37,6 @@ export const demoTenant: TenantSettings = {
   CITY_TICKET_TIMER_ENABLED: false,
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
   FIREBASE_SYNC_ENABLED: true,
-  // Every transit tab of the app, so that the showroom shows them all.
-  TABS: ['Explore', 'LiveView', 'Timetable', 'Tickets', 'Feedback'],
   SERVICE_ALERTS_ENABLED: true,
 
   APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
