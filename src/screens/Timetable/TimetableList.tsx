@@ -68,9 +68,9 @@ export function TimetableList({ route, pattern, stop, stops, direction }: Timeta
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={itemLayout}
-      initialNumToRender={15}
-      maxToRenderPerBatch={20}
-      windowSize={7}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={5}
       removeClippedSubviews
       testID="TimetableList"
     />
