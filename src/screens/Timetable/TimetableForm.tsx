@@ -24,7 +24,7 @@ import { routeAlertsSelector } from '@/state/alerts/alertsReducer';
 import { getTimetable } from '@/state/timetables/TimetableActions';
 import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';
 import { DirectionPicker } from './DirectionPicker';
-import { timetableRequestDate } from './timetableDepartures';
+import { timetableRequestDate } from './timetableRequestDate';
 import { TimetableList } from './TimetableList';
 import { TimetableStopPicker } from './TimetableStopPicker';
 

@@ -3,7 +3,8 @@ import { setDefaultDateZone } from '@/localization/dateLocale';
 import { DirectionType } from '@/state/transport/routeTypes';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
 import type { RoutePattern, TransitRoute } from '@/state/transport/types';
-import { timetableDepartures, timetableRequestDate } from './timetableDepartures';
+import { timetableDepartures } from './timetableDepartures';
+import { timetableRequestDate } from './timetableRequestDate';
 
 const { OneDirection: OUT, OppositeDirection: BACK } = DirectionType;
 const SERVICE_DAY = Date.parse('2026-05-04T21:00:00Z') / 1000;

@@ -1,7 +1,4 @@
-// The timetable tab's reading of an answer: which entries' departures it lists, in which order, and which service
-// day it asks for.
-import dayjs from 'dayjs';
-import '@/localization/dateLocale';
+// The timetable tab's reading of an answer: which entries' departures it lists, and in which order.
 import { timeInstant } from '@/state/stopTimes/stopTimeInstants';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
 import type { DirectionType } from '@/state/transport/routeTypes';
@@ -47,13 +44,4 @@ export function timetableDepartures(
   for (const entry of kept) if (Array.isArray(entry.times)) times.push(...entry.times);
   // Array sort is stable: equal departures and arrivals keep the answer's order.
   return times.sort(byDepartureThenArrival);
-}
-
-/**
- * The date to ask the day's timetable for: noon, in the tenant's time zone, of the calendar day the date picker
- * shows for `chosen`. A rider whose device keeps another zone than the town's still gets the day they picked,
- * also close to midnight.
- */
-export function timetableRequestDate(chosen: Date): Date {
-  return dayjs.tz(`${dayjs(chosen).format('YYYY-MM-DD')}T12:00:00`).toDate();
 }
