@@ -162,6 +162,23 @@ test.describe('the timetable', () => {
     await saveScreenshots(page, 'timetable-grouped', async () => {
       await expect(page.getByTestId('TimetableItemTime-text').first()).toBeVisible();
     });
+
+    // The stop field's sheet, searching as the rider types.
+    await page.getByTestId('TimetableStopPicker').click();
+    await page.getByTestId('SearchInput').fill('HARV');
+    await expect(page.getByTestId('TimetableStopSheet').getByTestId(/^RadioButtonItem-/)).toHaveCount(1);
+    await expect(page.getByTestId('RadioButtonItem-116')).toContainText('Harvest Street');
+    for (const [label, viewport] of [
+      ['phone', { width: 390, height: 844 }],
+      ['desktop', { width: 1280, height: 800 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screenshots/timetable-stop-picker-${label}.png` });
+    }
+    await page.getByTestId('RadioButtonItem-116').click();
+    await expect(page.getByTestId('TimetableStopPicker')).toContainText('Harvest Street');
+    await expect.poll(async () => (await timetables.sent()).at(-1)?.path).toMatch(/\/stops\/116\/times$/);
   });
 
   test.describe('a rider whose device keeps another time zone than the town', () => {

@@ -30,7 +30,10 @@ export function BottomSheetContent({ stops, selectedStop, onStopSelected }: Stop
   );
   return (
     <View style={{ flex: 1 }} testID="TimetableStopSheet">
-      <SearchBox variant="flat" placeholder={translate('stop.search')} onChange={onSearch} />
+      {/* The search box grows to the room it is given: here it keeps its own height. */}
+      <View>
+        <SearchBox variant="flat" placeholder={translate('stop.search')} onChange={onSearch} />
+      </View>
       <Text textColor="primaryDark" fontSize="info" marginTop={16} marginBottom={8}>
         {translate('stop.choose')}
       </Text>
