@@ -4,10 +4,11 @@ import { expect, test } from './support/fixtures';
 import { acceptConsent, expectAppStarted } from './support/app';
 import {
   advanceClocks,
-  expectedDepartureText,
+  departureTexts,
   saveScreenshots,
   startClocks,
   stopTimes,
+  tap,
   type TimetableAnswer,
 } from './support/transit';
 import type { Page } from '@playwright/test';
@@ -84,14 +85,14 @@ test.describe('a route', () => {
     await page.goto(`/route/${ROUTE}?index=0&showLiveVehicles=true`);
 
     const row = page.getByTestId(`RouteStopRow-${WATER_TOWER}`);
-    await row.getByText('Water Tower').click();
     const cell = row.getByTestId('DepartureCell-text');
+    await tap(page, row.getByText('Water Tower'), () => cell.isVisible());
     await expect(cell).toBeVisible();
     await expect(page.getByTestId('active-stop-marker')).toBeAttached();
     await expect
       .poll(async () => {
         const next = departureOf(await stopTimes(platform, WATER_TOWER), ROUTE, 0);
-        return next ? (await cell.textContent()) === (await expectedDepartureText(page, next)) : false;
+        return next ? (await departureTexts(page, next)).includes((await cell.textContent()) ?? '') : false;
       })
       .toBe(true);
     await expect(cell).toHaveText(/^(Now|\d{1,2} min|\d{1,2}:\d{2}\s[AP]M)$/);
@@ -100,7 +101,7 @@ test.describe('a route', () => {
     const count = await page.getByTestId('RouteAlerts-count').textContent();
     const alertCount = count === '!' ? 1 : Number(count);
     const items = page.locator('[data-testid^="AlertItem-"][data-testid$="-title"]');
-    await page.getByTestId('RouteAlerts').click();
+    await tap(page, page.getByTestId('RouteAlerts'), () => page.getByTestId('AlertDetailsScreen').isVisible());
     await expect(page.getByTestId('AlertDetailsScreen')).toBeVisible();
     await expect(page).toHaveURL(/\/alert-details\?alerts=/);
     await expect(items).toHaveCount(alertCount);
@@ -145,7 +146,7 @@ test.describe('a stop', () => {
     }
     const first = answer[0];
     const firstCell = page.getByTestId(`DepartureCell-${first.route.routeId}-${first.route.index}-text`);
-    await expect(firstCell).toHaveText(await expectedDepartureText(page, first.times[0]));
+    expect(await departureTexts(page, first.times[0])).toContain(await firstCell.textContent());
 
     const before = await asked();
     await advanceClocks(page, platform, 30_000);
@@ -154,9 +155,13 @@ test.describe('a stop', () => {
     await expect.poll(asked).toBe(before + 1);
     const refreshed = await stopTimes(platform, CENTRAL_SQUARE);
     const again = departureOf(refreshed, first.route.routeId, first.route.index);
-    if (again) await expect(firstCell).toHaveText(await expectedDepartureText(page, again));
+    if (again) {
+      await expect
+        .poll(async () => (await departureTexts(page, again)).includes((await firstCell.textContent()) ?? ''))
+        .toBe(true);
+    }
 
-    await page.getByTestId(`RouteRowGroup-${ROUTE}-0`).click();
+    await tap(page, page.getByTestId(`RouteRowGroup-${ROUTE}-0`), () => page.getByTestId('RouteScreen').isVisible());
     await expect(page).toHaveURL(new RegExp(`/route/${ROUTE}\\?index=0&stopId=${CENTRAL_SQUARE}`));
     await expect(page.getByTestId(`RouteStopRow-${CENTRAL_SQUARE}`).getByTestId('DepartureCell-text')).toBeVisible();
 

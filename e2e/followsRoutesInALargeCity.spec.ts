@@ -2,7 +2,7 @@
 // downloaded once, and the screens read only the route or stop they show.
 import { expect, test } from './support/fixtures';
 import { acceptConsent, expectAppStarted } from './support/app';
-import { largeCityNetwork, startClocks } from './support/transit';
+import { largeCityNetwork, startClocks, tap } from './support/transit';
 
 const city = largeCityNetwork();
 // The longest pattern of the city, to draw as many stops as a line has.
@@ -29,13 +29,15 @@ test('a long route and one of its stops of a 15,000-stop city open and draw', as
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/screenshots/route-large-city-phone.png' });
 
-  await selected.getByTestId('RouteStopRow-info').click();
+  await tap(page, selected.getByTestId('RouteStopRow-info'), () => page.getByTestId('StopScreen').isVisible());
   await expect(page).toHaveURL(new RegExp(`/stop/${middleStop}`));
   await expect(page.getByTestId(`RouteRowGroup-${route.id}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/stop-large-city-phone.png' });
 
   // Below the stop screen lies the route screen: the row goes back to it.
-  await page.getByTestId(`RouteRowGroup-${route.id}-${pattern.index}`).click();
+  await tap(page, page.getByTestId(`RouteRowGroup-${route.id}-${pattern.index}`), async () =>
+    page.url().includes(`/route/${route.id}`),
+  );
   await expect(page).toHaveURL(new RegExp(`/route/${route.id}\\?index=${pattern.index}&stopId=${middleStop}`));
   await expect(page.getByTestId('StopScreen')).toHaveCount(0);
   await expect(selected.getByTestId('DepartureCell-text')).toBeVisible();

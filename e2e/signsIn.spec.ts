@@ -82,10 +82,15 @@ test('signs in with a code sent by text message', async ({ page, platform }) => 
   await expect(page.getByTestId('SubmitPhoneCode')).toHaveCount(0, { timeout: 15_000 });
   await page.goto('/login');
   await expectSignedInAs(page, /\+?40700123456/);
-  const registrations = await platform.requests(
-    (entry) => entry.path === platform.apiPath('transport/public/account/token'),
-  );
-  expect(registrations.map((entry) => entry.status)).toEqual([200]);
+  // The device's registration follows the sign-in on its own; on a busy machine it may land after the reload.
+  await expect
+    .poll(async () => {
+      const registrations = await platform.requests(
+        (entry) => entry.path === platform.apiPath('transport/public/account/token'),
+      );
+      return registrations.map((entry) => entry.status);
+    })
+    .toEqual([200]);
 });
 
 test('signs in through an external provider and out again, revoking the tokens', async ({ page, platform }) => {
@@ -111,7 +116,11 @@ test('signs in through an external provider and out again, revoking the tokens',
     expect(await answer.json()).toMatchObject({ active: false });
   }
   // The signed-out session is on the device before the page is left: opening the app at once finds no rider.
-  await page.goto('/login');
+  // (On a busy machine the sign-out's own return to "/logout" may still be under way: it wins over the first open.)
+  await page.goto('/login').catch(async (error: Error) => {
+    if (!/interrupted by another navigation/.test(error.message)) throw error;
+    await page.goto('/login');
+  });
   await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
   await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
   expect(await readStoredEntry(page, 'persist:authorization')).not.toBe(signedInEntry);

@@ -2,7 +2,7 @@
 // answers to compare the screens with, the departures text they should show, and the screenshots of each screen.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { generateNetwork } from '../../bench/generateNetwork';
 import type { TransitRoute } from '../../src/state/transport/types';
 import { repoRoot } from './builds';
@@ -41,20 +41,60 @@ export async function stopTimes(platform: PlatformControl, stopId: number): Prom
   return (await platform.get(`transport/planner/stops/${stopId}/times?numberOfDepartures=1`)) as TimetableAnswer[];
 }
 
-/** What a departures cell says of a departure at the page's current time: "Now", minutes or the clock time. */
-export async function expectedDepartureText(page: Page, time: StopTimeAnswer): Promise<string> {
-  return page.evaluate((t) => {
-    const at =
-      typeof t.scheduledArrival === 'string'
-        ? Date.parse(t.scheduledArrival)
-        : (t.serviceDay + t.scheduledArrival + (t.arrivalDelay || 0)) * 1000;
-    const ahead = at - Date.now();
-    if (ahead >= 0 && ahead <= 30_000) return 'Now';
-    if (ahead > 30_000 && ahead <= 900_000) return `${Math.floor(ahead / 60_000 + 0.5)} min`;
-    return new Intl.DateTimeFormat('en-US', { timeStyle: 'short', timeZone: 'Europe/Bucharest' }).format(at);
-  }, time);
+/**
+ * What a departures cell may say of a departure: "Now", minutes or the clock time as of any instant of the last
+ * `withinMs`. A cell has no timer of its own: it says what was true when it was last drawn, at its latest answer.
+ */
+export async function departureTexts(page: Page, time: StopTimeAnswer, withinMs = 20_000): Promise<string[]> {
+  return page.evaluate(
+    ({ t, within }) => {
+      const at =
+        typeof t.scheduledArrival === 'string'
+          ? Date.parse(t.scheduledArrival)
+          : (t.serviceDay + t.scheduledArrival + (t.arrivalDelay || 0)) * 1000;
+      const clock = new Intl.DateTimeFormat('en-US', { timeStyle: 'short', timeZone: 'Europe/Bucharest' });
+      const texts = new Set<string>();
+      for (let back = 0; back <= within; back += 1000) {
+        const ahead = at - (Date.now() - back);
+        if (ahead >= 0 && ahead <= 30_000) texts.add('Now');
+        else if (ahead > 30_000 && ahead <= 900_000) texts.add(`${Math.floor(ahead / 60_000 + 0.5)} min`);
+        else texts.add(clock.format(at));
+      }
+      return [...texts];
+    },
+    { t: time, within: withinMs },
+  );
 }
 
+/**
+ * A rider's tap on an element, repeated until `done` holds: a sheet ignores touches while it settles into place
+ * after its screen opens, so the tap waits until the element stands still.
+ */
+export async function tap(page: Page, target: Locator, done: () => Promise<boolean>): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await settledBox(page, target);
+    await target.click();
+    for (let check = 0; check < 10; check++) {
+      if (await done()) return;
+      await page.waitForTimeout(100);
+    }
+  }
+  expect(await done()).toBe(true);
+}
+
+/** The element's box once it has stood still for `stillMs`. */
+async function settledBox(page: Page, target: Locator, stillMs = 1000) {
+  let box = await target.boundingBox();
+  let since = Date.now();
+  while (Date.now() - since < stillMs) {
+    await page.waitForTimeout(100);
+    const again = await target.boundingBox();
+    if (!box || !again || again.x !== box.x || again.y !== box.y) since = Date.now();
+    box = again;
+  }
+  expect(box).not.toBeNull();
+  return box!;
+}
 /** The page at a phone's and at a desktop's size, saved under test-results/screenshots/. */
 export async function saveScreenshots(page: Page, name: string, ready: () => Promise<void>): Promise<void> {
   const size = page.viewportSize();
