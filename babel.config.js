@@ -1,5 +1,23 @@
-// Babel for Metro and Jest: Expo's preset (which wires the Reanimated/worklets plugin itself).
+// Babel for Metro and Jest: Expo's preset (which wires the Reanimated/worklets plugin itself). Metro splits the web
+// bundle at every import(); Jest runs modules as CommonJS, so there an import() becomes a require in a promise.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [
+            t.arrowFunctionExpression([], required),
+          ]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const inJest = api.caller((caller) => caller?.bundler === 'jest' || caller?.name === 'babel-jest');
+  return { presets: ['babel-preset-expo'], plugins: inJest ? [dynamicImportAsRequire] : [] };
 };

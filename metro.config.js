@@ -17,4 +17,11 @@ if (process.env.RIDER_WEB_ENTRY === 'gallery') {
   };
 }
 
+// Texts stay UTF-8 in the bundle (served as UTF-8) instead of \uXXXX escapes of three times the size for every
+// Cyrillic letter.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;

@@ -29,10 +29,10 @@ async function main(): Promise<void> {
       ].filter(Boolean);
       if (verdict === 'OVER TARGET') missed += 1;
       console.log(
-        `${file.padEnd(22)} ${result.name.padEnd(44)} ${result.ms.toFixed(1).padStart(9)} ms  baseline ${result.baselineMs
-          .toFixed(1)
+        `${file.padEnd(22)} ${result.name.padEnd(56)} ${result.ms.toFixed(2).padStart(9)} ms  baseline ${result.baselineMs
+          .toFixed(2)
           .padStart(
-            8,
+            9,
           )} ms  ratio ${result.ratio.toFixed(2).padStart(5)}${targets.length ? ` (${targets.join(', ')})` : ''}  ${verdict}`,
       );
     }

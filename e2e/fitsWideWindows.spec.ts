@@ -40,8 +40,8 @@ test('the consent card, the sign-in screen and the restricted screen keep a read
 
   await page.goto('/login');
   await expectAppStarted(page);
-  await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
-  for (const control of ['IdentityProvider-Google', 'EmailInput', 'SendEmailLink', 'SubmitPhoneCode']) {
+  await expect(page.getByTestId('LoginPasswordless')).toBeVisible();
+  for (const control of ['LoginPasswordless', 'LoginPhoneNumberButton', 'LoginOtherProviders']) {
     await expectInReadableColumn(page, page.getByTestId(control));
   }
   await screenshot(page, 'sign-in', 'desktop');
@@ -51,9 +51,10 @@ test('the consent card, the sign-in screen and the restricted screen keep a read
   await expectInReadableColumn(page, page.getByTestId('AccountRestrictedLogout'));
   await screenshot(page, 'account-restricted', 'desktop');
 
+  // The profile asks a signed-out rider to sign in.
   await page.goto('/profile');
   await expectAppStarted(page);
-  await expectInReadableColumn(page, page.getByTestId('PlaceholderScreen').last());
+  await expectInReadableColumn(page, page.getByTestId('AuthScreen'));
   await screenshot(page, 'profile', 'desktop');
 });
 
@@ -68,8 +69,8 @@ test('a phone-sized window is filled as before', async ({ page }) => {
 
   await page.goto('/login');
   await expectAppStarted(page);
-  await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
-  expect((await box(page.getByTestId('SendEmailLink'))).width).toBeGreaterThan(PHONE.width - 60);
+  await expect(page.getByTestId('LoginPasswordless')).toBeVisible();
+  expect((await box(page.getByTestId('LoginPasswordless'))).width).toBeGreaterThan(PHONE.width - 60);
   await screenshot(page, 'sign-in', 'phone');
 
   await page.goto('/account-restricted');

@@ -3,9 +3,9 @@
 // another browser of the same rider, and refused to any other rider. Until the stop screen is built, its
 // placeholder carries the stop's star.
 import type { Browser, Page } from '@playwright/test';
-import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
+import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
-import { expectSignedInAs, signInByEmail } from './support/signIn';
+import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
 
 const RIDER = 'cloud.rider@example.org';
 const OTHER_RIDER = 'other.rider@example.org';
@@ -60,7 +60,11 @@ async function storedEntry<T>(page: Page, key: string): Promise<T | undefined> {
 }
 
 async function phoneFavourites(page: Page): Promise<Favourites | undefined> {
-  return (await storedEntry<{ favourites?: { data?: Favourites } }>(page, 'persist:root'))?.favourites?.data;
+  try {
+    return ((await readStoredRootSlice(page, 'favourites')) as { data?: Favourites } | undefined)?.data;
+  } catch {
+    return undefined;
+  }
 }
 
 async function phoneHome(page: Page): Promise<unknown> {
@@ -90,10 +94,12 @@ async function signIn(page: Page, platform: PlatformControl, email: string): Pro
   return ((await (await tokens).json()) as { access_token: string }).access_token;
 }
 
+/** Signs out through the sign-out page: the identity server's end-session page, then back to the tickets home. */
 async function signOut(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('SignOut').click();
-  await expect(page.getByTestId('SignedInAs')).toHaveCount(0, { timeout: 15_000 });
+  await page.goto('/sign-out');
+  await page.waitForURL('**/tickets', { timeout: 15_000 });
+  await page.goto(GATED_PATH);
+  await expect(page.getByTestId('AuthScreen')).toBeVisible({ timeout: 15_000 });
 }
 
 async function newRiderPage(browser: Browser, platform: PlatformControl): Promise<Page> {
@@ -253,8 +259,7 @@ test('another browser of the same rider finds the favourites and home; another r
   await expect.poll(() => phoneHome(second)).toEqual(home);
   await openStop(second, '21');
   await expect(star(second)).toHaveAttribute('aria-selected', 'true');
-  await second.goto('/login');
-  await expectSignedInAs(second, RIDER);
+  await expectAccountOf(second, RIDER);
 
   // Signing out there gives back that browser's own favourites and forgets home.
   await signOut(second);

@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAppStarted } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
-import { expectSignedInAs, signInByEmail } from './support/signIn';
+import { expectAccountOf, expectSignedInAs, signInByEmail } from './support/signIn';
 
 const ACCOUNT_LOAD = [
   'GET transport/public/account/info',
@@ -43,8 +43,7 @@ test('renews an expired access token once for all the calls of the account load 
   await platform.identitySettings({ accessTokenTtl: 30 });
   const email = 'rider.renewal@example.org';
   await signInByEmail(page, platform, email);
-  await page.goto('/login');
-  await expectSignedInAs(page, email);
+  await expectAccountOf(page, email);
   const renewalsBefore = await tokenRequests(platform);
 
   // The token's lifetime is what the test is about: let it run out, then start the app again.
@@ -64,8 +63,7 @@ test('tells a new device it holds the account and holds the old one on the restr
 }) => {
   const email = 'rider.two.devices@example.org';
   const oldDevice = await signedInPage(browser, platform, email);
-  await oldDevice.goto('/login');
-  await expectSignedInAs(oldDevice, email);
+  await expectAccountOf(oldDevice, email);
   await expect(oldDevice.getByTestId('AccountRestrictionInfo')).toHaveCount(0);
 
   const newDevice = await signedInPage(browser, platform, email);
@@ -89,8 +87,8 @@ test('tells a new device it holds the account and holds the old one on the restr
 
   await oldDevice.getByTestId('AccountRestrictedLogout').click();
   await expect(restricted).toHaveCount(0, { timeout: 15_000 });
-  await oldDevice.goto('/login');
-  await expect(oldDevice.getByTestId('IdentityProvider-Google')).toBeVisible();
+  await oldDevice.goto('/account');
+  await expect(oldDevice.getByTestId('AuthScreen')).toBeVisible();
   await expect(restricted).toHaveCount(0);
 
   await oldDevice.context().close();

@@ -7,7 +7,7 @@ import { tenantIdOf } from '../dev/platform/tenants';
 import { buildDir, repoRoot } from './support/builds';
 import { expect, PlatformControl, test } from './support/fixtures';
 import { acceptConsent, expectAppStarted, expectStoredStops } from './support/app';
-import { expectSignedInAs, latestMessage } from './support/signIn';
+import { expectSignedInAs, latestMessage, requestEmailLink } from './support/signIn';
 
 const SAMPLE_STOPS = 25;
 
@@ -57,11 +57,10 @@ test('the sandbox build loads its network and signs a rider in by e-mail link', 
     expect(catalogue.map((entry) => entry.status)).not.toContain(404);
     await page.screenshot({ path: 'test-results/screenshots/sandbox-tabs-phone.png' });
 
-    await openApp(page, `${sandbox.url}/login`);
-    await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
+    await openApp(page, `${sandbox.url}/account`);
+    await expect(page.getByTestId('LoginPasswordless')).toBeVisible();
     const email = 'sandbox.rider@example.org';
-    await page.getByTestId('EmailInput').fill(email);
-    await page.getByTestId('SendEmailLink').click();
+    await requestEmailLink(page, email);
     const mail = await latestMessage(platform, 'email', email);
 
     await page.goto(mail.link!);

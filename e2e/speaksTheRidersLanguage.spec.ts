@@ -49,10 +49,10 @@ test('choosing another language re-mounts the app in it, keeps the choice and re
 
   await page.goto('/login');
   await expectAppStarted(page);
-  await expect(page.getByText(enMessages['login.login'], { exact: true })).toBeVisible();
+  await expect(page.getByTestId('LoginPasswordless')).toHaveText(enMessages['login.continue_with_idsrv.action']);
   await platform.reset();
   await chooseLanguage(page, 'ro-ro', { onScreen: true });
-  await expect(page.getByText(roMessages['login.login'], { exact: true })).toBeVisible();
+  await expect(page.getByTestId('LoginPasswordless')).toHaveText(roMessages['login.continue_with_idsrv.action']);
   await expect
     .poll(async () => (await platform.requests()).map((entry) => `${entry.method} ${entry.path}`))
     .toEqual(

@@ -6,7 +6,14 @@ import path from 'node:path';
 import { SAMPLE_NETWORK_DIR, startPlatform } from '../dev/platform/server';
 import { buildDir } from './support/builds';
 import { expect, test, type PlatformControl, type LoggedRequest } from './support/fixtures';
-import { expectAppStarted, expectStoredStops, readStoredEntry } from './support/app';
+import {
+  expectAppStarted,
+  expectStoredStops,
+  readStoredCatalogueList,
+  rootEntryIsIndexed,
+  seedStoredEntries,
+} from './support/app';
+import previousLayoutEntry from './fixtures/previousLayoutRootEntry.json';
 
 const SAMPLE_STOPS = 25;
 
@@ -51,6 +58,28 @@ test.describe('starting the app', () => {
       .toEqual(['HEAD routes', 'HEAD stops']);
   });
 
+  test('a store written by the previous layout is restored, moved to the new layout, and never downloaded again', async ({
+    page,
+    platform,
+  }) => {
+    // The root entry an earlier version left: the whole state in one record, downloaded just now.
+    const now = new Date().toISOString();
+    const transport = { ...previousLayoutEntry.transport, stopsLastFetched: now, routesLastFetched: now };
+    await seedStoredEntries(page, { 'persist:root': JSON.stringify({ ...previousLayoutEntry, transport }) });
+
+    await page.goto('/');
+    await expectAppStarted(page);
+    await expect.poll(() => rootEntryIsIndexed(page)).toBe(true);
+    await expectStoredStops(page, SAMPLE_STOPS);
+    await page.reload();
+    await expectAppStarted(page);
+    await expectStoredStops(page, SAMPLE_STOPS);
+
+    await expect
+      .poll(async () => catalogueCalls(platform, await platform.requests()).sort())
+      .toEqual(['HEAD routes', 'HEAD routes', 'HEAD stops', 'HEAD stops']);
+  });
+
   for (const failure of [
     { name: 'answers 500', fault: { status: 500 } },
     { name: 'drops the connection', fault: { drop: true } },
@@ -74,11 +103,8 @@ test.describe('starting the app', () => {
       copyFileSync(path.join(SAMPLE_NETWORK_DIR, name), path.join(networkDir, name));
     }
     const served = await startPlatform({ port: 0, webDir: buildDir('demo'), networkDir });
-    const storedRouteNames = async () => {
-      const root = (await readStoredEntry(page, 'persist:root')) as
-        { transport?: { routes?: Record<string, { longName: string }> } } | undefined;
-      return Object.values(root?.transport?.routes ?? {}).map((route) => route.longName);
-    };
+    const storedRouteNames = async () =>
+      ((await readStoredCatalogueList(page, 'routesArray')) as { longName: string }[]).map((route) => route.longName);
     try {
       await page.goto(served.url);
       await expectAppStarted(page);
@@ -122,6 +148,24 @@ test.describe('starting the app', () => {
     await page.goto('/');
     await expectAppStarted(page);
   });
+});
+
+test('a start sends one reachability probe, and the next one only once its period has passed', async ({ page }) => {
+  await page.clock.install();
+  const probes: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'HEAD' && new URL(request.url()).pathname === '/') probes.push(Date.now());
+  });
+  await page.goto('/');
+  await expectAppStarted(page);
+  await page.waitForTimeout(1000);
+  expect(probes).toHaveLength(1);
+
+  await page.clock.fastForward(30_000);
+  await page.waitForTimeout(300);
+  expect(probes).toHaveLength(1);
+  await page.clock.fastForward(31_000);
+  await expect.poll(() => probes.length).toBe(2);
 });
 
 test('going offline shows the offline banner and coming back hides it without a reload', async ({ page, context }) => {

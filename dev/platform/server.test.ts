@@ -332,7 +332,7 @@ describe('web build', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(contentType);
     expect(answer.body).toBe(body);
-    expect(answer.headers['cache-control']).toBe(body === INDEX_HTML ? 'no-store' : undefined);
+    expect(answer.headers['cache-control']).toBe(body === INDEX_HTML ? 'no-store' : 'no-cache');
   });
 
   test.each([

@@ -1,10 +1,18 @@
 // Serves the app's web build: its files, and index.html for the addresses of the app's own screens, so that deep links
-// open the app; every other address answers 404.
+// open the app; every other address answers 404. Caching and compression as webCaching sets them.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { sendText } from './http';
+import {
+  cacheControlOf,
+  compressedFile,
+  encodingFor,
+  entityTagOf,
+  isNotModified,
+  variesByEncoding,
+} from './webCaching';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -82,14 +90,32 @@ export async function serveWebBuild(webDir: string, req: IncomingMessage, res: S
     return;
   }
   const info = await stat(target);
+  const isIndex = target === resolve(root, 'index.html');
+  const contentType = contentTypeOf(target);
+  const entityTag = entityTagOf(info);
   const headers: Record<string, string | number> = {
-    'content-type': contentTypeOf(target),
+    'content-type': contentType,
     'content-length': info.size,
     'last-modified': info.mtime.toUTCString(),
+    'cache-control': cacheControlOf(target, isIndex),
   };
-  if (target === resolve(root, 'index.html')) headers['cache-control'] = 'no-store';
   // The pages in the app's sandboxed frames have an origin of their own, from which they load these files.
   if (pathname.startsWith(FRAME_ASSETS_PATH)) headers['access-control-allow-origin'] = '*';
+  if (!isIndex) headers.etag = entityTag;
+  if (variesByEncoding(contentType, info.size)) headers.vary = 'Accept-Encoding';
+  if (!isIndex && isNotModified(req, info, entityTag)) {
+    delete headers['content-length'];
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const encoding = encodingFor(req, contentType, info.size);
+  if (encoding) {
+    const body = await compressedFile(target, info, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();

@@ -34,14 +34,88 @@ export async function readStoredEntry(page: Page, key: string): Promise<unknown>
   );
 }
 
+interface StoredRootIndex {
+  _layout: number;
+  bulk: Record<string, { id: string; fields: Record<string, { as: string; chunks?: number }> } | undefined>;
+}
+
+function isRootIndex(value: unknown): value is StoredRootIndex {
+  return typeof value === 'object' && value !== null && (value as StoredRootIndex)._layout === 2;
+}
+
+/**
+ * A list of the stored catalogue ("stopsArray" or "routesArray"): the root entry keeps the catalogue apart, each list
+ * in chunks (`persist:root/transport/<generation>/<list>/<n>`); an entry of the layout before held it whole.
+ */
+export async function readStoredCatalogueList(page: Page, list: 'stopsArray' | 'routesArray'): Promise<unknown[]> {
+  const root = await readStoredEntry(page, 'persist:root');
+  if (!isRootIndex(root)) {
+    const whole = (root as { transport?: Record<string, unknown> } | undefined)?.transport?.[list];
+    return Array.isArray(whole) ? whole : [];
+  }
+  const catalogue = root.bulk.transport;
+  const stored = catalogue?.fields[list];
+  if (!catalogue || stored?.as !== 'list') return [];
+  const items: unknown[] = [];
+  for (let chunk = 0; chunk < (stored.chunks ?? 0); chunk++) {
+    const part = (await readStoredEntry(page, `persist:root/transport/${catalogue.id}/${list}/${chunk}`)) as
+      unknown[] | { items: unknown[] };
+    items.push(...(Array.isArray(part) ? part : part.items));
+  }
+  return items;
+}
+
+/** How many stops the stored catalogue holds. */
+export async function readStoredStopCount(page: Page): Promise<number> {
+  return (await readStoredCatalogueList(page, 'stopsArray')).length;
+}
+
 /** Waits until the stored catalogue holds `count` stops. */
 export async function expectStoredStops(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const root = (await readStoredEntry(page, 'persist:root')) as { transport?: { stops?: object } } | undefined;
-      return root?.transport?.stops ? Object.keys(root.transport.stops).length : 0;
-    })
-    .toBe(count);
+  await expect.poll(() => readStoredStopCount(page)).toBe(count);
+}
+
+/** A slice of the root entry as stored: a text of its own (`persist:root/<slice>`), or a part of an earlier whole entry. */
+export async function readStoredRootSlice(page: Page, slice: string): Promise<unknown> {
+  const root = await readStoredEntry(page, 'persist:root');
+  if (isRootIndex(root)) return readStoredEntry(page, `persist:root/${slice}`);
+  return (root as Record<string, unknown> | undefined)?.[slice];
+}
+
+/** Whether the root entry is stored in its current layout (an index of parts). */
+export async function rootEntryIsIndexed(page: Page): Promise<boolean> {
+  return isRootIndex(await readStoredEntry(page, 'persist:root'));
+}
+
+/**
+ * Opens a blank page of the app's origin (the app does not run) and stores `entries` in the app's key-value store,
+ * as an earlier run of the app would have left them.
+ */
+export async function seedStoredEntries(page: Page, entries: Record<string, string>): Promise<void> {
+  const blank = (url: URL) => url.pathname === '/__blank';
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto('/__blank');
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('rider-app');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyval', 'readwrite');
+          for (const [key, value] of Object.entries(stored)) transaction.objectStore('keyval').put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entries,
+  );
+  await page.unroute(blank);
 }
 
 /** The labels the tab bar shows, in their order (without the icons' glyphs, private-use characters). */
@@ -70,7 +144,7 @@ export async function acceptConsent(page: Page): Promise<void> {
   await expect(page.getByTestId('ConsentAccept')).toHaveCount(0);
 }
 
-/** Chooses a language through the language switcher of the sign-in screen, which re-mounts the app in it. */
+/** Chooses a language through the language switcher of the sign-in sheet, which re-mounts the app in it. */
 export async function chooseLanguage(page: Page, tag: string, { onScreen = false } = {}): Promise<void> {
   if (!onScreen) {
     await page.goto('/login');

@@ -2,7 +2,7 @@
 // at the browser's time of the last step, so the app and the test read the same departures and vehicles.
 import type { Page } from '@playwright/test';
 import type { PlatformControl } from './fixtures';
-import { expectedDepartureText, MORNING, type StopTimeAnswer } from './transit';
+import { departureTexts, MORNING, type StopTimeAnswer } from './transit';
 
 /** Starts the browser's clock at `time` (running on) and stands the platform's network there. */
 export async function startFrozenClocks(page: Page, platform: PlatformControl, time = MORNING): Promise<void> {
@@ -21,12 +21,8 @@ export async function advanceFrozenClocks(page: Page, platform: PlatformControl,
 
 /**
  * What a departures cell may say of a departure: cells are drawn once, so a cell drawn a moment ago may still show
- * what was true up to a few seconds before the test reads it.
+ * what was true up to a few seconds before the test reads it. The first text is the one of this instant.
  */
-export async function expectedDepartureTexts(page: Page, time: StopTimeAnswer): Promise<string[]> {
-  const texts = new Set<string>();
-  for (const earlier of [0, 2_000, 4_000]) {
-    texts.add(await expectedDepartureText(page, { ...time, arrivalDelay: (time.arrivalDelay || 0) + earlier / 1000 }));
-  }
-  return [...texts];
+export function expectedDepartureTexts(page: Page, time: StopTimeAnswer): Promise<string[]> {
+  return departureTexts(page, time, 4_000);
 }

@@ -13,8 +13,8 @@ export async function saveScreenshots(page: Page, name: string): Promise<void> {
   const before = page.viewportSize();
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
-    // Let the layout follow the new size before the picture is taken.
-    await page.waitForTimeout(150);
+    // Let the layout follow the new size, and a sheet finish sliding in, before the picture is taken.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(repoRoot, 'test-results', 'screenshots', `${name}-${size.name}.png`) });
   }
   if (before) await page.setViewportSize(before);

@@ -1,18 +1,24 @@
-// Signing a rider in through the app's sign-in screen, with the mails and text messages read from the outbox.
+// Signing a rider in through the app's sign-in screens, with the mails and text messages read from the outbox.
 import type { Page } from '@playwright/test';
 import { acceptConsent, expectAppStarted, readStoredEntry } from './app';
 import { expect, type PlatformControl } from './fixtures';
 
-/** Opens the sign-in screen; a first visit accepts the terms on the way, unless `consentGiven` says it was done. */
+/** A screen behind the sign-in gate: the account screen. */
+export const GATED_PATH = '/account';
+
+/**
+ * Opens the account screen as a signed-out rider and waits for the sign-in methods; a first visit accepts the terms
+ * on the way, unless `consentGiven` says it was done.
+ */
 export async function openSignIn(page: Page, { consentGiven = false } = {}): Promise<void> {
   if (!consentGiven) {
     await page.goto('/');
     await expectAppStarted(page);
     await acceptConsent(page);
   }
-  await page.goto('/login');
+  await page.goto(GATED_PATH);
   await expectAppStarted(page);
-  await expect(page.getByTestId('IdentityProvider-Google')).toBeVisible();
+  await expect(page.getByTestId('LoginPasswordless')).toBeVisible();
 }
 
 export async function latestMessage(platform: PlatformControl, kind: 'email' | 'sms', to: string) {
@@ -22,8 +28,24 @@ export async function latestMessage(platform: PlatformControl, kind: 'email' | '
   return (await platform.outbox()).filter((message) => message.kind === kind && message.to === to).pop()!;
 }
 
+/** The gated account screen shows its content for this rider. */
 export async function expectSignedInAs(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByTestId('SignedInAs')).toHaveText(text, { timeout: 15_000 });
+}
+
+/** Opens the gated account screen and checks that it shows this rider. */
+export async function expectAccountOf(page: Page, text: string | RegExp): Promise<void> {
+  await page.goto(GATED_PATH);
+  await expectAppStarted(page);
+  await expectSignedInAs(page, text);
+}
+
+/** Asks for the e-mail link on the e-mail screen (the gated screen's prompt must be showing). */
+export async function requestEmailLink(page: Page, email: string): Promise<void> {
+  await page.getByTestId('LoginPasswordless').click();
+  await page.getByTestId('EmailInput').fill(email);
+  await page.getByTestId('ContinueEmail').click();
+  await expect(page.getByTestId('CheckYourInbox')).toBeVisible({ timeout: 15_000 });
 }
 
 /**
@@ -42,8 +64,7 @@ export async function signInByEmail(
   const registrations = () =>
     platform.requests((entry) => entry.path === platform.apiPath('transport/public/account/token'));
   const registrationsBefore = (await registrations()).length;
-  await page.getByTestId('EmailInput').fill(email);
-  await page.getByTestId('SendEmailLink').click();
+  await requestEmailLink(page, email);
   await expect
     .poll(async () => (await platform.outbox()).filter((message) => message.to === email).length)
     .toBeGreaterThan(sentBefore);

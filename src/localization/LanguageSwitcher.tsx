@@ -10,7 +10,7 @@ import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import type { RootState } from '@/core/store/reducers';
-import { catalogueFor } from '@/localization/allLocales';
+import { messagesFor } from '@/localization/allLocales';
 import { whenLocaleSetUp } from '@/localization/i18n';
 import { IntlSettingsContext } from '@/localization/IntlProvider';
 import { availableLocaleTags, languageNameKey } from '@/localization/languageChoices';
@@ -45,7 +45,7 @@ export function LanguageSwitcher({ wide = false }: LanguageSwitcherProps) {
     if (tag === undefined || tag === current) return;
     dispatch(SharedActions.setAppLocale(tag));
     setTimeout(() => {
-      void whenLocaleSetUp(tag).then(() => updateProps({ locale: tag, messages: catalogueFor(tag) }));
+      void whenLocaleSetUp(tag).then(() => updateProps({ locale: tag, messages: messagesFor(tag) }));
     }, LOCALE_SWITCH_DELAY_MS);
   };
 

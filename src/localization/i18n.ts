@@ -4,10 +4,11 @@ import '@/localization/polyfills';
 import { createIntl, createIntlCache, type IntlShape, type PrimitiveType } from 'react-intl';
 import { Text } from 'react-native';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { allLocales, catalogueFor } from '@/localization/allLocales';
+import { hasCatalogue, loadCatalogue } from '@/localization/allLocales';
 import { currencyDisplayFor } from '@/localization/currencyDisplayFor';
 import { setDateLocale, setDefaultDateZone } from '@/localization/dateLocale';
 import { enMessages } from '@/localization/messages/en';
+import type { MessageCatalogue } from '@/localization/messages/MessageCatalogue';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 
 /** The last source of the locale, used when the chosen tag has no catalogue. */
@@ -16,7 +17,7 @@ export const FALLBACK_LOCALE = 'en-us';
 /** Key of the stored locale choice in the device key-value store. */
 export const LOCALE_STORAGE_KEY = 'locale';
 
-/** The tag in force, always a key of `allLocales`; read it at the time of use, never keep a copy. */
+/** The tag in force, always a key of `allLocales` (its catalogue loaded); read it at the time of use, never keep a copy. */
 export let CURRENT_LOCALE: string = FALLBACK_LOCALE;
 
 export type TranslateValues = Record<string, PrimitiveType | ((chunks: string[]) => string)>;
@@ -48,15 +49,23 @@ export async function initCurrentLocale(): Promise<void> {
   const stored = await readStoredLocale();
   const tag = (stored || TenantConfig.CITY_LOCALE || FALLBACK_LOCALE).toLowerCase();
   let locale = tag;
-  if (!catalogueFor(tag)) {
+  if (!hasCatalogue(tag)) {
     console.warn(`Locale ${tag} not found, falling back to ${FALLBACK_LOCALE}`);
     locale = FALLBACK_LOCALE;
+  }
+  let messages: MessageCatalogue;
+  try {
+    messages = (await loadCatalogue(locale)) ?? enMessages;
+  } catch (error) {
+    // The language stays chosen; its texts come from the English catalogue until a later set-up loads them.
+    console.warn(`Could not load the catalogue of ${locale}`, error);
+    messages = enMessages;
   }
   CURRENT_LOCALE = locale;
   formatter = createIntl(
     {
       locale,
-      messages: allLocales[locale],
+      messages,
       textComponent: Text,
       timeZone: TenantConfig.TIMEZONE,
       defaultLocale: 'en',

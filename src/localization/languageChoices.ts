@@ -1,6 +1,6 @@
 // The languages a tenant offers to riders (`APP_AVAILABLE_LOCALES`): lower-case tags that have a catalogue.
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { catalogueFor } from '@/localization/allLocales';
+import { hasCatalogue } from '@/localization/allLocales';
 
 /** Key of the language name shown for a tag. */
 export function languageNameKey(tag: string): string {
@@ -19,7 +19,7 @@ export function availableLocaleTags(
     const tag = entry.trim().toLowerCase();
     if (!tag) continue;
     const language = tag.split('-')[0];
-    const offered = catalogueFor(tag) ? tag : catalogueFor(language) ? language : undefined;
+    const offered = hasCatalogue(tag) ? tag : hasCatalogue(language) ? language : undefined;
     if (offered !== tag) {
       console.warn(
         offered

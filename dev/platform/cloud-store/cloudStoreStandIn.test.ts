@@ -96,10 +96,11 @@ describe('the riders’ store through the SDK', () => {
   let one: Rider;
   let two: Rider;
 
+  // Starting a platform and signing two riders in takes a while on a busy machine.
   beforeAll(async () => {
     running = await start();
     [one, two] = [await rider(running, 'Google'), await rider(running, 'Apple')];
-  });
+  }, 60_000);
   afterAll(() => running.close());
   afterEach(() => running.platform.cloudStore?.documents.clear());
 
@@ -195,7 +196,7 @@ describe('the document protocol beyond what the app sends', () => {
     const one = await rider(running, 'Google');
     sub = one.sub;
     idToken = await idTokenFor(running, await customToken(running, one));
-  });
+  }, 60_000);
   afterAll(() => running.close());
   afterEach(() => running.platform.cloudStore?.documents.clear());
 

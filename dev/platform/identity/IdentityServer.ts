@@ -5,6 +5,7 @@ import type Provider from 'oidc-provider';
 import { type Account, type ResourceServerInfo } from 'oidc-provider';
 import { AccessTokens, bearerToken, type AccessTokenClaims } from './AccessTokens';
 import { createProvider } from './createProvider';
+import { SIGN_IN_CLAIM } from './endSessionRoutes';
 import { EmailLinks } from './EmailLinks';
 import { API_SCOPES, type AppClient } from './identityClients';
 import { changedSettings, type IdentitySettings } from './identitySettings';
@@ -88,11 +89,21 @@ export class IdentityServer {
     };
   }
 
-  /** The provider's view of a rider, or nothing for an unknown (or deleted) one. */
-  account(sub: string): Account | undefined {
+  /**
+   * The provider's view of a rider, or nothing for an unknown (or deleted) one. Identity tokens of a sign-in also
+   * name its grant (`signIn`), by which a sign-out ends that sign-in.
+   */
+  account(sub: string, signIn?: string): Account | undefined {
     const rider = this.riders.get(sub);
     if (!rider) return undefined;
-    return { accountId: sub, claims: async () => ({ sub, ...riderClaims(rider) }) };
+    return {
+      accountId: sub,
+      claims: async (use) => ({
+        sub,
+        ...riderClaims(rider),
+        ...(use === 'id_token' && signIn ? { [SIGN_IN_CLAIM]: signIn } : {}),
+      }),
+    };
   }
 
   /** The claims of a valid access token: signed here for the API, neither expired nor revoked, of a known rider. */

@@ -34,6 +34,15 @@ export class MemoryStore {
     }
   }
 
+  /** Drops a grant of the account and client, with every code and token issued under it. */
+  revokeGrant(clientId: string, accountId: string, grantId: string): void {
+    const grant = this.entries.get(`Grant:${grantId}`);
+    if (!grant || grant.payload.accountId !== accountId || grant.payload.clientId !== clientId) return;
+    for (const [key, entry] of this.live()) {
+      if (key === `Grant:${grantId}` || entry.payload.grantId === grantId) this.entries.delete(key);
+    }
+  }
+
   clear(): void {
     this.entries.clear();
   }

@@ -12,6 +12,7 @@ import Provider, {
 } from 'oidc-provider';
 import { accessTokenRoutes } from './accessTokenRoutes';
 import {
+  brandOf,
   clientMetadata,
   isLoopbackOrigin,
   isLoopbackRedirect,
@@ -21,7 +22,9 @@ import {
 } from './identityClients';
 import { type IdentityServer } from './IdentityServer';
 import { MemoryAdapter } from './MemoryAdapter';
-import { messagePage, signOutPage } from './pages';
+import { endSessionRoutes, grantOf, SIGN_IN_CLAIM } from './endSessionRoutes';
+import { errorPage, signedOutPage, signOutPage, type PageContext } from './pages';
+import { pageLanguage, pageTexts } from './pageTexts';
 import { phoneOtpGrant } from './phoneOtpGrant';
 import { riderClaims } from './RiderStore';
 import { LOGIN_TOKEN_PARAM, signInRoutes } from './signInRoutes';
@@ -40,6 +43,18 @@ export function createProvider(server: IdentityServer, issuer: string, audience:
       ),
     );
 
+  /** A provider page's tenant and language: the request's "culture" or "ui_locales", else the browser's. */
+  const view = (ctx: KoaContextWithOIDC): PageContext => {
+    const params = (ctx.oidc?.params ?? {}) as Record<string, unknown>;
+    return {
+      brand: brandOf(server.app),
+      language: pageLanguage(
+        [ctx.query.lang, params.culture, ctx.query.culture, params.ui_locales, ctx.query.ui_locales],
+        ctx.get('accept-language'),
+      ),
+    };
+  };
+
   const ownTokensOnly = async (_ctx: KoaContextWithOIDC, client: Client, token: BaseToken) =>
     token.clientId === client.clientId;
 
@@ -50,7 +65,11 @@ export function createProvider(server: IdentityServer, issuer: string, audience:
     cookies: { keys: [randomBytes(32).toString('base64url')] },
     routes: ROUTES,
     scopes: OIDC_SCOPES,
-    claims: { openid: ['sub'], profile: ['name', 'initials', 'account_id', 'email', 'phone_number'] },
+    // "sign_in_id" names the sign-in (its grant) in the identity token, so that signing out with the token ends it.
+    claims: {
+      openid: ['sub', SIGN_IN_CLAIM],
+      profile: ['name', 'initials', 'account_id', 'email', 'phone_number'],
+    },
     extraParams: ['culture', LOGIN_TOKEN_PARAM],
     responseTypes: ['code'],
     pkce: { required: () => true },
@@ -68,10 +87,10 @@ export function createProvider(server: IdentityServer, issuer: string, audience:
       rpInitiatedLogout: {
         enabled: true,
         logoutSource: async (ctx: KoaContextWithOIDC, form: string) => {
-          ctx.body = signOutPage(form);
+          ctx.body = signOutPage(view(ctx), form);
         },
         postLogoutSuccessSource: async (ctx: KoaContextWithOIDC) => {
-          ctx.body = messagePage('Signed out', 'You are signed out of the identity server.');
+          ctx.body = signedOutPage(view(ctx));
         },
       },
       resourceIndicators: {
@@ -84,7 +103,7 @@ export function createProvider(server: IdentityServer, issuer: string, audience:
         },
       },
     },
-    findAccount: async (_ctx: KoaContextWithOIDC, sub: string) => server.account(sub),
+    findAccount: async (ctx: KoaContextWithOIDC, sub: string) => server.account(sub, grantOf(ctx)),
     extraTokenClaims: async (_ctx: KoaContextWithOIDC, token: BaseToken) => {
       const rider = token.kind === 'AccessToken' && token.accountId ? server.riders.get(token.accountId) : undefined;
       return rider && riderClaims(rider);
@@ -106,7 +125,10 @@ export function createProvider(server: IdentityServer, issuer: string, audience:
     rotateRefreshToken: true,
     renderError: async (ctx: KoaContextWithOIDC, out: Record<string, string | undefined>) => {
       ctx.set('content-type', 'text/html; charset=utf-8');
-      ctx.body = messagePage('Sign-in failed', [out.error, out.error_description].filter(Boolean).join(': '));
+      const page = view(ctx);
+      const texts = pageTexts(page.language);
+      const code = [out.error, out.error_description].filter(Boolean).join(': ');
+      ctx.body = errorPage(page, texts.failedTitle, texts.backToApp, code);
     },
   };
 
@@ -127,6 +149,7 @@ export function createProvider(server: IdentityServer, issuer: string, audience:
     'scope',
   ]);
   provider.use(accessTokenRoutes(server));
+  provider.use(endSessionRoutes(server, provider));
   provider.use(signInRoutes(server, provider, audience));
   return provider;
 }

@@ -37,6 +37,22 @@ export type AppClient = ShippedTenant;
 
 export const APP_CLIENTS: readonly AppClient[] = SHIPPED_TENANTS;
 
+export interface Brand {
+  name: string;
+  color: string;
+}
+
+/** The tenants' names and colours on the identity server's pages, by tenant id. */
+const BRANDS: Readonly<Record<string, Brand>> = {
+  '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f': { name: 'Demo Town Transit', color: '#0369A1' },
+  '5a4d1c7e-0f3b-4e29-b8a6-3d2c1b0a9f8e': { name: 'Sandbox Transit', color: '#7C3AED' },
+};
+
+/** The name and colour the identity server's pages show for the app's tenant. */
+export function brandOf(app: AppClient): Brand {
+  return Object.hasOwn(BRANDS, app.tenantId) ? BRANDS[app.tenantId] : { name: 'Rider app', color: '#0369A1' };
+}
+
 export function appClientFor(tenantId: string): AppClient | undefined {
   return APP_CLIENTS.find((client) => client.tenantId === tenantId);
 }

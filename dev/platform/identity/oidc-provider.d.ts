@@ -79,6 +79,7 @@ declare module 'oidc-provider' {
 
   export interface IdToken {
     scope: string;
+    set(claim: string, value: unknown): void;
     issue(options: { use: 'idtoken' }): Promise<string>;
   }
 
@@ -122,6 +123,7 @@ declare module 'oidc-provider' {
     method: string;
     path: string;
     querystring: string;
+    query: Record<string, string | string[] | undefined>;
     req: IncomingMessage;
     res: ServerResponse;
     status: number;
@@ -129,6 +131,8 @@ declare module 'oidc-provider' {
     respond: boolean;
     oidc: OIDCContext;
     set(field: string, value: string): void;
+    /** A request header, or the empty text. */
+    get(field: string): string;
   }
 
   export type Middleware = (ctx: KoaContextWithOIDC, next: () => Promise<void>) => Promise<void>;
@@ -195,7 +199,11 @@ declare module 'oidc-provider' {
     };
     readonly AccessToken: new (fields: TokenFields) => BaseToken;
     readonly RefreshToken: new (fields: TokenFields) => BaseToken;
-    readonly IdToken: new (claims: Record<string, unknown>, options: { ctx: KoaContextWithOIDC }) => IdToken;
+    readonly IdToken: {
+      new (claims: Record<string, unknown>, options: { ctx: KoaContextWithOIDC }): IdToken;
+      /** Checks an identity token this provider issued to the client; rejects for any other. */
+      validate(token: string, client: Client): Promise<{ payload: Record<string, unknown> }>;
+    };
     readonly ResourceServer: new (identifier: string, info: ResourceServerInfo) => ResourceServer;
     readonly Client: { prototype: Client; find(id: string): Promise<Client | undefined> };
   }

@@ -2,6 +2,7 @@
 // like an authorisation code.
 import type Provider from 'oidc-provider';
 import { errors, type KoaContextWithOIDC } from 'oidc-provider';
+import { SIGN_IN_CLAIM } from './endSessionRoutes';
 import { saveGrant, splitScopes } from './grants';
 import { PHONE_OTP_GRANT } from './identityClients';
 import { type IdentityServer } from './IdentityServer';
@@ -74,6 +75,8 @@ export function phoneOtpGrant(server: IdentityServer, provider: Provider, audien
         { ctx },
       );
       idToken.scope = oidcScope;
+      // The identity token names its sign-in, by which a sign-out ends it.
+      idToken.set(SIGN_IN_CLAIM, grantId);
       idTokenValue = await idToken.issue({ use: 'idtoken' });
     }
 

@@ -168,4 +168,33 @@ describe('interaction pages', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toContain('Sign-in expired');
   });
+
+  test("pages carry the tenant's name and logo and speak the sign-in's language, or the one chosen on the page", async () => {
+    const page = await env.browser.follow(
+      await env.browser.get(authorizePath(authorizeParams(makePkce(), { acr_values: 'idp:Google', culture: 'ro-RO' }))),
+    );
+    expect(page.body).toContain('<html lang="ro">');
+    expect(page.body).toContain('Demo Town Transit');
+    expect(page.body).toContain('<svg class="logo"');
+    expect(page.body).toContain('Conectare cu Google');
+    expect(page.body).not.toContain('Sign in with');
+
+    const chosen = /<a lang="bg" hreflang="bg" href="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const bulgarian = await env.browser.get(
+      chosen.replace(/&#(\d+);/g, (_m, c: string) => String.fromCharCode(Number(c))),
+    );
+    expect(bulgarian.body).toContain('<html lang="bg">');
+    expect(bulgarian.body).toContain('Вход с Google');
+  });
+
+  test.each([
+    ['the browser’s language', { 'accept-language': 'es-ES,es;q=0.9' }, 'Enlace no válido'],
+    ['English for a language the app does not speak', { 'accept-language': 'fr-FR' }, 'Link not valid'],
+  ])('an error page without a sign-in request speaks %s', async (_case, headers, title) => {
+    const answer = await new TestBrowser(env.platform.url).send('GET', `${AUTH}/Passwordless/link?token=unknown`, {
+      headers,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toContain(title);
+  });
 });

@@ -7,10 +7,11 @@ import { type Interaction, type InteractionResults, type KoaContextWithOIDC, typ
 import { HttpError, readFormBody, readJsonBody, sendBody, sendError, sendJson } from '../http';
 import { EMAIL_LINK_TTL_SECONDS } from './EmailLinks';
 import { saveGrant } from './grants';
-import { ROUTES } from './identityClients';
+import { brandOf, ROUTES } from './identityClients';
 import { externalProvider, OWN_PROVIDER, requestedProvider } from './identityProviders';
 import { type IdentityServer } from './IdentityServer';
-import { emailSignInPage, linkSentPage, messagePage, providerSignInPage } from './pages';
+import { emailSignInPage, errorPage, linkSentPage, providerSignInPage, type PageContext } from './pages';
+import { pageLanguage, pageTexts, type PageTexts } from './pageTexts';
 import { type Rider } from './RiderStore';
 
 /** The authorisation parameter by which a mailed link's second pass through the provider names its link. */
@@ -19,24 +20,39 @@ export const LOGIN_TOKEN_PARAM = 'login_token';
 const PHONE_NUMBER = /^\+[1-9]\d{6,14}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
-/** A failure shown to the rider as a page. */
+type PageFailure = 'expired' | 'linkInvalid' | 'failed' | 'notOffered';
+
+const FAILURE_TEXTS: Record<PageFailure, [title: keyof PageTexts, text: keyof PageTexts]> = {
+  expired: ['expiredTitle', 'expired'],
+  linkInvalid: ['linkInvalidTitle', 'linkInvalid'],
+  failed: ['failedTitle', 'failed'],
+  notOffered: ['failedTitle', 'notOffered'],
+};
+
+/** A failure shown to the rider as a page, in the page's language; `message` is for the logs and tests. */
 class PageError extends Error {
   constructor(
     readonly status: number,
-    readonly title: string,
+    readonly failure: PageFailure,
     message: string,
   ) {
     super(message);
   }
 }
 
-const EXPIRED = new PageError(
-  400,
-  'Sign-in expired',
-  'This sign-in has expired or was started in another browser. Start again from the app.',
-);
+const EXPIRED = new PageError(400, 'expired', 'the sign-in has expired or was started in another browser');
 
-type Handler = (ctx: KoaContextWithOIDC, url: URL, param?: string) => Promise<void>;
+/** How the request's pages are drawn: the tenant, the language (refined once the sign-in request is known). */
+interface View extends PageContext {
+  acceptLanguage?: string;
+}
+
+type Handler = (ctx: KoaContextWithOIDC, url: URL, view: View, param?: string) => Promise<void>;
+
+/** The language of the sign-in request's "culture" unless the rider chose one on the page. */
+function takeRequestLanguage(view: View, url: URL, params: Record<string, unknown>): void {
+  view.language = pageLanguage([url.searchParams.get('lang'), params.culture, params.ui_locales], view.acceptLanguage);
+}
 
 export function signInRoutes(server: IdentityServer, provider: Provider, audience: string): Middleware {
   const { authBase } = server;
@@ -62,13 +78,14 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
     await finish(ctx, { login: { accountId: rider.sub }, consent: { grantId } });
   };
 
-  const interactionPage: Handler = async (ctx, _url, uid = '') => {
+  const interactionPage: Handler = async (ctx, url, view, uid = '') => {
     const interaction = await provider.Interaction.find(uid);
     if (!interaction) throw EXPIRED;
     const { prompt, params } = interaction;
+    takeRequestLanguage(view, url, params);
 
     // Sign-in and consent are finished together, so the provider asks for nothing else.
-    if (prompt.name !== 'login') throw new PageError(400, 'Sign-in failed', `Unexpected step "${prompt.name}".`);
+    if (prompt.name !== 'login') throw new PageError(400, 'failed', `unexpected step "${prompt.name}"`);
 
     const loginToken = params[LOGIN_TOKEN_PARAM];
     if (typeof loginToken === 'string') {
@@ -92,7 +109,7 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
       sendHtml(
         ctx.res,
         200,
-        providerSignInPage({ provider: idp, riderName: testRider.name, riderEmail: testRider.email, action }),
+        providerSignInPage(view, { provider: idp, riderName: testRider.name, riderEmail: testRider.email, action }),
       );
       return;
     }
@@ -104,21 +121,22 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
     sendHtml(
       ctx.res,
       200,
-      emailSignInPage({ action: `${authBase}/Passwordless/email`, returnUrl: interaction.returnTo }),
+      emailSignInPage(view, { action: `${authBase}/Passwordless/email`, returnUrl: interaction.returnTo }),
     );
   };
 
-  const providerSignIn: Handler = async (ctx, _url, uid = '') => {
+  const providerSignIn: Handler = async (ctx, url, view, uid = '') => {
     ctx.req.resume();
     const interaction = await cookieInteraction(ctx, uid);
+    takeRequestLanguage(view, url, interaction.params);
     const testRider = externalProvider(requestedProvider(interaction.params.acr_values));
     if (interaction.prompt.name !== 'login' || !testRider) {
-      throw new PageError(400, 'Sign-in failed', 'This sign-in does not go through an external provider.');
+      throw new PageError(400, 'notOffered', 'this sign-in does not go through an external provider');
     }
     await finishSignIn(ctx, interaction, server.riders.signIn({ email: testRider.email, name: testRider.name }));
   };
 
-  const emailRequest: Handler = async (ctx, url) => {
+  const emailRequest: Handler = async (ctx, url, view) => {
     const form = await readFormBody(ctx.req);
     const returnUrl = form.get('returnUrl') ?? url.searchParams.get('returnUrl') ?? '';
     const uid = interactionUid(authBase, returnUrl);
@@ -126,6 +144,7 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
     if (!interaction || interaction.prompt.name !== 'login') {
       throw new HttpError(400, 'BadRequest', 'returnUrl is not a sign-in request that is still open; start again');
     }
+    takeRequestLanguage(view, url, interaction.params);
     const email = (form.get('Email') ?? '').trim().toLowerCase();
     if (email.length > 254 || !EMAIL.test(email))
       throw new HttpError(400, 'BadRequest', 'Email is not an e-mail address');
@@ -143,19 +162,13 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
       text: `Open this link on your phone to sign in to the rider app:\n${link}\nIt works once, within ${EMAIL_LINK_TTL_SECONDS / 60} minutes.`,
       link,
     });
-    sendHtml(ctx.res, 200, linkSentPage(email));
+    sendHtml(ctx.res, 200, linkSentPage({ ...view, address: undefined }, email));
   };
 
   const emailLink: Handler = async (ctx, url) => {
     const token = url.searchParams.get('token') ?? '';
     const link = server.emailLinks.peek(token);
-    if (!link) {
-      throw new PageError(
-        400,
-        'Link not valid',
-        'This sign-in link is invalid, used or expired. Ask the app for a new one.',
-      );
-    }
+    if (!link) throw new PageError(400, 'linkInvalid', 'the sign-in link is invalid, used or expired');
     const query = new URLSearchParams({ ...link.params, [LOGIN_TOKEN_PARAM]: token });
     ctx.res.writeHead(303, { location: `${authBase}${ROUTES.authorization}?${query}`, 'cache-control': 'no-store' });
     ctx.res.end();
@@ -194,10 +207,18 @@ export function signInRoutes(server: IdentityServer, provider: Provider, audienc
     }
     ctx.respond = false;
     const [, path, handler] = route;
+    const url = new URL(ctx.req.url ?? '/', 'http://identity');
+    const acceptLanguage = ctx.get('accept-language') || undefined;
+    const view: View = {
+      brand: brandOf(server.app),
+      acceptLanguage,
+      language: pageLanguage([url.searchParams.get('lang'), url.searchParams.get('culture')], acceptLanguage),
+      address: ctx.method === 'GET' ? new URL(`${authBase}${ctx.path}${url.search}`, 'http://identity') : undefined,
+    };
     try {
-      await handler(ctx, new URL(ctx.req.url ?? '/', 'http://identity'), path.exec(ctx.path)?.[1]);
+      await handler(ctx, url, view, path.exec(ctx.path)?.[1]);
     } catch (error) {
-      answerFailure(ctx.req, ctx.res, error);
+      answerFailure(ctx.req, ctx.res, error, view);
     }
   };
 }
@@ -213,13 +234,15 @@ function askConsentForOfflineAccess(ctx: KoaContextWithOIDC): void {
   ctx.querystring = query.toString();
 }
 
-function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown, view: View): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
+  const texts = pageTexts(view.language);
   if (error instanceof PageError) {
-    sendHtml(res, error.status, messagePage(error.title, error.message));
+    const [title, text] = FAILURE_TEXTS[error.failure];
+    sendHtml(res, error.status, errorPage(view, texts[title] as string, texts[text] as string));
   } else if (error instanceof HttpError) {
     if (error.status === 413) req.resume();
     sendError(res, error);
@@ -228,7 +251,7 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
       `Identity server: ${req.method} ${new URL(req.url ?? '/', 'http://identity').pathname} failed:`,
       error,
     );
-    sendHtml(res, 500, messagePage('Sign-in failed', 'The identity server failed on this request.'));
+    sendHtml(res, 500, errorPage(view, texts.failedTitle, texts.failed));
   }
 }
 

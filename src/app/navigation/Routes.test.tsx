@@ -4,7 +4,7 @@ import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
-jest.mock('@/screens/SignIn/SignInScreen', () => ({ SignInScreen: () => null }));
+jest.mock('@/screens/SignIn/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('@/core/reporting/reporting', () => ({
   ...jest.requireActual('@/core/reporting/reporting'),
   recordError: jest.fn(),
@@ -45,7 +45,7 @@ describe('route options', () => {
       'ConsentScreen',
       { presentation: 'transparentModal', animation: 'fade', headerShown: false, gestureEnabled: false },
     ],
-    ['SignOut', { presentation: 'transparentModal', headerShown: false, title: 'Sign out' }],
+    ['SignOut', { presentation: 'transparentModal', headerShown: true, title: 'Sign out' }],
     ['OAuthRedirectScreen', { presentation: 'transparentModal', animation: 'none', headerShown: false }],
     ['FullScreenFAQ', { presentation: 'fullScreenModal', headerShown: true, gestureEnabled: true }],
     ['AccountRestrictedScreen', { presentation: 'fullScreenModal', headerShown: false, gestureEnabled: false }],
@@ -88,7 +88,8 @@ describe('route options', () => {
 
   it('registers the language screen itself, not a placeholder', async () => {
     await renderAt('ChangeLanguage');
-    expect(screen.getByText('Change language')).toBeOnTheScreen();
+    // The screen's code loads when it is first shown.
+    expect(await screen.findByText('Change language')).toBeOnTheScreen();
     expect(screen.queryByText('ChangeLanguage', { exact: true })).toBeNull();
   });
 

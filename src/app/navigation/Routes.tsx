@@ -9,6 +9,7 @@ import { AccountRestrictionInfoScreen } from '@/screens/AccountRestrictions/Acco
 import { FullscreenFAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
+import { LogoutWebViewScreen } from '@/screens/SignIn/LogoutWebViewScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { BaseStack } from './BaseStack';
 import { getFullScreenOptions } from '@/core/navigation/getFullScreenOptions';
@@ -61,9 +62,9 @@ export const overlayRoutes: RootRouteEntry[] = [
   { name: 'Logout', component: LogoutScreen, path: 'logout' },
   {
     name: 'SignOut',
-    component: PlaceholderScreen,
+    component: LogoutWebViewScreen,
     path: 'sign-out',
-    options: () => ({ title: translate('signOut.title') }),
+    options: () => ({ headerShown: true, title: translate('signOut.title') }),
   },
 ];
 

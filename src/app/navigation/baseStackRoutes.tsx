@@ -4,13 +4,16 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
-import { ChangeLanguageScreen } from '@/localization/ChangeLanguageScreen';
 import { FAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { ContinueWithEmailScreen } from '@/screens/SignIn/ContinueWithEmailScreen';
+import { EnterPhoneNumberScreen } from '@/screens/SignIn/EnterPhoneNumberScreen';
+import { EnterVerificationCodeScreen } from '@/screens/SignIn/EnterVerificationCodeScreen';
+import { LoginScreen } from '@/screens/SignIn/LoginScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
-import { SignInScreen } from '@/screens/SignIn/SignInScreen';
 import { transitRoutes } from './transitRoutes';
+import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
 import {
   RideRequestStack,
   RideRequestStackDefinition,
@@ -19,6 +22,7 @@ import {
   stackLinkScreen,
 } from './featureStacks';
 import { headerStyle } from '@/core/navigation/headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { LinkScreen } from './linkScreens';
 import { MainTabs } from './MainTabs/MainTabs';
 import { mainTabsLinkScreen } from './MainTabs/mainTabsLinkScreen';
@@ -78,6 +82,13 @@ function placeholder(
   return { name, component: PlaceholderScreen, link: ownPath(name), ...extra };
 }
 
+/** The placeholder of a screen that needs a signed-in rider, behind the sign-in gate it will wrap itself in. */
+const GatedPlaceholderScreen = withAuthWrapper()(PlaceholderScreen);
+
+function gatedPlaceholder(name: string, extra: Parameters<typeof placeholder>[1] = {}): StackRouteEntry {
+  return { ...placeholder(name, extra), component: GatedPlaceholderScreen };
+}
+
 const isDrtDefault = (settings: BaseStackSettings) => settings.DRT?.MODE === DRTMode.Default;
 
 const simpleExplore: StackRouteEntry = {
@@ -119,10 +130,15 @@ const commonRoutes: StackRouteEntry[] = [
     options: { headerShown: false, animation: 'none' },
     link: () => 'oauth-redirect',
   },
-  { name: 'Login', component: SignInScreen, link: ownPath('Login'), options: overScreenBelow, wide: true },
-  placeholder('ContinueWithEmail', { title: '' }),
-  placeholder('EnterPhoneNumber', { title: '' }),
-  placeholder('EnterVerificationCode', { title: 'login.verification_code.screen_title' }),
+  { name: 'Login', component: LoginScreen, link: ownPath('Login'), options: overScreenBelow, wide: true },
+  { name: 'ContinueWithEmail', component: ContinueWithEmailScreen, title: '', link: ownPath('ContinueWithEmail') },
+  { name: 'EnterPhoneNumber', component: EnterPhoneNumberScreen, title: '', link: ownPath('EnterPhoneNumber') },
+  {
+    name: 'EnterVerificationCode',
+    component: EnterVerificationCodeScreen,
+    title: 'login.verification_code.screen_title',
+    link: ownPath('EnterVerificationCode'),
+  },
   placeholder('SelectTicketDefinitionRoute', { title: 'buy_tickets.select_route.header' }),
   placeholder('RequestHelp', { options: hidden }),
 ];
@@ -143,15 +159,22 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('Payment', { title: 'payment.title' }),
   placeholder('BuyTickets', { title: '' }),
   placeholder('TicketsSearch', { options: hidden }),
-  placeholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
-  placeholder('Account', { title: '', options: { headerRight: profileButton } }),
-  placeholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
+  gatedPlaceholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
+  gatedPlaceholder('Account', { title: '', options: { headerRight: profileButton } }),
+  gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
   placeholder('TopUpWallet', { title: 'wallet.topup' }),
   placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
-  placeholder('Profile', { title: 'profile.title' }),
+  gatedPlaceholder('Profile', { title: 'profile.title' }),
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
-  { name: 'ChangeLanguage', component: ChangeLanguageScreen, title: '', link: ownPath('ChangeLanguage') },
+  {
+    name: 'ChangeLanguage',
+    component: lazyScreen(() =>
+      import('@/localization/ChangeLanguageScreen').then((module) => module.ChangeLanguageScreen),
+    ),
+    title: '',
+    link: ownPath('ChangeLanguage'),
+  },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
   transitRoutes.AlertDetails,
   placeholder('TopUpWalletInfo', { title: '' }),

@@ -12,6 +12,7 @@ import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
 import { environmentReducer } from '@/state/environment/environmentReducer';
+import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -23,6 +24,7 @@ const reducer = combineReducers({
   config: configReducer,
   transport: transportReducer,
   shared: sharedReducer,
+  loginWithPhoneNumber: loginWithPhoneNumberReducer,
   environment: environmentReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT

@@ -1,11 +1,9 @@
 // The root component: in the sandbox build a chooser between the app and the component showcase; otherwise the
 // provider tree around the screens, whose persistence gate lifts once the store is restored and the services exist.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { I18nManager, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -15,10 +13,13 @@ import { Routes } from '@/app/navigation/Routes';
 import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
 import { NetworkContextProvider } from '@/core/network/NetworkContextProvider';
 import { OfflineBanner } from '@/core/network/OfflineBanner';
-import { allLocales } from '@/localization/allLocales';
+import { messagesFor } from '@/localization/allLocales';
 import { CURRENT_LOCALE } from '@/localization/i18n';
 import { IntlProvider } from '@/localization/IntlProvider';
+import { AlertHost } from '@/platform/alert/AlertHost';
 import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
+import { GestureRoot } from '@/platform/gesture-root/GestureRoot';
+import { SheetHost } from '@/platform/sheet-host/SheetHost';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
 import { ShowcaseRoot } from '@/showcase/ShowcaseRoot';
 import { SharedActions } from '@/state/shared/sharedReducer';
@@ -78,7 +79,7 @@ export class App extends React.Component<object, State> {
 
   private renderChooser() {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <View style={styles.centredFill}>
           <ChooserButton
             label="Open app"
@@ -88,7 +89,7 @@ export class App extends React.Component<object, State> {
           <View style={styles.chooserSpacer} />
           <ChooserButton label="Open component showcase" onPress={() => this.setState({ mode: 'showcase' })} />
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 
@@ -99,7 +100,7 @@ export class App extends React.Component<object, State> {
     }
     return (
       <View style={styles.whiteFill}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <NetworkContextProvider>
               <ErrorBoundary showResetButton>
@@ -108,7 +109,7 @@ export class App extends React.Component<object, State> {
                   initialProps={{
                     textComponent: Text,
                     locale: CURRENT_LOCALE,
-                    messages: allLocales[CURRENT_LOCALE],
+                    messages: messagesFor(CURRENT_LOCALE),
                     timeZone: TenantConfig.TIMEZONE,
                   }}
                 >
@@ -121,7 +122,7 @@ export class App extends React.Component<object, State> {
                     >
                       <OfflineBanner />
                       <StoreLoader>
-                        <BottomSheetModalProvider>
+                        <SheetHost>
                           <NavigationContainer
                             linking={this.linking}
                             ref={navigationRef}
@@ -131,15 +132,16 @@ export class App extends React.Component<object, State> {
                             <AccountRestrictions />
                             <Routes />
                           </NavigationContainer>
-                        </BottomSheetModalProvider>
+                        </SheetHost>
                       </StoreLoader>
+                      <AlertHost />
                     </PersistGate>
                   </Provider>
                 </IntlProvider>
               </ErrorBoundary>
             </NetworkContextProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </View>
     );
   }

@@ -1,6 +1,6 @@
 // Starts the loads every screen relies on (stops, routes, stale ticket QR clean-up, portal configuration,
 // service alerts on a timer) and holds the screens back while stops and routes are loading.
-import React, { type ReactNode } from 'react';
+import React, { startTransition, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { getServiceAlertInterval } from '@/core/domain/AppBehaviour';
@@ -36,10 +36,15 @@ type Props = ConnectedProps<typeof connector> & { children?: ReactNode };
 interface State {
   /** False until the start loads have been dispatched: a restored catalogue reads as loaded until then. */
   loadsStarted: boolean;
+  /**
+   * Whether the screens are mounted. They are mounted in a transition once the loads allow it, so that React builds
+   * the whole navigation in slices that let the browser draw and handle input in between; they are removed at once.
+   */
+  screensShown: boolean;
 }
 
 class StoreLoaderComponent extends React.Component<Props, State> {
-  override state: State = { loadsStarted: false };
+  override state: State = { loadsStarted: false, screensShown: false };
   private refreshAlertsTimer: ReturnType<typeof setInterval> | undefined;
 
   override componentDidMount(): void {
@@ -57,15 +62,25 @@ class StoreLoaderComponent extends React.Component<Props, State> {
     this.setState({ loadsStarted: true });
   }
 
+  override componentDidUpdate(): void {
+    const ready = this.screensMayShow();
+    if (ready && !this.state.screensShown) startTransition(() => this.setState({ screensShown: true }));
+    else if (!ready && this.state.screensShown) this.setState({ screensShown: false });
+  }
+
+  private screensMayShow(): boolean {
+    const { stopsLoading, routesLoading, portalConfigLoading } = this.props;
+    const catalogueReady = TenantConfig.INITIAL_LOADER_SUSPENDED || (stopsLoading !== true && routesLoading !== true);
+    return this.state.loadsStarted && catalogueReady && portalConfigLoading !== true;
+  }
+
   override componentWillUnmount(): void {
     if (this.refreshAlertsTimer !== undefined) clearInterval(this.refreshAlertsTimer);
     this.refreshAlertsTimer = undefined;
   }
 
   override render() {
-    const { stopsLoading, routesLoading, portalConfigLoading, children } = this.props;
-    const catalogueReady = TenantConfig.INITIAL_LOADER_SUSPENDED || (stopsLoading !== true && routesLoading !== true);
-    if (this.state.loadsStarted && catalogueReady && portalConfigLoading !== true) return children;
+    if (this.state.screensShown && this.screensMayShow()) return this.props.children;
     return <LoadingView />;
   }
 }

@@ -1,6 +1,6 @@
 // Keeps the network record of its subtree up to date from the reachability facility.
-import NetInfo from '@react-native-community/netinfo';
 import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { reachability } from '@/platform/network/reachability';
 import { NetworkContext, type NetworkInfo } from './NetworkContext';
 
 export function NetworkContextProvider({ children }: { children?: ReactNode }) {
@@ -8,13 +8,13 @@ export function NetworkContextProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let removed = false;
-    NetInfo.fetch().then(
+    reachability.fetch().then(
       (state) => {
         if (!removed) setIsConnected(state.isConnected);
       },
       (error: unknown) => console.warn('network state unavailable', error),
     );
-    const unsubscribe = NetInfo.addEventListener((state) => setIsConnected(state.isConnected));
+    const unsubscribe = reachability.subscribe((state) => setIsConnected(state.isConnected));
     return () => {
       removed = true;
       unsubscribe();

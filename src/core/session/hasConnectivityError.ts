@@ -1,6 +1,6 @@
 // Tells a failed token renewal that never reached the identity server from one that the server refused.
-import NetInfo from '@react-native-community/netinfo';
 import { promiseWithTimeout } from '@/core/reporting/promiseWithTimeout';
+import { reachability } from '@/platform/network/reachability';
 import { OAuthErrorCodes, OidcClientErrorCodes } from '@/platform/oidc/OidcError';
 
 const NETWORK_STATE_WAIT_MS = 1000;
@@ -24,7 +24,7 @@ export function hasConnectivityError(error: unknown): boolean {
 /** The device has no connection; an unknown state counts as none. */
 async function deviceIsOffline(): Promise<boolean> {
   try {
-    const state = await promiseWithTimeout(NetInfo.fetch(), NETWORK_STATE_WAIT_MS);
+    const state = await promiseWithTimeout(reachability.fetch(), NETWORK_STATE_WAIT_MS);
     return state.isConnected !== true;
   } catch {
     return true;

@@ -4,17 +4,18 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import { persistReducer } from 'redux-persist';
 import type { AppStartListening } from '@/core/store/appListener';
-import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
-import { createRootPersistConfig } from '@/core/store/persistence/rootPersistConfig';
+import { createRootPersistConfig, createRootStorage } from '@/core/store/persistence/rootPersistConfig';
 import { createCombinedReducer, type AppDispatch, type RootState } from '@/core/store/reducers';
+import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { listenForUserChanges as listenForAccountUserChanges } from '@/state/account/accountReducer';
 import { listenForUserChanges as listenForDirectionsUserChanges } from '@/state/directions/directionsReducer';
 import { listenForUserChanges as listenForFavouritesUserChanges } from '@/state/favourites/favouritesReducer';
 import { listenForUserChanges as listenForRequestUserChanges } from '@/state/request/requestReducer';
 
 export function configureStoreInternal() {
+  // Each store has its own root storage, which keeps what it last wrote.
   const rootReducer = persistReducer(
-    createRootPersistConfig<RootState>(persistedEntryStorage),
+    createRootPersistConfig<RootState>(createRootStorage(keyValueStore)),
     createCombinedReducer(),
   );
   const listenerMiddleware = createListenerMiddleware<RootState, AppDispatch>();

@@ -5,6 +5,7 @@ import { persistReducer, persistStore, type PersistConfig, type Persistor } from
 import { configureStoreInternal, type AppStore } from '@/core/store/configureStoreInternal';
 import { createEncryptedStorage } from '@/core/store/persistence/createEncryptedStorage';
 import { forgetCachedPassphrase } from '@/core/store/persistence/passphrase';
+import { createRootStorage } from '@/core/store/persistence/rootPersistConfig';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 
 export interface StartedStore {
@@ -54,6 +55,11 @@ export async function restoreThroughConfig<S>(config: PersistConfig<S>, initial:
   const persistor = await restored(store);
   persistor.pause();
   return store.getState() as S;
+}
+
+/** The root entry as a new start reads it back (the layout stores it in parts), or null. */
+export async function storedRootEntry(): Promise<Record<string, unknown> | null> {
+  return createRootStorage(keyValueStore).getItem('persist:root');
 }
 
 /** The stored record of a JSON entry, or null. */

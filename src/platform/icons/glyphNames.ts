@@ -6,6 +6,7 @@ export const glyphAliases: Readonly<Record<string, string>> = Object.freeze({
   'wifi-slash': 'wifi',
   'scanner-touchscreen': 'mobile-screen',
   'cards-blank': 'clone',
+  'lock-alt': 'lock',
 });
 
 /** Shown in place of a glyph the font does not have. */

@@ -1,58 +1,65 @@
 // The terms and privacy consent asked of a rider before the app is used, and its COVID-19 variant.
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { Linking } from 'react-native';
+import React, { useCallback, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { Box } from '@/components/design/Box/Box';
+import { Box, ColorBox } from '@/components/design/Box/Box';
 import { Button } from '@/components/design/Button/Button';
 import { Modal } from '@/components/design/containers/Modal';
 import { Spacer } from '@/components/design/containers/Spacer';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
-import { replacePattern } from '@/components/general/replacePattern';
-import { TenantConfig } from '@/core/config/TenantConfig';
-import { privacyUrl, termsUrl } from '@/core/config/tenantDefaults';
 import { translate } from '@/localization/i18n';
+import { TermsText } from '@/screens/SignIn/components/TermsText';
 import { giveConsent } from '@/state/authorization/authorizationReducer';
 
 interface ConsentTexts {
-  icon: string;
-  iconColor: 'success' | 'warning';
-  iconBackground: string;
+  badge: ReactNode;
   buttonStyle: 'success' | 'warning';
   header: string;
   info: string;
   accept: string;
+  /** Room above the title and above the button. */
+  titleTop: 0 | 16;
+  buttonTop: 0 | 16;
 }
 
 const CONSENT: ConsentTexts = {
-  icon: 'user-shield',
-  iconColor: 'success',
-  iconBackground: theme.colors.successLight,
+  badge: (
+    <Box alignItems="center" marginBottom={16}>
+      <Icon
+        icon="user-shield"
+        type="light"
+        size="large"
+        color="success"
+        backgroundColor={theme.colors.successLight}
+        backgroundPadding={32}
+      />
+    </Box>
+  ),
   buttonStyle: 'success',
   header: 'consent.headerText',
   info: 'consent.infoText',
   accept: 'consent.accept',
+  titleTop: 0,
+  buttonTop: 0,
 };
 
 const COVID_CONSENT: ConsentTexts = {
-  icon: 'shield-virus',
-  iconColor: 'warning',
-  iconBackground: '#f7f4db',
+  badge: (
+    <Box alignItems="center" marginBottom={20}>
+      <ColorBox width={130} height={130} borderRadius="round" backgroundColor="#f7f4db" centerContent>
+        <Icon icon="shield-virus" type="light" size="large" color="warningDark" />
+      </ColorBox>
+    </Box>
+  ),
   buttonStyle: 'warning',
   header: 'covid.consent.headerText',
   info: 'covid.consent.infoText',
   accept: 'covid.consent.accept',
+  titleTop: 16,
+  buttonTop: 16,
 };
-
-function ConsentLink({ textKey, url }: { textKey: string; url: string }) {
-  return (
-    <Text textColor="primaryDark" accessibilityRole="link" onPress={() => void Linking.openURL(url)}>
-      {translate(textKey)}
-    </Text>
-  );
-}
 
 function ConsentCard({ texts }: { texts: ConsentTexts }) {
   const dispatch = useDispatch();
@@ -66,37 +73,24 @@ function ConsentCard({ texts }: { texts: ConsentTexts }) {
 
   return (
     <Modal>
-      <Box alignItems="center" paddingHorizontal={16}>
-        <Icon
-          icon={texts.icon}
-          type="light"
-          size="large"
-          color={texts.iconColor}
-          backgroundColor={texts.iconBackground}
-          backgroundPadding={32}
+      <Box paddingHorizontal={16}>
+        {texts.badge}
+        <Spacer height={texts.titleTop} />
+        <Text textAlign="center" bold fontSize="pageTitle" accessibilityRole="header">
+          {translate(texts.header)}
+        </Text>
+        <Spacer height={16} />
+        <TermsText textKey={texts.info} textAlign="center" textColor="infoText" />
+        <Spacer height={16 + texts.buttonTop} />
+        <Button
+          text={translate(texts.accept)}
+          variant="filled"
+          buttonStyle={texts.buttonStyle}
+          accessibilityLabel="ConsentAccept"
+          testID="ConsentAccept"
+          onPress={accept}
         />
       </Box>
-      <Spacer height={16} />
-      <Text textAlign="center" bold fontSize="pageTitle" paddingHorizontal={16}>
-        {translate(texts.header)}
-      </Text>
-      <Spacer height={16} />
-      <Text textAlign="center" textColor="infoText" paddingHorizontal={16}>
-        {replacePattern(translate(texts.info) ?? '', {
-          terms: <ConsentLink textKey="common.termsText" url={termsUrl(TenantConfig)} />,
-          privacy: <ConsentLink textKey="common.policyText" url={privacyUrl(TenantConfig)} />,
-        })}
-      </Text>
-      <Spacer height={24} />
-      <Button
-        text={translate(texts.accept)}
-        variant="filled"
-        buttonStyle={texts.buttonStyle}
-        marginHorizontal={16}
-        accessibilityLabel="ConsentAccept"
-        testID="ConsentAccept"
-        onPress={accept}
-      />
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 // Stands under the route of a screen that is not built yet: it names the route, shows the parameters it got and
 // how much of the network is loaded, so that every navigation and deep link can be followed before the feature's
-// screen replaces it. Under the stop and route screens it carries their favourite star for the `id` parameter.
+// screen replaces it. Under the stop and route screens it carries their favourite star for the `id` parameter, and
+// behind the sign-in gate it names the signed-in rider.
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { useSelector } from 'react-redux';
@@ -9,6 +10,7 @@ import { Text } from '@/components/design/Text/Text';
 import { FavouriteButton } from '@/components/general/FavouriteButton';
 import type { RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
+import type { AuthUser } from '@/state/authorization/authorizationReducer';
 import { FavouriteType } from '@/state/favourites/types';
 
 const selectRouteCount = (state: RootState) => state.transport.routesArray?.length ?? 0;
@@ -44,7 +46,17 @@ export function describeParams(params: object | undefined): string {
   }
 }
 
-export function PlaceholderScreen() {
+/** Who is signed in, as the rider would recognise it. */
+function riderLabel(user: AuthUser): string {
+  const claims = user.identity ?? {};
+  for (const claim of [claims.name, claims.email, claims.phone_number, claims.sub]) {
+    if (typeof claim === 'string' && claim !== '') return claim;
+  }
+  return '';
+}
+
+/** `user` is given behind the sign-in gate: the placeholder then names the signed-in rider too. */
+export function PlaceholderScreen({ user }: { user?: AuthUser }) {
   const route = useRoute<RouteProp<ParamListBase>>();
   const routeCount = useSelector(selectRouteCount);
   const favourite = placeholderFavourite(route.name, route.params);
@@ -60,6 +72,11 @@ export function PlaceholderScreen() {
         <Text testID="PlaceholderScreenNetwork" fontSize="info" marginTop={8}>
           {translate('route.count', { count: routeCount })}
         </Text>
+        {user ? (
+          <Text testID="SignedInAs" fontSize="info" weight="medium" marginTop={8}>
+            {riderLabel(user)}
+          </Text>
+        ) : null}
         {favourite && (
           <Box marginTop={8}>
             <FavouriteButton type={favourite.type} id={favourite.id} />

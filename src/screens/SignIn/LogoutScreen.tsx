@@ -1,36 +1,42 @@
-// Where the logout link opens the app: clears the rider's data and returns to the tickets home.
+// Where the logout link opens the app: clears the rider's data and, once that is written, returns to the tickets
+// home.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useLayoutEffect } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { Box } from '@/components/design/Box/Box';
+import { ScreenMetrics } from '@/components/design/legacy/ScreenMetrics';
+import { theme } from '@/components/design/theme/theme';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import type { AppDispatch } from '@/core/store/reducers';
 import { clearUserData } from '@/core/session/clearUserData';
+import type { AppDispatch } from '@/core/store/reducers';
 
-function ticketsHome() {
-  return TenantConfig.APP_MODE_WITHOUT_PLANNER
-    ? { screen: 'TicketsNavigator', params: { screen: 'HomeScreen' } }
-    : { screen: 'MainTabs', params: { screen: 'Tickets', params: { screen: 'HomeScreen' } } };
+/**
+ * The tickets home of the tenant's layout inside the main stack: the tickets stack of the tickets-only mode, else the
+ * tickets tab. Each level goes back to the route it names instead of opening another one.
+ */
+export function ticketsHome(withoutPlanner = TenantConfig.APP_MODE_WITHOUT_PLANNER) {
+  const home = { screen: 'HomeScreen', params: {}, pop: true };
+  return withoutPlanner
+    ? { screen: 'TicketsNavigator', params: home, pop: true }
+    : { screen: 'MainTabs', params: { screen: 'Tickets', params: home }, pop: true };
 }
 
 export function LogoutScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
-  useEffect(() => {
-    void dispatch(clearUserData());
-    navigation.navigate('BaseStack', ticketsHome());
+  useLayoutEffect(() => {
+    // On to the tickets home once the cleared state is on the device: on the web, a page opened right after (a
+    // reload, another address) would otherwise restore the rider who signed out.
+    void dispatch(clearUserData()).finally(() => navigation.navigate('BaseStack', ticketsHome(), { pop: true }));
   }, [dispatch, navigation]);
 
   return (
-    <View style={styles.screen}>
-      <ActivityIndicator testID="LogoutBusy" />
-    </View>
+    <Box flex={1} centerContent backgroundColor="background" style={{ paddingTop: ScreenMetrics.statusBarHeight }}>
+      <ActivityIndicator testID="LogoutBusy" color={theme.colors.primary} />
+    </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
 
 export default LogoutScreen;

@@ -2,6 +2,7 @@
 // "last-modified" time, and the vehicle lists; plus the group of actions screens dispatch.
 import { type Dispatch } from '@reduxjs/toolkit';
 import { DataProvider, ROUTES_PATH, STOPS_PATH, type HeaderFields } from '@/core/api/DataProvider';
+import { yieldToScreen } from '@/core/async/yieldToScreen';
 import { type LiveVehicle } from '@/core/domain/records';
 import { recordError } from '@/core/reporting/reporting';
 import {
@@ -191,7 +192,11 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
       }
       try {
         const list = toList(await DataProvider.Instance.get(kind.path), kind.path);
+        // Reading the answer, storing the list and indexing it are each a task of their own on a large network:
+        // the screen draws in between.
+        await yieldToScreen();
         dispatch(kind.success(catalogueRecords<T>(list, kind.path, kind.droppedText)));
+        await yieldToScreen();
         dispatch(buildSearchIndex());
       } catch (error) {
         dispatch(kind.error(describeFailure(error)));

@@ -84,8 +84,13 @@ const entries: EntryCase[] = [
     levels: 1,
     config: loginWithPhoneNumberPersistConfig as unknown as PersistConfig<Slice>,
     initial: { ...initialLoginWithPhoneNumberState },
-    kept: { submitVerificationCodeLoading: true },
-    excluded: { phoneNumber: '+40712345678', submitCodeFailed: true },
+    kept: { lastCodeRequestedAtByPhoneNumber: { '+40712345678': 1_700_000_000_000 }, newOtpRequestCooldown: 120_000 },
+    excluded: {
+      phoneNumber: '+40712345678',
+      submitCodeFailed: true,
+      requestVerificationCodeLoading: true,
+      submitVerificationCodeLoading: true,
+    },
   },
   {
     entry: 'ticketDefinitionDestinations',

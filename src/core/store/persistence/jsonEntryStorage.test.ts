@@ -1,14 +1,9 @@
-import 'fake-indexeddb/auto';
-import { generateNetwork } from '../../../../bench/generateNetwork';
 import {
   createEntrySerializer,
   createJsonEntryStorage,
   parseStoredEntry,
 } from '@/core/store/persistence/jsonEntryStorage';
 import type { KeyValueStore } from '@/platform/storage/types';
-import { keyValueStore as webKeyValueStore } from '@/platform/storage/keyValueStore.web';
-import { buildSearchIndex, fetchRoutesSuccess, fetchStopsSuccess } from '@/state/transport/transportActionCreators';
-import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
 
 function memoryStore(): KeyValueStore & { texts: Map<string, string>; writes: number } {
   const texts = new Map<string, string>();
@@ -98,23 +93,4 @@ describe('JSON entry storage', () => {
     expect(store.writes).toBe(2);
     expect(JSON.parse(store.texts.get('persist:root') as string)).toEqual(change(read));
   });
-
-  test('the browser key-value store (IndexedDB) keeps a root entry of a city of 15,000 stops and 500 routes', async () => {
-    const network = generateNetwork({ stops: 15_000, routes: 500 });
-    let transport = transportReducer(initialTransportState, fetchStopsSuccess(network.stops));
-    transport = transportReducer(transport, fetchRoutesSuccess(network.routes));
-    transport = transportReducer(transport, buildSearchIndex());
-    const entry = { transport, config: { portalConfig: {}, portalConfigLoading: false } };
-
-    await createJsonEntryStorage(webKeyValueStore).setItem('persist:root', entry);
-    const text = (await webKeyValueStore.getItem('persist:root')) as string;
-    const restored = await createJsonEntryStorage(webKeyValueStore).getItem('persist:root');
-
-    expect(text.length).toBeGreaterThan(15e6);
-    // Compared as texts: a deep comparison of the whole network takes far longer than the storage.
-    expect(text === JSON.stringify(entry)).toBe(true);
-    expect(JSON.stringify(restored) === text).toBe(true);
-    expect((restored?.transport as typeof transport).stopsArray).toHaveLength(15_000);
-    // A 20 MB entry through the in-memory IndexedDB: slow on a busy machine, however right.
-  }, 60_000);
 });

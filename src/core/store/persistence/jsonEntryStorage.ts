@@ -1,5 +1,5 @@
-// The storage of the persisted entries: each entry is one JSON text in the device key-value store, read back with a
-// single parse. Slices and their top-level fields are immutable, so the text of an unchanged one is kept from the
+// The storage of the persisted entries other than the root one: each entry is one JSON text in the device key-value
+// store, read back with a single parse. Slices and their top-level fields are immutable, so the text of an unchanged one is kept from the
 // last write and reused: changing a small slice does not serialise the whole network catalogue again. The write that
 // follows every restore is skipped when it would store what was just read.
 import type { KeyValueStore } from '@/platform/storage/types';
@@ -60,8 +60,11 @@ function definedKeys(record: Record<string, unknown>): string[] {
   return Object.keys(record).filter((key) => record[key] !== undefined);
 }
 
-/** Whether the value serialises as the one read; unchanged parts share their objects with what was read. */
-function sameAsRead(value: unknown, read: unknown, depth: number): boolean {
+/**
+ * Whether the value serialises as the one read; unchanged parts share their objects with what was read. `depth` is
+ * how deep the value lies in its entry (0 for the entry itself).
+ */
+export function sameAsRead(value: unknown, read: unknown, depth: number): boolean {
   if (Object.is(value, read)) return true;
   if (depth >= COMPARED_DEPTH || value === null || read === null) return false;
   if (Array.isArray(value) && Array.isArray(read)) {

@@ -1,5 +1,5 @@
-// The JSON entries of the store, kept in the device key-value store (IndexedDB in the browser, which holds a whole
-// city's network where localStorage would not).
+// The JSON entries of the slices with entries of their own, kept in the device key-value store (IndexedDB in the
+// browser, which holds far more than the few megabytes of localStorage).
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { createJsonEntryStorage } from '@/core/store/persistence/jsonEntryStorage';
 

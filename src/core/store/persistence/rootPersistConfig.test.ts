@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recordError } from '@/core/reporting/reporting';
 import { RESTORE_FAILED_MESSAGE } from '@/core/store/persistence/entryConfig';
 import { ROOT_EXCLUDED_SLICES } from '@/core/store/persistence/rootPersistConfig';
-import { startStore, stopStore, storedRecord, storeText, writeThroughConfig } from '@/core/store/storeTestHarness';
+import { startStore, stopStore, storedRootEntry, storeText, writeThroughConfig } from '@/core/store/storeTestHarness';
 import { initialAlertsState } from '@/state/alerts/alertsReducer';
 import { fetchPortalConfigSuccess, initialConfigState } from '@/state/config/configReducer';
 import { startLoading } from '@/state/loaders/loadersSlice';
@@ -13,6 +13,7 @@ import {
 import { fetchStopsSuccess, onZoomChanged } from '@/state/transport/transportActionCreators';
 import { initialTransportState } from '@/state/transport/transportReducer';
 import type { TransitStop } from '@/state/transport/types';
+import previousLayoutEntry from '../../../../e2e/fixtures/previousLayoutRootEntry.json';
 
 jest.mock('@/localization/i18n', () => ({ setLocale: jest.fn(async () => undefined) }));
 jest.mock('@/core/reporting/reporting', () => ({
@@ -56,7 +57,7 @@ describe('the root entry', () => {
     first.store.dispatch(startLoading('FetchTicketDefinitionsLoader'));
     await stopStore(first);
 
-    const stored = (await storedRecord('root')) as Record<string, unknown>;
+    const stored = (await storedRootEntry()) as Record<string, unknown>;
     for (const slice of ROOT_EXCLUDED_SLICES) expect(stored).not.toHaveProperty(slice);
     expect(Object.keys(stored).sort()).toEqual(
       [
@@ -136,7 +137,26 @@ describe('the root entry', () => {
     expect(started.store.getState().transport).toEqual(initialTransportState);
     expect(recordError).toHaveBeenCalledWith(RESTORE_FAILED_MESSAGE, expect.any(Error), { key: 'root' });
     await stopStore(started);
-    await expect(storedRecord('root')).resolves.toHaveProperty('transport');
+    await expect(storedRootEntry()).resolves.toHaveProperty('transport');
+  });
+
+  test('an entry written whole by the layout before is restored as it stood, then moved to the new layout', async () => {
+    await storeText('root', JSON.stringify(previousLayoutEntry));
+
+    const first = await startStore();
+    const restored = first.store.getState();
+    expect(restored.transport.stopsArray).toEqual(previousLayoutEntry.transport.stopsArray);
+    expect(restored.transport.searchIndex).toEqual(previousLayoutEntry.transport.searchIndex);
+    expect(restored.transport.stopsLastFetched).toBe(previousLayoutEntry.transport.stopsLastFetched);
+    expect(restored.config).toEqual(previousLayoutEntry.config);
+    await stopStore(first);
+
+    const index = JSON.parse((await AsyncStorage.getItem('persist:root')) as string) as Record<string, unknown>;
+    expect(index).toMatchObject({ _layout: 2, slices: expect.arrayContaining(['transport', 'config']) });
+    const second = await startStore();
+    expect(second.store.getState().transport).toEqual(restored.transport);
+    expect(second.store.getState().alerts).toEqual(restored.alerts);
+    await stopStore(second);
   });
 
   test('the zone selection comes back from its own entry only, not from a copy in the root entry', async () => {
@@ -160,6 +180,6 @@ describe('the root entry', () => {
       selectedZones: ['A'],
     });
     await stopStore(started);
-    await expect(storedRecord('root')).resolves.not.toHaveProperty('ticketDefinitionDestinations');
+    await expect(storedRootEntry()).resolves.not.toHaveProperty('ticketDefinitionDestinations');
   });
 });

@@ -1,8 +1,12 @@
 // Settings of the root entry: every slice of the store except those stored nowhere or in entries of their own.
 import type { PersistConfig, PersistedState } from 'redux-persist';
 import { migrateAlertsLayout, type StoredRecord } from '@/core/store/persistence/alertsMigration';
+import type { BulkLayout } from '@/core/store/persistence/bulkFields';
+import { recordError } from '@/core/reporting/reporting';
 import { jsonEntryConfig, type PersistenceReporter } from '@/core/store/persistence/entryConfig';
 import type { JsonEntryStorage } from '@/core/store/persistence/jsonEntryStorage';
+import { createRootEntryStorage } from '@/core/store/persistence/rootEntryStorage';
+import type { KeyValueStore } from '@/platform/storage/types';
 
 export const ROOT_ENTRY_KEY = 'root';
 
@@ -26,12 +30,31 @@ export const ROOT_EXCLUDED_SLICES = [
  */
 export const ROOT_RESTORED_ELSEWHERE = ['ticketDefinitionDestinations'];
 
+/**
+ * The network catalogue of the transport slice, stored apart from the slice and written only when it changes. The
+ * maps by id are those of the lists, and a route's search entry holds the route of the map: both are stored once.
+ */
+export const CATALOGUE_FIELDS: BulkLayout = {
+  stopsArray: {},
+  stops: { byIdOf: 'stopsArray' },
+  routesArray: {},
+  routes: { byIdOf: 'routesArray' },
+  searchIndex: { itemRefs: { route: 'routes' } },
+};
+
+export const ROOT_BULK_FIELDS = { transport: CATALOGUE_FIELDS };
+
 export function restoreRootEntry(stored: PersistedState): Promise<PersistedState> {
   if (!stored) return Promise.resolve(stored);
   // Entries of older builds may still hold a copy.
   const record: StoredRecord = { ...stored };
   for (const key of ROOT_RESTORED_ELSEWHERE) delete record[key];
   return Promise.resolve(migrateAlertsLayout(record) as PersistedState);
+}
+
+/** The root entry's storage over the device key-value store: one text per slice, the catalogue apart in chunks. */
+export function createRootStorage(store: KeyValueStore, options: { report?: PersistenceReporter } = {}) {
+  return createRootEntryStorage(store, { bulkFields: ROOT_BULK_FIELDS, report: options.report ?? recordError });
 }
 
 export function createRootPersistConfig<S>(

@@ -1,0 +1,155 @@
+// The longest main-thread task in Chromium once the app's bundle has run, on a generated city of 15,000 stops and
+// 500 routes served by the local platform: on the first start (download, the stored slices, the search index, the
+// write of the catalogue) and on a restore (a reload reading the stored catalogue back). Beside it, the time one
+// JSON.parse of the two downloads takes in the same page: the task a catalogue read in one go would cost at least.
+// The web build of the working tree is made once into dist/bench (kept while the sources stay the same).
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { generateNetwork } from './generateNetwork';
+import type { BenchResult } from './types';
+import { DEMO_TENANT_ID, startPlatform } from '../dev/platform/server';
+import { buildWeb } from '../scripts/build-web.cjs';
+import { findChromium } from '../scripts/chromium.cjs';
+
+const STOPS = 15_000;
+const ROUTES = 500;
+const LIMIT_MS = 100;
+const REPO = path.resolve(__dirname, '..');
+
+/** A build of the working tree's sources, made again only when they change. */
+function webBuild(): string {
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: REPO, encoding: 'utf8' })
+    .split('\0')
+    .filter(
+      (file) => file && !file.startsWith('bench/') && !file.startsWith('e2e/') && existsSync(path.join(REPO, file)),
+    )
+    .sort();
+  const hash = createHash('sha1');
+  for (const file of files) hash.update(file).update(readFileSync(path.join(REPO, file)));
+  const dir = path.join(REPO, 'dist', 'bench', `web-${hash.digest('hex').slice(0, 12)}`);
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    rmSync(path.join(REPO, 'dist', 'bench'), { recursive: true, force: true });
+    console.log('longTasks.bench.ts: building the web app...');
+    buildWeb({ outDir: path.relative(REPO, dir), quiet: true });
+  }
+  return dir;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+/**
+ * The longest task of the page's main thread that started after the app's bundle had been evaluated, from a trace of
+ * the browser (every task, however short).
+ */
+function longestTaskAfterBundle(trace: Buffer, page: string): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const onMain = traceEvents.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
+  const bundle = onMain.find(
+    (event) =>
+      event.name === 'EvaluateScript' &&
+      (event.args?.data?.url ?? '').startsWith(new URL('/_expo/static/js/', page).href),
+  );
+  if (!bundle) throw new Error('the bundle was never evaluated');
+  const bundleRan = bundle.ts + (bundle.dur ?? 0);
+  const tasks = onMain.filter((event) => event.name === 'RunTask' && event.ts >= bundleRan);
+  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
+}
+
+async function storedCatalogueStops(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('rider-app');
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyval')) return resolve(0);
+          const read = db.transaction('keyval').objectStore('keyval').get('persist:root');
+          read.onsuccess = () => {
+            try {
+              const index = JSON.parse(String(read.result)) as {
+                bulk?: { transport?: { fields?: { stopsArray?: { chunks?: number } } } };
+              };
+              resolve(index.bulk?.transport?.fields?.stopsArray?.chunks ?? 0);
+            } catch {
+              resolve(0);
+            }
+          };
+          read.onerror = () => resolve(0);
+        };
+      }),
+  );
+}
+
+/** Waits for the app to start and settle: the tabs shown, the catalogue stored, then a second more. */
+async function settle(page: Page): Promise<void> {
+  await page.getByTestId('TabBar').waitFor({ state: 'attached', timeout: 120_000 });
+  const deadline = Date.now() + 120_000;
+  while ((await storedCatalogueStops(page)) === 0) {
+    if (Date.now() > deadline) throw new Error('the catalogue was never stored');
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(1000);
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const webDir = webBuild();
+  const networkDir = mkdtempSync(path.join(tmpdir(), 'bench-network-'));
+  const network = generateNetwork({ stops: STOPS, routes: ROUTES });
+  writeFileSync(path.join(networkDir, 'stops.json'), JSON.stringify(network.stops));
+  writeFileSync(path.join(networkDir, 'routes.json'), JSON.stringify(network.routes));
+  const platform = await startPlatform({ host: '127.0.0.1', port: 0, webDir, networkDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const traced = async (load: () => Promise<unknown>) => {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await load();
+      await settle(page);
+      return longestTaskAfterBundle(await browser.stopTracing(), platform.url);
+    };
+
+    const firstStart = await traced(() => page.goto(platform.url));
+    const restore = await traced(() => page.reload());
+
+    const parseMs = await page.evaluate(async (tenant) => {
+      const base = `/api/v1/${tenant}/transport/planner/`;
+      const texts = await Promise.all(['stops', 'routes'].map(async (list) => (await fetch(base + list)).text()));
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const start = performance.now();
+        for (const text of texts) JSON.parse(text);
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[2];
+    }, DEMO_TENANT_ID);
+
+    const size = `${STOPS} stops, ${ROUTES} routes`;
+    return [
+      { name: `longest task, first start (${size})`, ms: firstStart, baselineMs: parseMs, targetMs: LIMIT_MS },
+      { name: `longest task, restore (${size})`, ms: restore, baselineMs: parseMs, targetMs: LIMIT_MS },
+    ].map((result) => ({ ...result, ratio: result.ms / result.baselineMs }));
+  } finally {
+    await browser.close();
+    await platform.close();
+    rmSync(networkDir, { recursive: true, force: true });
+  }
+}

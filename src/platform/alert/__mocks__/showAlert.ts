@@ -1,0 +1,2 @@
+// Test fake of the alert facility: records the alerts for assertions.
+export const showAlert = jest.fn();
