@@ -7,11 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/platform/secure-store/secureStore');
 jest.mock('@/platform/random/randomBytes');
+jest.mock('@/platform/sheet-host/SheetHost');
+jest.mock('@/platform/web-view/WebView');
+jest.mock('@/platform/cloud-store/cloudStore');
 jest.mock('@/platform/map/MapView');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => require('./jest.bottomSheet'));
-jest.mock('@/platform/sheet-host/SheetHost');
-jest.mock('@/platform/web-view/WebView');
-jest.mock('@/platform/cloud-store/cloudStore');
 require('react-native-gesture-handler/jestSetup');

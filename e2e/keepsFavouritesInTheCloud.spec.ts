@@ -73,9 +73,7 @@ async function phoneHome(page: Page): Promise<unknown> {
 }
 
 function stopScreen(page: Page) {
-  return page
-    .getByTestId('PlaceholderScreen')
-    .filter({ has: page.getByTestId('PlaceholderScreenRoute').getByText('Stop', { exact: true }) });
+  return page.getByTestId('StopScreen');
 }
 
 function star(page: Page) {
@@ -83,8 +81,8 @@ function star(page: Page) {
 }
 
 async function openStop(page: Page, id: string): Promise<void> {
-  await page.goto(`/stop?id=${id}`);
-  await expect(stopScreen(page).getByTestId('PlaceholderScreenParams')).toHaveText(JSON.stringify({ id }));
+  await page.goto(`/stop/${id}`);
+  await expect(stopScreen(page).getByTestId(`FavouriteStarSlot-Stop-${id}`)).toBeVisible();
 }
 
 /** Signs in by e-mail link and gives the access token the app received. */

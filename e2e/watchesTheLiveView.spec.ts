@@ -75,7 +75,9 @@ test.describe('the live view', () => {
   }) => {
     await startFrozenClocks(page, platform);
     await openLiveView(page);
-    await expect(page.getByTestId('TimetableDirectionPicker')).toContainText('From West Gate to East Depot');
+    await expect(page.getByTestId('RouteSheet').getByTestId('TimetableDirectionPicker')).toContainText(
+      'From West Gate to East Depot',
+    );
     await expect(page.getByTestId('route-line')).toBeAttached();
     await expect(page.getByTestId('RouteSheet').getByTestId('RouteStopRow-108')).toBeVisible();
     await expect(page.locator('[data-testid^="vehicle-marker-"]').first()).toBeAttached();

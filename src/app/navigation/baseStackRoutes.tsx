@@ -12,8 +12,8 @@ import { EnterPhoneNumberScreen } from '@/screens/SignIn/EnterPhoneNumberScreen'
 import { EnterVerificationCodeScreen } from '@/screens/SignIn/EnterVerificationCodeScreen';
 import { LoginScreen } from '@/screens/SignIn/LoginScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
-import { transitRoutes } from './transitRoutes';
 import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
+import { transitRoutes } from './transitRoutes';
 import {
   RideRequestStack,
   RideRequestStackDefinition,

@@ -5,14 +5,12 @@ import React, { type ComponentType } from 'react';
 import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
-import { LiveViewScreen } from '@/screens/LiveView/LiveViewScreen';
-import { StopInformationScreen } from '@/screens/LiveView/StopInformationScreen';
 import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
 import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
 import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { TimetablesScreen } from '@/screens/Timetable/TimetablesScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { LinkScreen, LinkScreens } from './linkScreens';
 
 export interface StackRoute {
@@ -152,9 +150,13 @@ export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition)
 export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition, {
-  LiveView: LiveViewScreen,
-  StopInformation: StopInformationScreen,
+  LiveView: lazyScreen(() => import('@/screens/LiveView/LiveViewScreen').then((module) => module.LiveViewScreen)),
+  StopInformation: lazyScreen(() =>
+    import('@/screens/LiveView/StopInformationScreen').then((module) => module.StopInformationScreen),
+  ),
 });
-export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition, { Timetable: TimetablesScreen });
+export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition, {
+  Timetable: lazyScreen(() => import('@/screens/Timetable/TimetablesScreen').then((module) => module.TimetablesScreen)),
+});
 export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition, { FeedbackScreen, FeedbackSentScreen });
 export const InformationStack = createPlaceholderStack(InformationStackDefinition, { InformationScreen });

@@ -1,21 +1,18 @@
 // The transit screens of the main stack with their addresses: "route/<id>" (pattern, stop and live vehicles in the
-// query), "stop/<id>", "vehicle" (vehicle, route, pattern and stop in the query) and "alert-details" (the alerts by
-// id).
+// query), "stop/<id>", "vehicle" (vehicle, route, pattern and stop in the query) and "alert-details" (the alerts
+// by reference). Their code is fetched when first shown.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { AlertDetailsScreen } from '@/screens/Transit/AlertDetails/AlertDetailsScreen';
 import { parseAlerts, stringifyAlerts } from '@/screens/Transit/AlertDetails/alertParams';
-import { RouteScreen } from '@/screens/Transit/Route/RouteScreen';
 import { numberParam, routeParamFlag } from '@/screens/Transit/Route/routeParams';
-import { StopScreen } from '@/screens/Transit/Stop/StopScreen';
-import { VehicleScreen } from '@/screens/Vehicle/VehicleScreen';
 import type { StackRouteEntry } from './baseStackRoutes';
+import { lazyScreen } from './lazyScreen';
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 export const transitRoutes = {
   Route: {
     name: 'Route',
-    component: RouteScreen,
+    component: lazyScreen(() => import('@/screens/Transit/Route/RouteScreen').then((module) => module.RouteScreen)),
     options: hidden,
     wide: true,
     link: () => ({
@@ -25,21 +22,23 @@ export const transitRoutes = {
   },
   Stop: {
     name: 'Stop',
-    component: StopScreen,
+    component: lazyScreen(() => import('@/screens/Transit/Stop/StopScreen').then((module) => module.StopScreen)),
     options: hidden,
     wide: true,
     link: () => ({ path: 'stop/:id', parse: { id: numberParam, index: numberParam, stopId: numberParam } }),
   },
   Vehicle: {
     name: 'Vehicle',
-    component: VehicleScreen,
+    component: lazyScreen(() => import('@/screens/Vehicle/VehicleScreen').then((module) => module.VehicleScreen)),
     options: hidden,
     wide: true,
     link: () => ({ path: 'vehicle', parse: { routePatternIndex: numberParam, stopId: numberParam } }),
   },
   AlertDetails: {
     name: 'AlertDetails',
-    component: AlertDetailsScreen,
+    component: lazyScreen(() =>
+      import('@/screens/Transit/AlertDetails/AlertDetailsScreen').then((module) => module.AlertDetailsScreen),
+    ),
     title: 'serviceAlerts.details.title',
     link: () => ({
       path: 'alert-details',

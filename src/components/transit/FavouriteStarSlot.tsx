@@ -1,8 +1,9 @@
-// The place of the favourite star in the transit headers. The favourites' own star button is not part of this code
-// base yet; until it is, this keeps its place (the star's size) so the headers stay balanced, and marks it for the
-// tests with the kind and id the star will take.
+// The favourite star in the transit headers, in a place of the star's size so the headers stay balanced; marked for
+// the tests with the kind and id it stars.
 import React from 'react';
 import { View } from 'react-native';
+import { FavouriteButton } from '@/components/general/FavouriteButton';
+import { FavouriteType } from '@/state/favourites/types';
 
 export type FavouriteKind = 'Route' | 'Stop';
 
@@ -11,8 +12,13 @@ export interface FavouriteStarSlotProps {
   id: number;
 }
 
-const slot = { width: 40, height: 40 };
+const slot = { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' } as const;
 
 export function FavouriteStarSlot({ kind, id }: FavouriteStarSlotProps) {
-  return <View style={slot} testID={`FavouriteStarSlot-${kind}-${id}`} />;
+  return (
+    <View style={slot} testID={`FavouriteStarSlot-${kind}-${id}`}>
+      {/* Favourites keep their ids as texts, as the addresses that open these screens give them. */}
+      <FavouriteButton type={FavouriteType[kind]} id={String(id)} />
+    </View>
+  );
 }

@@ -1,5 +1,7 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import { initCurrentLocale } from '@/localization/i18n';
 import { DirectionType } from '@/state/transport/routeTypes';
 import type { RoutePattern, TransitStop } from '@/state/transport/types';
@@ -8,7 +10,10 @@ import RouteHeading from './RouteHeading';
 import { RoutePatternTitle } from './RoutePatternTitle';
 
 const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 jest.mock('@/platform/icons/IconGlyph');
 
 beforeAll(() => initCurrentLocale());
@@ -64,7 +69,12 @@ test('RoutePatternTitle applies its style to two-line titles only', () => {
 
 describe('RouteHeading', () => {
   test('a route without a short name shows its long name; back goes one screen back', async () => {
-    render(<RouteHeading id={4} shortName="" longName="Airport Express" color="0057B8" />);
+    const store = configureStore({ reducer: { favourites: () => ({ data: {} }) } });
+    render(
+      <Provider store={store}>
+        <RouteHeading id={4} shortName="" longName="Airport Express" color="0057B8" />
+      </Provider>,
+    );
     expect(screen.getByText('Airport Express')).toBeTruthy();
     expect(screen.getByTestId('FavouriteStarSlot-Route-4')).toBeTruthy();
     fireEvent.press(screen.getByTestId('BackButton'));

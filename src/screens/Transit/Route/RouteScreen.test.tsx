@@ -73,6 +73,7 @@ function show(params: RouteScreenParams, alerts: ServiceAlert[] = []) {
       alerts: () => ({ alerts: { affectedRoutesById: { '10': alerts }, affectedStopsById: {} } }),
       stopTimes: stopTimesReducer,
       liveVehicles: liveVehiclesReducer,
+      favourites: () => ({ data: {} }),
     },
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });

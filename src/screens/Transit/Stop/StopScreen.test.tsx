@@ -108,6 +108,7 @@ function show(stopTimes: Record<string, Record<string, StopTime[]>> = {}, stopAl
       transport: () => ({ stops: { '101': central }, routes }),
       alerts: () => ({ alerts: { affectedRoutesById: {}, affectedStopsById: { '101': stopAlerts } } }),
       stopTimes: stopTimesReducer,
+      favourites: () => ({ data: {} }),
     },
     preloadedState: { stopTimes },
     middleware: (defaults) => defaults({ serializableCheck: false }).concat(recorder(seen)),
