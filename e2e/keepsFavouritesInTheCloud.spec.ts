@@ -193,6 +193,8 @@ test('another browser of the same rider finds the favourites and home; another r
   platform,
   browser,
 }) => {
+  // Two browsers, three sign-ins and two stop screens each: time enough on a busy machine.
+  test.setTimeout(120_000);
   await page.goto('/');
   await expectAppStarted(page);
   await acceptConsent(page);
