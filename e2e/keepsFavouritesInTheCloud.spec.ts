@@ -1,11 +1,11 @@
 // A rider's favourites and home place live on the phone while signed out, and in the cloud store's copy while
 // signed in: kept aside at sign-in and given back at sign-out, uploaded 50 ms after a toggle, found again in
-// another browser of the same rider, and refused to any other rider. Until the stop screen is built, its
-// placeholder carries the stop's star.
+// another browser of the same rider, and refused to any other rider. The stars are those of the stop screen.
 import type { Browser, Page } from '@playwright/test';
 import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
+import { settledBox } from './support/transit';
 
 const RIDER = 'cloud.rider@example.org';
 const OTHER_RIDER = 'other.rider@example.org';
@@ -13,10 +13,13 @@ const PROJECT = 'demo-town';
 const DATABASE = `${PROJECT}/(default)`;
 const DOCUMENTS = `/v1/projects/${PROJECT}/databases/(default)/documents`;
 
-type Favourites = Record<string, Record<string, { id: string }>>;
+type Favourites = Record<string, Record<string, { id: number | string }>>;
 type Stored = Record<string, Record<string, Record<string, Record<string, unknown>>>>;
 
-const stops = (...ids: string[]): Favourites => ({ '0': Object.fromEntries(ids.map((id) => [id, { id }])) });
+/** Stop favourites as the stop screen's star keeps them: by the stop's id, a whole number. */
+const stops = (...ids: string[]): Favourites => ({
+  '0': Object.fromEntries(ids.map((id) => [id, { id: Number(id) }])),
+});
 
 function isCloudRequest(path: string): boolean {
   return (
@@ -72,17 +75,19 @@ async function phoneHome(page: Page): Promise<unknown> {
   return entry?.predefined?.find((location) => location.id === 'home');
 }
 
-function stopScreen(page: Page) {
-  return page.getByTestId('StopScreen');
-}
-
+/** The star of the stop screen that is open. */
 function star(page: Page) {
-  return stopScreen(page).getByTestId('FavouriteButton');
+  return page
+    .getByTestId('StopScreen')
+    .locator('[data-testid^="FavouriteStarSlot-Stop-"]')
+    .getByTestId('FavouriteButton');
 }
 
 async function openStop(page: Page, id: string): Promise<void> {
   await page.goto(`/stop/${id}`);
-  await expect(stopScreen(page).getByTestId(`FavouriteStarSlot-Stop-${id}`)).toBeVisible();
+  await expect(page.getByTestId(`FavouriteStarSlot-Stop-${id}`)).toBeVisible();
+  // The stop's sheet takes touches once it has settled into place.
+  await settledBox(page, star(page));
 }
 
 /** Signs in by e-mail link and gives the access token the app received. */
@@ -193,14 +198,14 @@ test('another browser of the same rider finds the favourites and home; another r
   platform,
   browser,
 }) => {
-  // Two browsers, three sign-ins and two stop screens each: time enough on a busy machine.
-  test.setTimeout(120_000);
   await page.goto('/');
   await expectAppStarted(page);
   await acceptConsent(page);
   const accessToken = await signIn(page, platform, RIDER);
   const rider = subjectOf(accessToken);
   await expect.poll(async () => (await storedDocuments(page, platform, 'predefinedLocations')).length).toBe(1);
+  // The sign-in's download of the favourites ends in the rider's first copy; a star before that would race it.
+  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: {}, userId: rider }]);
   await openStop(page, '21');
   await star(page).click();
   await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);

@@ -109,11 +109,13 @@ test('signs in with an e-mail link from a screen behind the gate and lands back 
   await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
   // "LOGIN_USER" starts the account's sign-in step: the device registers with the platform.
   await expect.poll(() => apiCalls(platform, 'transport/public/account/token')).toEqual(['POST 200']);
-  // The signed-in rider's next start loads the account.
+  // The account screen loads the account of the rider who has just signed in, and the next start loads it again.
+  const accountLoads = () => apiCalls(platform, 'transport/public/account/info');
+  await expect.poll(accountLoads).toEqual(['GET 200']);
   await page.reload();
   await expectAppStarted(page);
   await expectSignedInAs(page, 'ana.pop@example.org');
-  await expect.poll(() => apiCalls(platform, 'transport/public/account/info')).toEqual(['GET 200']);
+  await expect.poll(accountLoads).toEqual(['GET 200', 'GET 200']);
   // The session stays on the device enciphered: neither the address nor a token lies in the clear.
   const session = await readStoredEntry(page, 'persist:authorization');
   expect(session).toEqual(expect.any(String));

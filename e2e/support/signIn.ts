@@ -28,9 +28,9 @@ export async function latestMessage(platform: PlatformControl, kind: 'email' | '
   return (await platform.outbox()).filter((message) => message.kind === kind && message.to === to).pop()!;
 }
 
-/** The gated account screen shows its content for this rider. */
+/** The gated account screen shows its content for this rider: the name, e-mail address or phone number. */
 export async function expectSignedInAs(page: Page, text: string | RegExp): Promise<void> {
-  await expect(page.getByTestId('SignedInAs')).toHaveText(text, { timeout: 15_000 });
+  await expect(page.getByTestId('SignedInAs')).toContainText(text, { timeout: 15_000 });
 }
 
 /** Opens the gated account screen and checks that it shows this rider. */

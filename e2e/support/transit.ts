@@ -83,7 +83,7 @@ export async function tap(page: Page, target: Locator, done: () => Promise<boole
 }
 
 /** The element's box once it has stood still for `stillMs`. */
-async function settledBox(page: Page, target: Locator, stillMs = 1000) {
+export async function settledBox(page: Page, target: Locator, stillMs = 1000) {
   let box = await target.boundingBox();
   let since = Date.now();
   while (Date.now() - since < stillMs) {

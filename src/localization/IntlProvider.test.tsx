@@ -48,12 +48,12 @@ describe('IntlProvider', () => {
       <IntlProvider initialProps={english}>
         <FormattedMessage id="common.cancel" />
         <FormattedMessage id="request.status.time_propsal" defaultMessage="Time proposed" />
-        <FormattedMessage id="directions.itinerary.origin" />
+        <FormattedMessage id="ticket.validity.none.days" />
       </IntlProvider>,
     );
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByText('Time proposed')).toBeTruthy();
-    expect(screen.getByText('directions.itinerary.origin')).toBeTruthy();
+    expect(screen.getByText('ticket.validity.none.days')).toBeTruthy();
   });
 
   it('takes display elements as argument values', () => {

@@ -19,9 +19,26 @@ const WALLET_TOP_UP = 20;
 
 const ACTIVE_TICKET = 1;
 const COMPLETED_ORDER = 2;
+const CANCELED_ORDER = 3;
+const TOKEN_INSPECTOR = 'Inspector 14';
 const VALIDATION_REASON = 3;
+const INVALID_QR = 24;
 const MOBILE_VALIDATION = 4;
 const PENDING_REQUEST = 1;
+
+/** The sample's ticket and fare names in the languages the sample speaks besides English. */
+const NAMES_IN_ROMANIAN: Record<string, string> = {
+  '30-day pass': 'Abonament 30 de zile',
+  'Single trip': 'Călătorie simplă',
+  '10 trips': '10 călătorii',
+  'Day pass': 'Abonament de o zi',
+  Adult: 'Adult',
+};
+
+function translated(name: string): Record<string, Record<string, string>> {
+  const ro = NAMES_IN_ROMANIAN[name];
+  return { name: ro ? { en: name, ro } : { en: name } };
+}
 
 /** An amount in the second currency, to the cent. */
 export function altValue(value: number): number {
@@ -31,7 +48,7 @@ export function altValue(value: number): number {
 export type AccountTicket = TicketRecord & { id: number };
 export type AccountOrder = OrderRecord & { id: number; createdAt: string };
 export type AccountEvent = HistoryRecord & { date: string };
-type EventFields = Partial<Omit<HistoryRecord, 'date'>>;
+type EventFields = Partial<Omit<HistoryRecord, 'date'>> & { date?: string };
 
 export interface TicketValidation {
   id: number;
@@ -207,6 +224,11 @@ export class AccountData {
     return { ...request };
   }
 
+  /** Drops a deleted rider's data; a rider of the same identity who signs up again starts afresh. */
+  forget(sub: string): void {
+    this.accounts.delete(sub);
+  }
+
   clear(): void {
     this.accounts.clear();
     this.lastId = 1000;
@@ -228,7 +250,8 @@ export class AccountData {
 
   /**
    * What a rider holds at first: a 30-day pass bought three days ago and validated once, a single-trip ticket
-   * bought yesterday, and the wallet topped up with 20 five days ago.
+   * bought yesterday, and the wallet topped up with 20 five days ago; before them, four months of history with
+   * every kind of event (see `earlierMonths`).
    */
   private sampleAccount(rider: Rider, now: Date): RiderAccount {
     const accountId = Number(rider.accountId);
@@ -271,12 +294,17 @@ export class AccountData {
     const passOrder = this.sampleOrder(accountId, 30, pass.validFrom as string, { tickets: [pass] });
     const singleOrder = this.sampleOrder(accountId, 1.5, single.validFrom as string, { tickets: [single] });
 
+    const tokenId = this.nextId();
+    const earlier = this.earlierMonths(rider, accountId, tokenId, now);
+    wallet.createdAt = earlier.walletCreatedAt;
+
     return {
-      tokenId: this.nextId(),
+      tokenId,
       tickets: [pass, single],
-      orders: [topUp, passOrder, singleOrder],
+      orders: [...earlier.orders, topUp, passOrder, singleOrder],
       wallet,
       history: [
+        ...earlier.history,
         this.orderEvent(topUp, 'Wallet', { walletBalance: wallet.balance, walletBalanceAlt: wallet.balanceAlt }),
         this.orderEvent(passOrder, 'Ticket', orderedTicket(pass)),
         this.validationEvent(pass, new Date(now.getTime() - 2 * DAY)),
@@ -284,6 +312,143 @@ export class AccountData {
       ],
       validations: [],
     };
+  }
+
+  /**
+   * The rider's history before the current tickets, from about four months ago to a week ago: monthly passes with
+   * their validations (one with a further passenger), a 10-trip ticket, a single ticket bought and refunded, one
+   * bought from the wallet, a failed validation, a valid inspection, an invalid one with its fine, a product, a
+   * redeemed code, a token activation, an account merged into this one, an internal payment log the app does not
+   * list, and the wallet's top-up, payment and refund, which leave it empty before the top-up of five days ago.
+   * Expired tickets are no longer among the rider's tickets; their orders stay.
+   */
+  private earlierMonths(rider: Rider, accountId: number, tokenId: number, now: Date) {
+    const day = (daysAgo: number, hour: number, minute = 0) => {
+      const date = new Date(now.getTime() - daysAgo * DAY);
+      date.setUTCHours(hour, minute, 0, 0);
+      return date;
+    };
+    const orders: AccountOrder[] = [];
+    const history: AccountEvent[] = [];
+    const ticket = (name: string, price: number, validFrom: Date, days: number, charges?: number) =>
+      this.sampleTicket(accountId, {
+        ticketDefinitionId: charges === 1 ? 1 : charges ? 3 : 2,
+        name,
+        price,
+        ...(charges === undefined ? {} : { charges }),
+        tripDuration: charges === 1 ? 60 : 90,
+        transfersDuration: charges === 1 ? 30 : 0,
+        validFrom: validFrom.toISOString(),
+        validTo: new Date(validFrom.getTime() + days * DAY).toISOString(),
+      });
+    const order = (amount: number, date: Date, lines: Parameters<AccountData['sampleOrder']>[3]) => {
+      const placed = this.sampleOrder(accountId, amount, date.toISOString(), lines);
+      orders.push(placed);
+      return placed;
+    };
+    const ticketOrder = (bought: AccountTicket, date: Date, fields: EventFields = {}) => {
+      const placed = order(bought.price ?? 0, date, { tickets: [bought] });
+      const charges = typeof bought.charges === 'number' ? { charges: bought.charges } : {};
+      history.push(this.orderEvent(placed, 'Ticket', { ...orderedTicket(bought), ...charges, ...fields }));
+      return placed;
+    };
+    const walletOrder = (amount: number, date: Date, balance: number, fields: EventFields = {}) => {
+      const placed = order(Math.abs(amount), date, { wallets: [{ paidAmount: amount }] });
+      history.push(
+        this.orderEvent(placed, 'Wallet', {
+          price: amount,
+          priceAlt: altValue(amount),
+          walletBalance: balance,
+          walletBalanceAlt: altValue(balance),
+          ...fields,
+        }),
+      );
+      return placed;
+    };
+    const event = (date: Date, fields: EventFields & Pick<AccountEvent, 'eventDiscriminator'>) =>
+      history.push({ id: this.nextId(), createdAt: date.toISOString(), date: date.toISOString(), ...fields });
+
+    // An account the rider had before, merged into this one.
+    event(day(118, 8, 40), {
+      eventDiscriminator: 'AuditTrailLogEvent',
+      eventName: 'AccountsMerged',
+      resourceId: rider.sub,
+      sourceId: String(accountId - 1),
+    });
+    const firstPass = ticket('30-day pass', 30, day(116, 7, 12), 30);
+    ticketOrder(firstPass, day(116, 7, 12));
+    history.push(this.validationEvent(firstPass, day(115, 6, 55)));
+    history.push(this.validationEvent(firstPass, day(108, 16, 20), { additionalChargesCount: 1 }));
+
+    walletOrder(15, day(101, 18, 5), 15);
+    const walletSingle = ticket('Single trip', 1.5, day(99, 9, 30), 30, 1);
+    ticketOrder(walletSingle, day(99, 9, 30), {
+      paymentMethodType: 'Wallet',
+      walletBalance: 13.5,
+      walletBalanceAlt: altValue(13.5),
+    });
+
+    const secondPass = ticket('30-day pass', 30, day(86, 6, 45), 30);
+    ticketOrder(secondPass, day(86, 6, 45));
+    history.push(this.validationEvent(secondPass, day(85, 7, 2)));
+    history.push(this.validationEvent(secondPass, day(71, 17, 48)));
+    // The trip paid from the wallet on a validator.
+    walletOrder(-3.5, day(64, 12, 10), 10, { paymentMethodType: 'Wallet' });
+
+    const tenTrips = ticket('10 trips', 12, day(55, 8, 0), 90, 10);
+    ticketOrder(tenTrips, day(55, 8, 0));
+    history.push(this.validationEvent({ ...tenTrips, charges: 9 }, day(54, 7, 41)));
+    history.push(
+      this.validationEvent({ ...tenTrips, charges: 9 }, day(54, 17, 3), { valid: false, reason: INVALID_QR }),
+    );
+    history.push(this.validationEvent({ ...tenTrips, charges: 8 }, day(52, 8, 15)));
+    event(day(52, 8, 31), { eventDiscriminator: 'TokenInspection', valid: true, tokenName: TOKEN_INSPECTOR });
+
+    const refunded = ticket('Single trip', 1.5, day(46, 15, 20), 30, 1);
+    const refundedOrder = ticketOrder(refunded, day(46, 15, 20));
+    refundedOrder.state = CANCELED_ORDER;
+    history.push(
+      this.orderEvent(refundedOrder, 'Ticket', {
+        ...orderedTicket(refunded),
+        charges: 1,
+        price: -1.5,
+        priceAlt: altValue(-1.5),
+        state: 'Canceled',
+        createdAt: day(45, 10, 0).toISOString(),
+        date: day(45, 10, 0).toISOString(),
+      }),
+    );
+    // The wallet's money paid back.
+    walletOrder(-10, day(40, 11, 25), 0, { state: 'Canceled' });
+
+    event(day(33, 22, 35), { eventDiscriminator: 'TokenInspection', valid: false, tokenName: TOKEN_INSPECTOR });
+    event(day(33, 22, 40), {
+      eventDiscriminator: 'Fine',
+      price: 50,
+      currency: CURRENCY,
+      priceAlt: altValue(50),
+      currencyAlt: CURRENCY_ALT,
+    });
+
+    const product = order(5, day(24, 13, 0), {});
+    history.push(
+      this.orderEvent(product, 'Product', {
+        productDefinitionName: 'Bike parking card',
+        paymentMethodType: 'Card',
+      }),
+    );
+    event(day(17, 19, 15), {
+      eventDiscriminator: 'CodeTicketRedemptionActivation',
+      ...ticketNames(ticket('Day pass', 0, day(17, 19, 15), 1)),
+    });
+    event(day(12, 9, 0), {
+      eventDiscriminator: 'AuditTrailLogEvent',
+      eventName: 'TokenActivation',
+      resourceId: tokenId,
+    });
+    event(day(9, 14, 2), { eventDiscriminator: 'TransactionStateAuditTrailLog', orderId: product.id });
+
+    return { orders, history, walletCreatedAt: day(101, 18, 5).toISOString() };
   }
 
   private sampleTicket(
@@ -298,9 +463,9 @@ export class AccountData {
       id: this.nextId(),
       accountId,
       ticketDefinitionName: name,
-      ticketDefinitionTranslations: { name: { en: name } },
+      ticketDefinitionTranslations: translated(name),
       fareRuleName: 'Adult',
-      fareRuleTranslations: { name: { en: 'Adult' } },
+      fareRuleTranslations: translated('Adult'),
       price,
       currency: CURRENCY,
       priceAlt: altValue(price),
@@ -342,7 +507,11 @@ export class AccountData {
     };
   }
 
-  private orderEvent(order: AccountOrder, orderItemType: 'Ticket' | 'Wallet', fields: EventFields): AccountEvent {
+  private orderEvent(
+    order: AccountOrder,
+    orderItemType: 'Ticket' | 'Wallet' | 'Product',
+    fields: EventFields,
+  ): AccountEvent {
     return {
       eventDiscriminator: 'Order',
       orderItemType,
@@ -360,7 +529,7 @@ export class AccountData {
     };
   }
 
-  private validationEvent(ticket: AccountTicket, date: Date): AccountEvent {
+  private validationEvent(ticket: AccountTicket, date: Date, fields: EventFields = {}): AccountEvent {
     return {
       eventDiscriminator: 'Validation',
       id: this.nextId(),
@@ -376,6 +545,7 @@ export class AccountData {
       ticketValidTo: ticket.validTo,
       createdAt: date.toISOString(),
       date: date.toISOString(),
+      ...fields,
     };
   }
 }

@@ -90,7 +90,7 @@ describe('a freshly signed-in rider', () => {
     const token = await signIn();
     const newest = await read<Listed<OrderRecord>>('GET', `${ACCOUNT}/orders?$orderby=createdAt%20desc`, token);
     const times = newest.value.map((order) => parseOrder(order).createdAt.getTime());
-    expect(times).toHaveLength(3);
+    expect(times).toHaveLength(12);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
 
     expect(await read('GET', `${ACCOUNT}/orders/all?$orderby=createdAt%20desc`, token)).toEqual(newest);
@@ -102,7 +102,21 @@ describe('a freshly signed-in rider', () => {
   });
 
   test.each([
-    { range: 'the last month', from: -31 * DAY, to: 0, kinds: ['Ticket', 'Validation', 'Ticket', 'Wallet'] },
+    {
+      range: 'the last month',
+      from: -31 * DAY,
+      to: 0,
+      kinds: [
+        'Ticket',
+        'Validation',
+        'Ticket',
+        'Wallet',
+        'TransactionStateAuditTrailLog',
+        'AuditTrailLogEvent',
+        'CodeTicketRedemptionActivation',
+        'Product',
+      ],
+    },
     { range: 'the last day and a half', from: -1.5 * DAY, to: 0, kinds: ['Ticket'] },
     { range: 'a future week', from: DAY, to: 8 * DAY, kinds: [] },
   ])('has in its history for $range the events in it, newest first', async ({ from, to, kinds }) => {
@@ -114,11 +128,61 @@ describe('a freshly signed-in rider', () => {
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
   });
 
+  test('has four months of history with every kind of event, each order event with its order', async () => {
+    const token = await signIn();
+    const now = Date.now();
+    const events = await read<Json[]>('GET', historyPath(new Date(now - 130 * DAY), new Date(now)), token);
+    const kinds = new Set(
+      events.map((event) => `${event.eventDiscriminator}/${event.orderItemType ?? event.eventName ?? ''}`),
+    );
+    expect([...kinds].sort()).toEqual([
+      'AuditTrailLogEvent/AccountsMerged',
+      'AuditTrailLogEvent/TokenActivation',
+      'CodeTicketRedemptionActivation/',
+      'Fine/',
+      'Order/Product',
+      'Order/Ticket',
+      'Order/Wallet',
+      'TokenInspection/',
+      'TransactionStateAuditTrailLog/',
+      'Validation/',
+    ]);
+    const oldest = parseDate(events.at(-1)!.date as string).getTime();
+    expect(oldest).toBeLessThan(now - 110 * DAY);
+    const refunds = events.filter((event) => (event.price as number) < 0 && event.state === 'Canceled');
+    expect(refunds.map((event) => event.orderItemType)).toEqual(['Wallet', 'Ticket']);
+    expect(events.filter((event) => event.eventDiscriminator === 'Validation' && !event.valid)).toHaveLength(1);
+    expect(events.map((event) => event.eventDiscriminator).filter((kind) => kind === 'TokenInspection')).toHaveLength(
+      2,
+    );
+
+    const orderIds = new Set(events.filter((event) => event.orderId !== undefined).map((event) => event.orderId));
+    for (const id of orderIds) expect((await send('GET', `${ACCOUNT}/orders/${id}`, token)).status).toBe(200);
+    // The wallet's events, oldest first, lead to the balance the wallet holds.
+    const balances = events.filter((event) => event.orderItemType === 'Wallet').map((event) => event.walletBalance);
+    expect(balances.reverse()).toEqual([15, 10, 0, 20]);
+    expect(await read('GET', `${ACCOUNT}/wallet`, token)).toMatchObject({ balance: 20 });
+  });
+
   test('has no active validation and no association request', async () => {
     const token = await signIn();
     expect(await activeValidations(token)).toEqual({ count: 0, value: [] });
     const association = await send('GET', `${ACCOUNT}/association-request`, token);
     expect([association.status, association.body]).toEqual([204, '']);
+  });
+});
+
+describe('a deleted account', () => {
+  test('takes its data with it: signing up again starts from a new sample', async () => {
+    const token = await signIn();
+    const before = await read<Listed>('GET', `${ACCOUNT}/orders`, token);
+    expect((await send('POST', `${API}/transport/public/account/forget`, token)).status).toBe(204);
+    expect((await send('GET', `${ACCOUNT}/orders`, token)).status).toBe(401);
+
+    const again = await signIn();
+    const after = await read<Listed>('GET', `${ACCOUNT}/orders`, again);
+    expect(after.count).toBe(before.count);
+    expect(after.value.map((order) => order.id)).not.toEqual(before.value.map((order) => order.id));
   });
 });
 

@@ -130,6 +130,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
     sendJson(res, 201, outcome, NO_STORE);
   });
 
+  context.identity?.onRiderForgotten((sub) => data.forget(sub));
   context.onReset(() => data.clear());
   return data;
 }

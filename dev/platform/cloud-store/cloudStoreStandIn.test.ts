@@ -91,19 +91,21 @@ const DOCS = '/v1/projects/demo-town/databases/(default)/documents';
 const name = (path: string) => `projects/demo-town/databases/(default)/documents/${path}`;
 const text = (value: string) => ({ stringValue: value });
 
+/** A platform start loads the identity server and the network's schedule: slow on a busy machine. */
+const START_TIMEOUT = 60_000;
+
+// One platform and two riders for the tests of the riders' store and of the protocol.
+let running: Running;
+let one: Rider;
+let two: Rider;
+beforeAll(async () => {
+  running = await start();
+  [one, two] = [await rider(running, 'Google'), await rider(running, 'Apple')];
+}, START_TIMEOUT);
+afterAll(() => running?.close());
+afterEach(() => running.platform.cloudStore?.documents.clear());
+
 describe('the riders’ store through the SDK', () => {
-  let running: Running;
-  let one: Rider;
-  let two: Rider;
-
-  // Starting a platform and signing two riders in takes a while on a busy machine.
-  beforeAll(async () => {
-    running = await start();
-    [one, two] = [await rider(running, 'Google'), await rider(running, 'Apple')];
-  }, 60_000);
-  afterAll(() => running.close());
-  afterEach(() => running.platform.cloudStore?.documents.clear());
-
   test('a rider signed in with the platform’s token adds, finds and updates their own document', async () => {
     const store = storeOn(running);
     await store.signInWithCustomToken(await customToken(running, one));
@@ -187,18 +189,13 @@ describe('the riders’ store through the SDK', () => {
 });
 
 describe('the document protocol beyond what the app sends', () => {
-  let running: Running;
   let idToken: string;
   let sub: string;
 
   beforeAll(async () => {
-    running = await start();
-    const one = await rider(running, 'Google');
     sub = one.sub;
     idToken = await idTokenFor(running, await customToken(running, one));
-  }, 60_000);
-  afterAll(() => running.close());
-  afterEach(() => running.platform.cloudStore?.documents.clear());
+  });
 
   const create = (path: string, fields: Record<string, unknown>, exists = false) => ({
     update: { name: name(path), fields },
@@ -269,24 +266,28 @@ describe('the documents in a file', () => {
   const folder = mkdtempSync(join(tmpdir(), 'cloud-store-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  test('outlive a restart of the platform', async () => {
-    const file = join(folder, 'documents.json');
-    const first = await start({ cloudStoreFile: file });
-    const one = await rider(first, 'Google');
-    const store = storeOn(first);
-    await store.signInWithCustomToken(await customToken(first, one));
-    const id = await store.addDocument('favorites', { data: { '0': { '5': { id: '5' } } }, userId: one.sub });
-    await first.close();
+  test(
+    'outlive a restart of the platform',
+    async () => {
+      const file = join(folder, 'documents.json');
+      const first = await start({ cloudStoreFile: file });
+      const before = await rider(first, 'Google');
+      const store = storeOn(first);
+      await store.signInWithCustomToken(await customToken(first, before));
+      const id = await store.addDocument('favorites', { data: { '0': { '5': { id: '5' } } }, userId: before.sub });
+      await first.close();
 
-    // Riders keep their ids across restarts; their sessions do not.
-    const second = await start({ cloudStoreFile: file });
-    const again = await rider(second, 'Google');
-    expect(again.sub).toBe(one.sub);
-    const reopened = storeOn(second);
-    await reopened.signInWithCustomToken(await customToken(second, again));
-    await expect(reopened.queryByField('favorites', 'userId', one.sub)).resolves.toEqual([
-      { id, data: { data: { '0': { '5': { id: '5' } } }, userId: one.sub } },
-    ]);
-    await second.close();
-  });
+      // Riders keep their ids across restarts; their sessions do not.
+      const second = await start({ cloudStoreFile: file });
+      const again = await rider(second, 'Google');
+      expect(again.sub).toBe(before.sub);
+      const reopened = storeOn(second);
+      await reopened.signInWithCustomToken(await customToken(second, again));
+      await expect(reopened.queryByField('favorites', 'userId', before.sub)).resolves.toEqual([
+        { id, data: { data: { '0': { '5': { id: '5' } } }, userId: before.sub } },
+      ]);
+      await second.close();
+    },
+    2 * START_TIMEOUT,
+  );
 });

@@ -44,6 +44,7 @@ export class IdentityServer {
   private readonly defaults: IdentitySettings;
   private current: IdentitySettings;
   private running?: Running;
+  private readonly forgetListeners = new Set<(sub: string) => void>();
 
   constructor(options: IdentityServerOptions) {
     this.app = options.app;
@@ -125,6 +126,12 @@ export class IdentityServer {
   forgetRider(sub: string): void {
     this.riders.remove(sub);
     this.storage.dropAccount(sub);
+    for (const listener of this.forgetListeners) listener(sub);
+  }
+
+  /** Calls `listener` with the `sub` of every rider deleted from now on, so that their data goes with them. */
+  onRiderForgotten(listener: (sub: string) => void): void {
+    this.forgetListeners.add(listener);
   }
 
   /** Clears every rider, session, token, code, link and message, and restores the settings. */

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { testJwt } from '@/core/session/sessionTestStore';
+import { updateUser } from '@/state/authorization/authorizationReducer';
 import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
 jest.mock('@/screens/SignIn/LoginScreen', () => ({ LoginScreen: () => null }));
+jest.mock('@/screens/Account/AccountScreen', () => ({ AccountScreen: () => null }));
 jest.mock('@/core/reporting/reporting', () => ({
   ...jest.requireActual('@/core/reporting/reporting'),
   recordError: jest.fn(),
@@ -14,8 +17,9 @@ beforeAll(() => initCurrentLocale());
 
 const HOME = ['BaseStack', 'MainTabs', 'Explore', 'Nearby'];
 
-async function renderAt(name: string, params?: object) {
-  renderNavigation();
+async function renderAt(name: string, params?: object, signedIn = false) {
+  const { store } = renderNavigation();
+  if (signedIn) act(() => void store.dispatch(updateUser({ accessToken: testJwt({ sub: 'rider-1' }) })));
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate(name, params));
 }
@@ -93,8 +97,8 @@ describe('route options', () => {
     expect(screen.queryByText('ChangeLanguage', { exact: true })).toBeNull();
   });
 
-  it('opens the profile from the account header', async () => {
-    await renderAt('Account');
+  it('opens the profile from the account header of a signed-in rider', async () => {
+    await renderAt('Account', undefined, true);
     fireEvent.press(screen.getByTestId('ProfileButton'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'Profile']));
   });

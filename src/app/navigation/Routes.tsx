@@ -12,6 +12,7 @@ import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
 import { LogoutWebViewScreen } from '@/screens/SignIn/LogoutWebViewScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { BaseStack } from './BaseStack';
+import { lazyScreen } from './lazyScreen';
 import { getFullScreenOptions } from '@/core/navigation/getFullScreenOptions';
 import { headerStyle } from '@/core/navigation/headerStyle';
 
@@ -58,7 +59,14 @@ export const overlayRoutes: RootRouteEntry[] = [
   },
   { name: 'ConsentScreen', component: ConsentScreen, path: 'consent' },
   { name: 'CovidConsentScreen', component: CovidConsentScreen, path: 'covid-consent' },
-  { name: 'RouteDetails', component: PlaceholderScreen, path: 'route-details' },
+  {
+    name: 'RouteDetails',
+    component: lazyScreen(() =>
+      import('@/screens/Transit/RouteDetails/RouteDetailsScreen').then((module) => module.RouteDetailsScreen),
+    ),
+    path: 'route-details',
+    options: () => ({ contentStyle: { backgroundColor: 'transparent' } }),
+  },
   { name: 'Logout', component: LogoutScreen, path: 'logout' },
   {
     name: 'SignOut',

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { translate } from '@/localization/i18n';
+import { AccountButton } from '@/screens/Account/AccountButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import type { LinkScreen } from './linkScreens';
@@ -14,7 +15,11 @@ export const TICKET_DEEP_LINK = 'ticket/:selectTicketId';
 
 const Stack = createNativeStackNavigator();
 
-const homeOptions: NativeStackNavigationOptions = { headerTitle: '' };
+function accountButton() {
+  return <AccountButton />;
+}
+
+const homeOptions: NativeStackNavigationOptions = { headerTitle: '', headerRight: accountButton };
 
 const TicketsHome = withReadableColumn(PlaceholderScreen);
 

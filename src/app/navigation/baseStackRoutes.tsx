@@ -4,8 +4,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
+import { AccountScreen } from '@/screens/Account/AccountScreen';
+import { ProfileButton } from '@/screens/Account/ProfileButton';
+import { ProfileScreen } from '@/screens/Account/ProfileScreen';
 import { FAQScreen } from '@/screens/Feedback/FAQScreen';
-import { PlaceholderProfileButton } from '@/screens/Placeholder/PlaceholderProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { ContinueWithEmailScreen } from '@/screens/SignIn/ContinueWithEmailScreen';
 import { EnterPhoneNumberScreen } from '@/screens/SignIn/EnterPhoneNumberScreen';
@@ -13,6 +15,7 @@ import { EnterVerificationCodeScreen } from '@/screens/SignIn/EnterVerificationC
 import { LoginScreen } from '@/screens/SignIn/LoginScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
+import { planningRoutes } from './planningRoutes';
 import { transitRoutes } from './transitRoutes';
 import {
   RideRequestStack,
@@ -63,7 +66,7 @@ const redeemHeader: NativeStackNavigationOptions = {
 };
 
 function profileButton() {
-  return <PlaceholderProfileButton />;
+  return <ProfileButton />;
 }
 
 /** The path of a route that no deep link names: its name in lower-case words ("TopUpWalletInfo", "top-up-wallet-info"). */
@@ -144,14 +147,14 @@ const commonRoutes: StackRouteEntry[] = [
 ];
 
 const plannerRoutes: StackRouteEntry[] = [
-  placeholder('MapDestinationSelection', { wide: true }),
-  placeholder('Search', { options: { headerShown: false, presentation: 'modal' } }),
-  placeholder('DirectionsSearch', { title: 'location.search.title' }),
-  placeholder('LocationSearch', { title: 'location.search.title' }),
+  planningRoutes.MapDestinationSelection,
+  planningRoutes.Search,
+  planningRoutes.DirectionsSearch,
+  planningRoutes.LocationSearch,
   transitRoutes.Route,
   transitRoutes.Vehicle,
   transitRoutes.Stop,
-  placeholder('Itinerary', { options: hidden, wide: true }),
+  planningRoutes.Itinerary,
 ];
 
 const accountAndTicketRoutes: StackRouteEntry[] = [
@@ -160,12 +163,19 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('BuyTickets', { title: '' }),
   placeholder('TicketsSearch', { options: hidden }),
   gatedPlaceholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
-  gatedPlaceholder('Account', { title: '', options: { headerRight: profileButton } }),
+  {
+    name: 'Account',
+    component: AccountScreen,
+    title: '',
+    options: { headerRight: profileButton },
+    // The top tabs: the favourite places at the account's own path, the history below it.
+    link: () => ({ path: 'account', screens: { Favourites: '', RiderHistory: 'history' } }),
+  },
   gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
   placeholder('TopUpWallet', { title: 'wallet.topup' }),
   placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
-  gatedPlaceholder('Profile', { title: 'profile.title' }),
+  { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
   {
     name: 'ChangeLanguage',

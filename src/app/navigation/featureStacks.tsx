@@ -146,7 +146,11 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
   return { path, initialRouteName: definition.routes[0].name, screens };
 }
 
-export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition);
+export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, {
+  Planner: lazyScreen(() =>
+    import('@/screens/Directions/PlanOverviewScreen').then((module) => module.PlanOverviewScreen),
+  ),
+});
 export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition, {

@@ -66,9 +66,16 @@ describe('deep links through the registered navigators', () => {
     expect(resolve(path, settings)).toEqual(expect.objectContaining({ names, params }));
   });
 
+  test.each<[Settings]>([[{}], [{ DRT: { MODE: DRTMode.Tab } }]])(
+    'without a ride-request screen, a ride-request link with %j opens the route details of that route',
+    (settings) => {
+      expect(resolve('/ride-request/9', settings)).toEqual(
+        expect.objectContaining({ names: ['RouteDetails'], params: { id: '9' }, below: ['BaseStack'] }),
+      );
+    },
+  );
+
   test.each<[string, Settings]>([
-    ['/ride-request/9', {}],
-    ['/ride-request/9', { DRT: { MODE: DRTMode.Tab } }],
     ['/explore/planner', { APP_MODE_WITHOUT_PLANNER: true }],
     ['/stop', { APP_MODE_WITHOUT_PLANNER: true }],
   ])('%s with %j opens nothing: the route is not registered', (path, settings) => {

@@ -61,8 +61,8 @@ describe('deep links', () => {
     expect(resolve('ride-request/9')).toEqual({ names, params: { id: '9' } });
   });
 
-  it('has no ride-request link without ride requests', () => {
-    expect(resolve('ride-request/9')).toBeUndefined();
+  it('opens the route details of a ride-request link without ride requests', () => {
+    expect(resolve('ride-request/9')).toEqual({ names: ['RouteDetails'], params: { id: '9' } });
   });
 
   it('accepts links of the scheme formed from the tenant slug', () => {

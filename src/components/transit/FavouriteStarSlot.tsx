@@ -1,5 +1,5 @@
-// The favourite star in the transit headers, in a place of the star's size so the headers stay balanced; marked for
-// the tests with the kind and id it stars.
+// The favourite star of the transit headers: the favourites' star button for the route or stop, in a slot of the
+// star's size so the headers stay balanced. The slot carries the kind and id for the tests.
 import React from 'react';
 import { View } from 'react-native';
 import { FavouriteButton } from '@/components/general/FavouriteButton';
@@ -17,8 +17,7 @@ const slot = { width: 40, height: 40, alignItems: 'center', justifyContent: 'cen
 export function FavouriteStarSlot({ kind, id }: FavouriteStarSlotProps) {
   return (
     <View style={slot} testID={`FavouriteStarSlot-${kind}-${id}`}>
-      {/* Favourites keep their ids as texts, as the addresses that open these screens give them. */}
-      <FavouriteButton type={FavouriteType[kind]} id={String(id)} />
+      <FavouriteButton type={kind === 'Route' ? FavouriteType.Route : FavouriteType.Stop} id={id} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { initCurrentLocale } from '@/localization/i18n';
+import { FavouriteType } from '@/state/favourites/types';
 import { DirectionType } from '@/state/transport/routeTypes';
 import type { RoutePattern, TransitStop } from '@/state/transport/types';
 import { getPatternTitleInfo } from './patternTitles';
@@ -68,15 +69,17 @@ test('RoutePatternTitle applies its style to two-line titles only', () => {
 });
 
 describe('RouteHeading', () => {
-  test('a route without a short name shows its long name; back goes one screen back', async () => {
-    const store = configureStore({ reducer: { favourites: () => ({ data: {} }) } });
+  test("a route without a short name shows its long name; back goes one screen back; the star is the route's", async () => {
+    const store = configureStore({
+      reducer: { favourites: () => ({ data: { [FavouriteType.Route]: { '4': { id: 4 } } } }) },
+    });
     render(
       <Provider store={store}>
         <RouteHeading id={4} shortName="" longName="Airport Express" color="0057B8" />
       </Provider>,
     );
     expect(screen.getByText('Airport Express')).toBeTruthy();
-    expect(screen.getByTestId('FavouriteStarSlot-Route-4')).toBeTruthy();
+    expect(within(screen.getByTestId('FavouriteButton')).getByText('solid:star')).toBeTruthy();
     fireEvent.press(screen.getByTestId('BackButton'));
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
   });

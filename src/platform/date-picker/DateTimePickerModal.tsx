@@ -27,6 +27,7 @@ export function DateTimePickerModal({
   onCancel,
   confirmLabel = 'OK',
   cancelLabel = 'Cancel',
+  title,
 }: DateTimePickerModalProps) {
   const [shown, setShown] = useState(() => openingDate(date, minimumDate, maximumDate));
 
@@ -44,6 +45,7 @@ export function DateTimePickerModal({
       isVisible={isVisible}
       confirmLabel={confirmLabel}
       cancelLabel={cancelLabel}
+      title={title}
       onConfirm={() => onConfirm(shown)}
       onCancel={onCancel}
     >

@@ -26,6 +26,7 @@ export function DateTimePickerModal({
   onCancel,
   confirmLabel = 'OK',
   cancelLabel = 'Cancel',
+  title,
 }: DateTimePickerModalProps) {
   const [base, setBase] = useState(() => openingDate(date, minimumDate, maximumDate));
   const [text, setText] = useState(() => toInputValue(base, mode));
@@ -49,6 +50,7 @@ export function DateTimePickerModal({
       isVisible={isVisible}
       confirmLabel={confirmLabel}
       cancelLabel={cancelLabel}
+      title={title}
       onConfirm={confirm}
       onCancel={onCancel}
       canConfirm={Boolean(chosen)}

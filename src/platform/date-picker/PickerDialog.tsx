@@ -20,6 +20,8 @@ export interface PickerDialogProps {
   onCancel: () => void;
   /** False turns the confirm button off. */
   canConfirm?: boolean;
+  /** A heading above the content. */
+  title?: string;
   children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function PickerDialog({
   onConfirm,
   onCancel,
   canConfirm = true,
+  title,
   children,
 }: PickerDialogProps) {
   return (
@@ -37,6 +40,11 @@ export function PickerDialog({
       <Pressable style={styles.backdrop} onPress={onCancel} accessible={false} focusable={false} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.dialog} accessibilityViewIsModal>
+          {title ? (
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          ) : null}
           {children}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
@@ -62,6 +70,7 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: pickerPalette.backdrop },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: pickerPalette.surface, borderRadius: 12, padding: 16 },
+  title: { fontSize: 17, fontWeight: '600', color: pickerPalette.text, marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   cancelText: { fontSize: 16, color: pickerPalette.muted },

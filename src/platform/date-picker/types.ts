@@ -15,4 +15,6 @@ export interface DateTimePickerModalProps {
   isDarkModeEnabled?: boolean;
   confirmLabel?: string;
   cancelLabel?: string;
+  /** A heading above the picker, naming what is picked. */
+  title?: string;
 }

@@ -7,6 +7,8 @@ export const glyphAliases: Readonly<Record<string, string>> = Object.freeze({
   'scanner-touchscreen': 'mobile-screen',
   'cards-blank': 'clone',
   'lock-alt': 'lock',
+  'credit-card-blank': 'credit-card',
+  scanner: 'barcode',
 });
 
 /** Shown in place of a glyph the font does not have. */

@@ -31,7 +31,7 @@ export const demoTenant: TenantSettings = {
   MAP_TILES: { URL_TEMPLATE: `${origin}/tiles/{z}/{x}/{y}.png`, ATTRIBUTION: 'Demo town plain map' },
 
   CITY_PAYMENT_ENABLED: true,
-  CITY_WALLET_ENABLED: false,
+  CITY_WALLET_ENABLED: true,
   CARD_TOKENIZATION_ENABLED: true,
   QR_ADDITIONAL_SECURITY_ENABLED: true,
   CITY_TICKET_TIMER_ENABLED: false,

@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { initCurrentLocale } from '@/localization/i18n';
 import { AlertType, type ServiceAlert } from '@/state/alerts/alertTypes';
+import { favouritesReducer } from '@/state/favourites/favouritesReducer';
 import { stopTimesReducer } from '@/state/stopTimes/stopTimesReducer';
 import type { StopTime } from '@/state/stopTimes/types';
 import { DirectionType, RouteType } from '@/state/transport/routeTypes';
@@ -108,7 +109,7 @@ function show(stopTimes: Record<string, Record<string, StopTime[]>> = {}, stopAl
       transport: () => ({ stops: { '101': central }, routes }),
       alerts: () => ({ alerts: { affectedRoutesById: {}, affectedStopsById: { '101': stopAlerts } } }),
       stopTimes: stopTimesReducer,
-      favourites: () => ({ data: {} }),
+      favourites: favouritesReducer,
     },
     preloadedState: { stopTimes },
     middleware: (defaults) => defaults({ serializableCheck: false }).concat(recorder(seen)),

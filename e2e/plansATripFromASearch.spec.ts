@@ -1,0 +1,118 @@
+// A rider plans a trip from the trip search: a typed destination asks the place service once the typing stops, a
+// chosen place is located through its details in the same session and planned to, and an itinerary opens on its
+// map with the legs drawn and listed with their times. A point picked on the map is named by the reverse geocoder
+// and becomes the trip's end.
+import { expect, test } from './support/fixtures';
+import {
+  AUTOCOMPLETE_PATH,
+  DETAILS_PATH,
+  expectOnPlanner,
+  openApp,
+  planRequests,
+  requestsTo,
+  REVERSE_PATH,
+  typeSearch,
+} from './support/planning';
+import { saveScreenshots } from './support/screenshots';
+
+test('a typed destination is looked up once, located in the same session, planned to and opened on the map', async ({
+  page,
+  platform,
+}) => {
+  await openApp(page, platform, '/directions-search?target=1');
+  await expect(page.getByTestId('ChooseOnMap')).toBeVisible();
+  await saveScreenshots(page, 'directions-search-empty');
+
+  await typeSearch(page, 'North Sta');
+  const results = page.getByTestId('SearchResults');
+  const place = results.getByText('North Station, Station Forecourt 1, 500100 Velmora, Romania', { exact: true });
+  await expect(place).toBeVisible();
+  // The stops that match come at once, from the catalogue; the places once the typing has stopped.
+  await expect(results.getByText('STOPS')).toBeVisible();
+  const lookups = await requestsTo(platform, AUTOCOMPLETE_PATH);
+  expect(lookups).toHaveLength(1);
+  expect(lookups[0].query).toMatchObject({ input: 'North Sta', key: '[redacted]' });
+  const session = lookups[0].query.sessiontoken;
+  expect(session).toMatch(/^[0-9a-f-]{36}$/);
+  await expect(results.getByText('PLACES')).toBeVisible();
+  await saveScreenshots(page, 'directions-search-results');
+
+  await place.click();
+  await expectOnPlanner(page);
+  const details = await requestsTo(platform, DETAILS_PATH);
+  expect(details).toHaveLength(1);
+  expect(details[0].query).toMatchObject({ sessiontoken: session, fields: 'geometry' });
+  await expect.poll(async () => (await planRequests(platform)).length).toBe(1);
+  await expect(page.getByTestId('PlanOverviewTo')).toContainText('North Station');
+  await expect(page.getByTestId('Route0')).toBeVisible();
+  await saveScreenshots(page, 'planner-overview');
+
+  await page.getByTestId('Route0').click();
+  await expect(page).toHaveURL(/\/itinerary\?index=0$/);
+  await expect(page.getByTestId('trip-map-view')).toBeVisible();
+  const legs = page.locator('[data-testid^="ItineraryLeg-"][data-testid$="-chip"]');
+  const count = await legs.count();
+  expect(count).toBeGreaterThan(0);
+  let rides = 0;
+  for (let index = 0; index < count; index += 1) {
+    const line = page.getByTestId(`trip-leg-line-${index}`);
+    await expect(line).toBeAttached();
+    const walk = (await page.getByTestId(`ItineraryLeg-${index}`).innerText()).includes('Walk');
+    // Walks are dashed in the text colour; rides solid in their route's colour, with the time they leave.
+    if (walk) {
+      await expect(line).toHaveAttribute('stroke-dasharray', '10 10');
+      await expect(line).toHaveAttribute('stroke', '#111827');
+    } else {
+      rides += 1;
+      expect(await line.getAttribute('stroke-dasharray')).toBeNull();
+      await expect(line).toHaveAttribute('stroke', /^#(0057B8|00843D)$/i);
+      await expect(page.getByTestId(`ItineraryLeg-${index}-leaves`)).toHaveText(/\d{1,2}:\d{2} [AP]M/);
+    }
+  }
+  expect(rides).toBeGreaterThan(0);
+  await expect(page.getByTestId('ItineraryLeaveAt')).toContainText(/Leave at \d{1,2}:\d{2} [AP]M/);
+  await expect(page.getByTestId('ItineraryDestination-arrives')).toHaveText(/\d{1,2}:\d{2} [AP]M/);
+  await expect(page.getByTestId('ItineraryDestination')).toContainText('North Station');
+  await expect(page.getByTestId('trip-marker-start')).toBeAttached();
+  await saveScreenshots(page, 'itinerary');
+});
+
+test('a point picked on the map is named by the reverse geocoder and becomes the trip end', async ({
+  page,
+  platform,
+}) => {
+  await openApp(page, platform, '/directions-search?target=1');
+  await page.getByTestId('ChooseOnMap').click();
+  await expect(page).toHaveURL(/\/map-destination-selection/);
+  await expect(page.getByText('Where are you going?')).toBeVisible();
+  await expect(page.getByTestId('ExploreMapLocationMarker')).toBeAttached();
+  const map = page.getByTestId('map-pick-view');
+  const box = (await map.boundingBox())!;
+  // Drag the map a little to the west and south: the point under the pin moves east and north.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 8 });
+  await expect(page.getByTestId('ExploreMapLocationMarker-disc')).toBeAttached();
+  await page.mouse.up();
+  await expect(page.getByTestId('ExploreMapLocationMarker-disc')).toHaveCount(0);
+  await saveScreenshots(page, 'map-pick');
+
+  await page.getByTestId('ChooseDirection').click();
+  await expectOnPlanner(page);
+  const [reverse] = await requestsTo(platform, REVERSE_PATH);
+  expect(reverse.query).toMatchObject({ format: 'json', 'accept-language': 'en-us' });
+  const latitude = Number(reverse.query.lat);
+  const longitude = Number(reverse.query.lon);
+  expect(latitude).toBeGreaterThan(45);
+  expect(longitude).toBeGreaterThan(25);
+  const answer = (await (
+    await page.request.get(`${platform.url}${REVERSE_PATH}?format=json&lat=${latitude}&lon=${longitude}`)
+  ).json()) as { display_name: string };
+  await expect(page.getByTestId('PlanOverviewTo')).toContainText(answer.display_name);
+  const [plan] = await planRequests(platform);
+  expect(plan).toBeDefined();
+
+  // The point is among the recent choices of the trip search now, as a place named by its address.
+  await page.goto('/directions-search?target=1');
+  await expect(page.getByTestId('SearchSuggestions').getByText(answer.display_name)).toBeVisible();
+});
