@@ -54,5 +54,13 @@ test('the busiest stop’s timetable scrolls through the day with only the rows 
   for (let step = 0; step < 40; step++) await page.mouse.wheel(0, 400);
   await expect(rows.last()).toHaveText((await expectedDepartureTexts(page, times[times.length - 1]))[0]);
   expect(await drawnRows(page)).toBeLessThan(times.length / 2);
-  await page.screenshot({ path: 'test-results/screenshots/timetable-large-city-phone.png' });
+  for (const [label, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await expect(rows.last()).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/screenshots/timetable-large-city-${label}.png` });
+  }
 });

@@ -206,12 +206,17 @@ test.describe('the timetable', () => {
       await page.mouse.wheel(0, 20_000);
       const rows = list.getByTestId('TimetableItemTime-text');
       await expect(rows.last()).toHaveText((await expectedDepartureTexts(page, times[times.length - 1]))[0]);
-      const shown = await rows.allTextContents();
-      const tail = shown.slice(-(pastMidnight.length + 2));
       const expected = await Promise.all(
         times.slice(-(pastMidnight.length + 2)).map(async (time) => (await expectedDepartureTexts(page, time))[0]),
       );
-      expect(tail).toEqual(expected);
+      // The list draws the rows near the end in batches after the scroll; the last ones drawn end the day.
+      let tail: string[] = [];
+      await expect
+        .poll(async () => {
+          tail = (await rows.allTextContents()).slice(-(pastMidnight.length + 2));
+          return tail;
+        })
+        .toEqual(expected);
       expect(tail[0]).toMatch(/PM$/);
       expect(tail[tail.length - 1]).toMatch(/AM$/);
     });
