@@ -168,6 +168,8 @@ function VehicleScreenComponent() {
             justifyContent: 'space-between',
             paddingHorizontal: 16,
             paddingBottom: 8,
+            // Closes the seam the map would show through where the sheet rests at a fraction of a pixel.
+            boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 0, color: theme.colors.white }],
           }}
         >
           <BackButton />
