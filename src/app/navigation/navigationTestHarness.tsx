@@ -18,6 +18,7 @@ import { environmentReducer } from '@/state/environment/environmentReducer';
 import { locationReducer } from '@/state/location/locationReducer';
 import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
+import { timetablesReducer } from '@/state/timetables/timetablesReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { Routes } from './Routes';
@@ -31,6 +32,7 @@ const reducer = combineReducers({
   directions: directionsReducer,
   alerts: alertsReducer,
   account: accountReducer,
+  timetables: timetablesReducer,
   shared: sharedReducer,
   loginWithPhoneNumber: loginWithPhoneNumberReducer,
   environment: environmentReducer,

@@ -1,31 +1,32 @@
-// The account button over the explore map, in the top corner under the safe area. The live view's map shows it too.
+// The panel at the top right of the explore map, and of the other full-screen maps of the tabs (the live view's):
+// the rider's account button in a shadowed rounded panel, under the top safe area.
 import React, { memo } from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scale, theme } from '@/components/design/theme/theme';
-import { getShadow } from '@/components/general/getShadow';
+import { ShadowView } from '@/components/general/ShadowView';
 import { AccountButton } from '@/screens/Account/AccountButton';
+
+const panel: ViewStyle = {
+  backgroundColor: theme.colors.background,
+  borderRadius: theme.radii.large,
+  overflow: 'hidden',
+  padding: scale(4),
+};
 
 function ExporeMapHeaderComponent() {
   const insets = useSafeAreaInsets();
   return (
     <View
       pointerEvents="box-none"
-      style={{ position: 'absolute', top: insets.top + scale(12), right: scale(16) }}
+      style={{ position: 'absolute', top: insets.top + 16, right: scale(16) }}
       testID="ExporeMapHeader"
     >
-      <View
-        style={[
-          getShadow(),
-          {
-            backgroundColor: theme.colors.background,
-            borderRadius: theme.radii.round,
-            padding: scale(8),
-          },
-        ]}
-      >
-        <AccountButton />
-      </View>
+      <ShadowView shadowStyle={{ borderRadius: theme.radii.large }}>
+        <View style={panel}>
+          <AccountButton />
+        </View>
+      </ShadowView>
     </View>
   );
 }
