@@ -141,11 +141,13 @@ test.describe('a stop', () => {
     for (const entry of answer)
       patternsByRoute.set(entry.route.routeId, (patternsByRoute.get(entry.route.routeId) ?? 0) + 1);
     expect(patternsByRoute.size).toBeGreaterThan(1);
+    // The stop's own rows: the explore sheet, kept in its tab behind, lists routes and departures by the same ids.
+    const rows = page.getByTestId('StopRouteList');
     for (const [routeId, patterns] of patternsByRoute) {
-      await expect(page.locator(`[data-testid^="RouteRowGroup-${routeId}-"]`)).toHaveCount(patterns);
+      await expect(rows.locator(`[data-testid^="RouteRowGroup-${routeId}-"]`)).toHaveCount(patterns);
     }
     const first = answer[0];
-    const firstCell = page.getByTestId(`DepartureCell-${first.route.routeId}-${first.route.index}-text`);
+    const firstCell = rows.getByTestId(`DepartureCell-${first.route.routeId}-${first.route.index}-text`);
     expect(await departureTexts(page, first.times[0])).toContain(await firstCell.textContent());
 
     const before = await asked();
@@ -161,7 +163,7 @@ test.describe('a stop', () => {
         .toBe(true);
     }
 
-    await tap(page, page.getByTestId(`RouteRowGroup-${ROUTE}-0`), () => page.getByTestId('RouteScreen').isVisible());
+    await tap(page, rows.getByTestId(`RouteRowGroup-${ROUTE}-0`), () => page.getByTestId('RouteScreen').isVisible());
     await expect(page).toHaveURL(new RegExp(`/route/${ROUTE}\\?index=0&stopId=${CENTRAL_SQUARE}`));
     await expect(page.getByTestId(`RouteStopRow-${CENTRAL_SQUARE}`).getByTestId('DepartureCell-text')).toBeVisible();
 
@@ -173,7 +175,7 @@ test.describe('a stop', () => {
 
     await page.goto(`/stop/${CENTRAL_SQUARE}`);
     await saveScreenshots(page, 'stop', async () => {
-      await expect(page.locator('[data-testid^="RouteRowGroup-"]').first()).toBeVisible();
+      await expect(rows.locator('[data-testid^="RouteRowGroup-"]').first()).toBeVisible();
     });
   });
 });

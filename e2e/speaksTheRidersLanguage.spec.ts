@@ -78,6 +78,9 @@ for (const { tag, messages } of languages) {
 
     await expect.poll(() => readTabLabels(page)).toEqual(TAB_KEYS.map((key) => messages[key]));
 
+    // The tickets home, a placeholder yet, counts the network's routes.
+    await page.goto('/tickets');
+    await expectAppStarted(page);
     const plural = page.getByTestId('PlaceholderScreenNetwork').first();
     await expect(plural).toHaveText(formatted(messages, 'route.count', tag, { count: SAMPLE_ROUTES }));
     await expect(plural).not.toHaveText(/route\.count|\{|#/);
