@@ -5,9 +5,6 @@ import React, { type ComponentType } from 'react';
 import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
-import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
-import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
-import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import { lazyScreen } from './lazyScreen';
@@ -145,6 +142,17 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
   }
   return { path, initialRouteName: definition.routes[0].name, screens };
 }
+
+// The tabs' screens that open later: their code is fetched when first shown.
+const FeedbackScreen = lazyScreen(() =>
+  import('@/screens/Feedback/FeedbackScreen').then((module) => module.FeedbackScreen),
+);
+const FeedbackSentScreen = lazyScreen(() =>
+  import('@/screens/Feedback/FeedbackSentScreen').then((module) => module.FeedbackSentScreen),
+);
+const InformationScreen = lazyScreen(() =>
+  import('@/screens/Feedback/InformationScreen').then((module) => module.InformationScreen),
+);
 
 export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, {
   Planner: lazyScreen(() =>
