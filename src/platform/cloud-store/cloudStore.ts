@@ -3,11 +3,12 @@
 // no token of the store is ever written to the device. The SDK itself is loaded when a store is first used.
 import type { Auth } from 'firebase/auth';
 import type { FieldPath, Firestore } from 'firebase/firestore/lite';
+import type * as SdkModule from './sdk';
 import type { CloudDocument, CloudDocumentData, CloudStore, CloudStoreSettingsSource } from './types';
 
 export const DEFAULT_CLOUD_STORE = '[DEFAULT]';
 
-type Sdk = typeof import('./sdk');
+type Sdk = typeof SdkModule;
 
 interface Opened {
   sdk: Sdk;
