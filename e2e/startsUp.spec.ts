@@ -158,6 +158,7 @@ function scriptName(address: string): string {
 
 test('the page loads only the start-up code; the screens that open later, and what they share, load when shown', async ({
   page,
+  platform: _reset,
 }) => {
   const listed = [...(await (await page.request.get('/')).text()).matchAll(/<script src="([^"]+)"/g)];
   expect(listed.map((match) => scriptName(match[1]))).toEqual(['__expo-metro-runtime', 'index']);
@@ -185,7 +186,11 @@ test('the page loads only the start-up code; the screens that open later, and wh
   expect(fetched).not.toContain('sdk');
 });
 
-test('a start sends one reachability probe, and the next one only once its period has passed', async ({ page }) => {
+// Each test below starts from a reset platform (the fixture resets it), never from faults another test left.
+test('a start sends one reachability probe, and the next one only once its period has passed', async ({
+  page,
+  platform: _reset,
+}) => {
   await page.clock.install();
   const probes: number[] = [];
   page.on('request', (request) => {
@@ -203,7 +208,11 @@ test('a start sends one reachability probe, and the next one only once its perio
   await expect.poll(() => probes.length).toBe(2);
 });
 
-test('going offline shows the offline banner and coming back hides it without a reload', async ({ page, context }) => {
+test('going offline shows the offline banner and coming back hides it without a reload', async ({
+  page,
+  context,
+  platform: _reset,
+}) => {
   await page.goto('/');
   await expectAppStarted(page);
   await expect(page.getByTestId('OfflineBanner')).toHaveCount(0);
