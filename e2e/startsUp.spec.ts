@@ -170,7 +170,7 @@ test('the page loads only the start-up code; the screens that open later, and wh
   await page.goto('/');
   await expectAppStarted(page);
   await acceptConsent(page);
-  // The first tab's planner loads with the code the later screens share (the sheets among it).
+  // Shortly after the start the code that the later screens share (the sheets among it) loads, once.
   await expect.poll(() => fetched.filter((name) => name === '__common')).toHaveLength(1);
   await expect(page.getByTestId('TabBar')).toBeVisible();
   expect(fetched).not.toContain('sdk');
