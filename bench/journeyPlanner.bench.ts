@@ -2,15 +2,11 @@
 // median answer of a fixed set of origin and destination pairs at a weekday morning peak, leaving at a time and
 // arriving by one, beside the platform's round trip for an empty answer. The first plan after start, which builds
 // the planner's walks between stops, is reported on its own.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { generateNetwork } from './generateNetwork';
+import { startCityPlatform } from './cityPlatform';
 import { median } from './measure';
 import type { BenchResult } from './types';
 import { seededRandom } from '../dev/platform/schedule/hash';
-import { DEMO_TENANT_ID, startPlatform } from '../dev/platform/server';
+import { DEMO_TENANT_ID } from '../dev/platform/server';
 
 const STOPS = 15_000;
 const ROUTES = 1_000; // two patterns each
@@ -21,25 +17,8 @@ const API = `/api/v1/${DEMO_TENANT_ID}`;
 const MORNING = '2026-01-05T08:00:00+02:00';
 
 export async function run(): Promise<BenchResult[]> {
-  const network = generateNetwork({ stops: STOPS, routes: ROUTES });
-  const dir = mkdtempSync(join(tmpdir(), 'bench-planner-'));
-  writeFileSync(join(dir, 'stops.json'), JSON.stringify(network.stops));
-  writeFileSync(join(dir, 'routes.json'), JSON.stringify(network.routes));
-  const platform = await startPlatform({ port: 0, webDir: join(dir, 'no-web-build'), networkDir: dir });
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const base = new URL(platform.url);
-
-  const send = (method: string, path: string, body?: string) =>
-    new Promise<{ status: number; text: string }>((resolve, reject) => {
-      const req = request({ host: base.hostname, port: base.port, method, path, agent }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
-      });
-      req.on('error', reject);
-      if (body !== undefined) req.setHeader('content-type', 'application/json');
-      req.end(body);
-    });
+  const city = await startCityPlatform({ stops: STOPS, routes: ROUTES });
+  const { network, send } = city;
 
   try {
     await send('POST', '/__dev/clock', JSON.stringify({ time: MORNING, frozen: true }));
@@ -114,8 +93,6 @@ export async function run(): Promise<BenchResult[]> {
       { name: 'plan, first answer after start', ms: firstMs, baselineMs, ratio: firstMs / baselineMs },
     ];
   } finally {
-    agent.destroy();
-    await platform.close();
-    rmSync(dir, { recursive: true, force: true });
+    await city.close();
   }
 }

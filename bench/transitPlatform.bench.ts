@@ -1,15 +1,11 @@
 // The local platform's answers on a city of 15,000 stops and 2,000 patterns, over HTTP on this machine: departures
 // near a position, the next departures and the day's timetable at a stop, and the live vehicles of a route, each the
 // median of many requests at a weekday morning peak, beside the platform's round trip for an empty answer.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { generateNetwork } from './generateNetwork';
+import { startCityPlatform } from './cityPlatform';
 import { median } from './measure';
 import type { BenchResult } from './types';
 import { seededRandom } from '../dev/platform/schedule/hash';
-import { DEMO_TENANT_ID, startPlatform } from '../dev/platform/server';
+import { DEMO_TENANT_ID } from '../dev/platform/server';
 
 const STOPS = 15_000;
 const ROUTES = 1_000; // two patterns each
@@ -19,25 +15,8 @@ const TARGET_MS = 20;
 const API = `/api/v1/${DEMO_TENANT_ID}`;
 
 export async function run(): Promise<BenchResult[]> {
-  const network = generateNetwork({ stops: STOPS, routes: ROUTES });
-  const dir = mkdtempSync(join(tmpdir(), 'bench-network-'));
-  writeFileSync(join(dir, 'stops.json'), JSON.stringify(network.stops));
-  writeFileSync(join(dir, 'routes.json'), JSON.stringify(network.routes));
-  const platform = await startPlatform({ port: 0, webDir: join(dir, 'no-web-build'), networkDir: dir });
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const base = new URL(platform.url);
-
-  const send = (method: string, path: string, body?: string) =>
-    new Promise<{ status: number; size: number }>((resolve, reject) => {
-      const req = request({ host: base.hostname, port: base.port, method, path, agent }, (res) => {
-        let size = 0;
-        res.on('data', (chunk: Buffer) => (size += chunk.length));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, size }));
-      });
-      req.on('error', reject);
-      if (body !== undefined) req.setHeader('content-type', 'application/json');
-      req.end(body);
-    });
+  const city = await startCityPlatform({ stops: STOPS, routes: ROUTES });
+  const { network, send } = city;
 
   /** Median milliseconds of one request per path, after a warm-up on other paths of the same kind. */
   const timeRequests = async (paths: string[]): Promise<{ ms: number; bytes: number }> => {
@@ -49,7 +28,7 @@ export async function run(): Promise<BenchResult[]> {
       const answer = await send('GET', path);
       times.push(performance.now() - start);
       if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);
-      bytes += answer.size;
+      bytes += answer.bytes;
     }
     return { ms: median(times), bytes: bytes / (paths.length - WARM_UP) };
   };
@@ -117,8 +96,6 @@ export async function run(): Promise<BenchResult[]> {
       },
     ];
   } finally {
-    agent.destroy();
-    await platform.close();
-    rmSync(dir, { recursive: true, force: true });
+    await city.close();
   }
 }

@@ -5,7 +5,7 @@ import routes from '../dev/platform/network/sample/routes.json';
 import { findClosestPoint, haversineDistance } from '../src/core/geo/geometry';
 import { decode } from '../src/core/geo/polyline';
 import { expect, test } from './support/fixtures';
-import { pathIncludes, ProbeClock, SQUARE } from './support/transitProbe';
+import { openProbeAtSquare, pathIncludes } from './support/transitProbe';
 
 test.use({ webBuild: 'gallery' });
 
@@ -18,9 +18,6 @@ test('polls the live vehicles on 5 s boundaries while focused, and they move alo
   platform,
   context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(SQUARE);
-  const clock = new ProbeClock(page, platform);
   const polls = async (count: number) => {
     await expect.poll(async () => (await platform.requests(vehicleRequests)).length).toBe(count);
   };
@@ -34,7 +31,7 @@ test('polls the live vehicles on 5 s boundaries while focused, and they move alo
   };
 
   // 2.3 s past a boundary: a fetch at once, the next at the boundary 2.7 s later, then every 5 s.
-  await clock.open();
+  const clock = await openProbeAtSquare(page, platform, context);
   await polls(1);
   await expect(page.getByTestId('probe-vehicle-count')).toHaveText(/^[1-9]\d* vehicles$/);
   const first = await positions();

@@ -1,17 +1,14 @@
 // A rider reads the service alerts of the network: the app fetches them at start and at every alert interval
 // (60 s when the tenant sets none), and a failed fetch keeps the alerts already shown.
 import { expect, test } from './support/fixtures';
-import { expectRequests, isApi, ProbeClock, SQUARE } from './support/transitProbe';
+import { expectRequests, isApi, openProbeAtSquare } from './support/transitProbe';
 
 test.use({ webBuild: 'gallery' });
 
 const alertRequests = isApi('/transport/gtfsrt/alerts');
 
 test('fetches the alerts every minute and keeps them through a failed fetch', async ({ page, platform, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(SQUARE);
-  const clock = new ProbeClock(page, platform);
-  await clock.open();
+  const clock = await openProbeAtSquare(page, platform, context);
   const [request] = await expectRequests(platform, alertRequests, 1);
   expect(request.query).toEqual({ mediaType: 'Mobile' });
   const count = page.getByTestId('probe-alert-count');

@@ -3,7 +3,7 @@
 // list; a stop's departures are fetched once per stop however many rows show it, again every minute, and a
 // failed refresh keeps the departures shown. The place services name a point picked on the map.
 import { expect, test } from './support/fixtures';
-import { expectRequests, isApi, north, pathIncludes, ProbeClock, SQUARE } from './support/transitProbe';
+import { expectRequests, isApi, north, openProbeAtSquare, pathIncludes, SQUARE } from './support/transitProbe';
 
 test.use({ webBuild: 'gallery' });
 
@@ -14,10 +14,7 @@ test('asks for nearby departures by distance and age, silently on the refresh, a
   platform,
   context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(SQUARE);
-  const clock = new ProbeClock(page, platform);
-  await clock.open();
+  const clock = await openProbeAtSquare(page, platform, context);
 
   const [first] = await expectRequests(platform, nearbyRequests, 1);
   expect(first.query).toEqual({ latitude: '45.000000', longitude: '25.000000', radius: '400' });
@@ -69,11 +66,8 @@ test('fetches a stop’s departures once for all its rows, every minute, and kee
   platform,
   context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(SQUARE);
-  const clock = new ProbeClock(page, platform);
   const stopRequests = isApi('/transport/planner/stops/101/times');
-  await clock.open();
+  const clock = await openProbeAtSquare(page, platform, context);
 
   const [first] = await expectRequests(platform, stopRequests, 1);
   expect(first.query).toEqual({ numberOfDepartures: '1' });
@@ -101,10 +95,7 @@ test('names a point picked on the map and finds places, through the local place 
   platform,
   context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(SQUARE);
-  const clock = new ProbeClock(page, platform);
-  await clock.open();
+  const clock = await openProbeAtSquare(page, platform, context);
 
   await clock.tap('probe-pick-point');
   await expect(page.getByTestId('probe-picked-label')).not.toHaveText(/No point picked|without an address/);

@@ -1,6 +1,6 @@
 // Drives the transit-data probe of the gallery build: the browser's clock and the platform's moving network kept
 // at one instant, and the requests the probe sent.
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { LoggedRequest, PlatformControl } from './fixtures';
 
 /** A Tuesday, 08:00:02.300 in the demo tenant's zone: the morning peak, 2.3 s past a 5 s boundary. */
@@ -11,6 +11,19 @@ export const SQUARE = { latitude: 45, longitude: 25 };
 /** A position `metres` north of `from`. */
 export function north(from: { latitude: number; longitude: number }, metres: number) {
   return { latitude: from.latitude + metres / 111194.93, longitude: from.longitude };
+}
+
+/** Opens the probe page for a rider at the square, with both clocks at the start. */
+export async function openProbeAtSquare(
+  page: Page,
+  platform: PlatformControl,
+  context: BrowserContext,
+): Promise<ProbeClock> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(SQUARE);
+  const clock = new ProbeClock(page, platform);
+  await clock.open();
+  return clock;
 }
 
 export class ProbeClock {

@@ -166,7 +166,7 @@ const plannerRoutes: StackRouteEntry[] = [
   planningRoutes.DirectionsSearch,
   planningRoutes.LocationSearch,
   transitRoutes.Route,
-  placeholder('Vehicle', { options: hidden, wide: true }),
+  transitRoutes.Vehicle,
   transitRoutes.Stop,
   planningRoutes.Itinerary,
 ];

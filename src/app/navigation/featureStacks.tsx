@@ -161,7 +161,14 @@ export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition,
 });
 export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition);
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
-export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition);
-export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition);
+export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition, {
+  LiveView: lazyScreen(() => import('@/screens/LiveView/LiveViewScreen').then((module) => module.LiveViewScreen)),
+  StopInformation: lazyScreen(() =>
+    import('@/screens/LiveView/StopInformationScreen').then((module) => module.StopInformationScreen),
+  ),
+});
+export const TimetablesStack = createPlaceholderStack(TimetablesStackDefinition, {
+  Timetable: lazyScreen(() => import('@/screens/Timetable/TimetablesScreen').then((module) => module.TimetablesScreen)),
+});
 export const FeedbackStack = createPlaceholderStack(FeedbackStackDefinition, { FeedbackScreen, FeedbackSentScreen });
 export const InformationStack = createPlaceholderStack(InformationStackDefinition, { InformationScreen });

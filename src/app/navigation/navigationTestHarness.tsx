@@ -9,11 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
+import { alertsReducer } from '@/state/alerts/alertsReducer';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
 import { configReducer, initialConfigState, type PortalConfig } from '@/state/config/configReducer';
 import { environmentReducer } from '@/state/environment/environmentReducer';
 import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
+import { timetablesReducer } from '@/state/timetables/timetablesReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { Routes } from './Routes';
@@ -23,6 +25,8 @@ export const SET_TEST_CONSENT = 'TEST/SET_CONSENT';
 const reducer = combineReducers({
   config: configReducer,
   transport: transportReducer,
+  alerts: alertsReducer,
+  timetables: timetablesReducer,
   shared: sharedReducer,
   loginWithPhoneNumber: loginWithPhoneNumberReducer,
   environment: environmentReducer,

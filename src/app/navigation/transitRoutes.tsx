@@ -1,5 +1,6 @@
 // The transit screens of the main stack with their addresses: "route/<id>" (pattern, stop and live vehicles in the
-// query), "stop/<id>" and "alert-details" (the alerts by reference). Their code is fetched when first shown.
+// query), "stop/<id>", "vehicle" (vehicle, route, pattern and stop in the query) and "alert-details" (the alerts
+// by reference). Their code is fetched when first shown.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { parseAlerts, stringifyAlerts } from '@/screens/Transit/AlertDetails/alertParams';
 import { numberParam, routeParamFlag } from '@/screens/Transit/Route/routeParams';
@@ -25,6 +26,13 @@ export const transitRoutes = {
     options: hidden,
     wide: true,
     link: () => ({ path: 'stop/:id', parse: { id: numberParam, index: numberParam, stopId: numberParam } }),
+  },
+  Vehicle: {
+    name: 'Vehicle',
+    component: lazyScreen(() => import('@/screens/Vehicle/VehicleScreen').then((module) => module.VehicleScreen)),
+    options: hidden,
+    wide: true,
+    link: () => ({ path: 'vehicle', parse: { routePatternIndex: numberParam, stopId: numberParam } }),
   },
   AlertDetails: {
     name: 'AlertDetails',

@@ -363,7 +363,7 @@ export const bgMessages: MessageCatalogue = Object.freeze({
   'navigation.Schedule': 'Разписание',
   'navigation.StopInfo': 'Информация за спирката',
   'navigation.Tickets': 'Билети',
-  'navigation.Timetable': 'Timetable',
+  'navigation.Timetable': 'Разписание',
   'nearby.noResults': 'Няма заминавания наблизо',
   'nearby.search.cancel': 'Отказ',
   'nearby.search.noResults': 'Няма намерени резултати',

@@ -37,11 +37,7 @@ function AccountTabs() {
       // The history is fetched when its tab is first opened.
       screenOptions={{ swipeEnabled: false, lazy: true, sceneStyle: { backgroundColor: 'white' } }}
     >
-      <Tab.Screen
-        name="Favourites"
-        component={PlacesTab}
-        options={{ title: favourites, tabBarLabel: favourites }}
-      />
+      <Tab.Screen name="Favourites" component={PlacesTab} options={{ title: favourites, tabBarLabel: favourites }} />
       <Tab.Screen name="RiderHistory" component={RiderHistory} options={{ title: history, tabBarLabel: history }} />
     </Tab.Navigator>
   );

@@ -5,8 +5,9 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import { describeError } from '@/core/reporting/reportSafeData';
 import { ridersCloudStore } from '@/core/services/cloudStores';
 import { ensureFirebaseToken } from '@/core/session/accountOperations';
-import type { AppDispatch } from '@/core/store/reducers';
+import type { AppDispatch, AppThunk, RootState } from '@/core/store/reducers';
 import type { CloudDocument, CloudDocumentData, CloudStore } from '@/platform/cloud-store/types';
+import { getUserId } from '@/state/account/getUserId';
 
 /** How long after a download's answer its copy is applied. */
 export const CLOUD_APPLY_DELAY_MS = 200;
@@ -69,6 +70,63 @@ export function writeRiderDocument(
 export function logCloudFailure(what: string, error: unknown): void {
   const { name, message, code, status } = describeError(error);
   console.warn(`${what} failed`, { name, message, code, status });
+}
+
+/**
+ * Writes the phone's copy, made from the state, over the signed-in rider's document (or adds it); nothing while
+ * signed out or with copies off. `what` names the copy in the failure's log line. Never rejects.
+ */
+export function uploadRiderCopy(
+  collection: string,
+  what: string,
+  bodyOf: (state: RootState) => CloudDocumentData,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!cloudSyncEnabled()) return;
+    const userId = getUserId(getState());
+    if (!userId) return;
+    try {
+      await writeRiderDocument(dispatch, collection, { ...bodyOf(getState()), userId });
+    } catch (error) {
+      logCloudFailure(`${what} upload`, error);
+    }
+  };
+}
+
+export interface RiderCopyDownload<T extends CloudDocumentData> {
+  /** Names the copy in the failure's log line. */
+  what: string;
+  /** Applies the rider's document over the phone's data. */
+  apply(data: T): AppThunk<void>;
+  /** Uploads the phone's data as the rider's first copy. */
+  uploadFirst(): AppThunk<Promise<void>>;
+}
+
+/**
+ * Reads the signed-in rider's document and, 200 ms after the answer, applies it, or uploads the phone's data as the
+ * rider's first copy when there is none; nothing while signed out or with copies off. Never rejects.
+ */
+export function downloadRiderCopy<T extends CloudDocumentData>(
+  collection: string,
+  { what, apply, uploadFirst }: RiderCopyDownload<T>,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!cloudSyncEnabled()) return;
+    const userId = getUserId(getState());
+    if (!userId) return;
+    try {
+      const found = await findRiderDocuments<T>(dispatch, collection, userId);
+      if (!found) return;
+      await wait(CLOUD_APPLY_DELAY_MS);
+      // A copy that comes after its rider has signed out belongs to no one on this phone.
+      if (getUserId(getState()) !== userId) return;
+      const [first] = found.documents;
+      if (first) dispatch(apply(first.data));
+      else await dispatch(uploadFirst());
+    } catch (error) {
+      logCloudFailure(`${what} download`, error);
+    }
+  };
 }
 
 export function wait(ms: number): Promise<void> {

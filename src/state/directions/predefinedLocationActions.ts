@@ -3,15 +3,7 @@
 // whole; every cloud call is made only with FIREBASE_SYNC_ENABLED on, and its failures are logged and dropped.
 import type { AppThunk } from '@/core/store/reducers';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
-import { getUserId } from '@/state/account/getUserId';
-import {
-  CLOUD_APPLY_DELAY_MS,
-  cloudSyncEnabled,
-  findRiderDocuments,
-  logCloudFailure,
-  wait,
-  writeRiderDocument,
-} from '@/state/cloudCopy/riderDocument';
+import { downloadRiderCopy, uploadRiderCopy } from '@/state/cloudCopy/riderDocument';
 import {
   predefinedLocationsOf,
   setPredefinedLocationAction,
@@ -34,43 +26,24 @@ const hasCoordinate = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** Writes the phone's list over the signed-in rider's document (or adds it). Never rejects. */
-export const uploadPredefinedLocations = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (!cloudSyncEnabled()) return;
-  const userId = getUserId(getState());
-  if (!userId) return;
-  const body = { locations: getState().directions.predefined, userId };
-  try {
-    await writeRiderDocument(dispatch, PREDEFINED_LOCATIONS_COLLECTION, body);
-  } catch (error) {
-    logCloudFailure('Home and work upload', error);
-  }
-};
+export const uploadPredefinedLocations = (): AppThunk<Promise<void>> =>
+  uploadRiderCopy(PREDEFINED_LOCATIONS_COLLECTION, 'Home and work', (state) => ({
+    locations: state.directions.predefined,
+  }));
 
 /**
  * Reads the signed-in rider's document and, 200 ms after the answer, applies its list over the phone's, or
  * uploads the phone's as the rider's first copy when there is none. Every call reads the document. Never rejects.
  */
-export const downloadPredefinedLocations = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (!cloudSyncEnabled()) return;
-  const userId = getUserId(getState());
-  if (!userId) return;
-  try {
-    const found = await findRiderDocuments(dispatch, PREDEFINED_LOCATIONS_COLLECTION, userId);
-    if (!found) return;
-    await wait(CLOUD_APPLY_DELAY_MS);
-    // A copy that comes after its rider has signed out belongs to no one on this phone.
-    if (getUserId(getState()) !== userId) return;
-    const [first] = found.documents;
-    if (!first) {
-      await dispatch(uploadPredefinedLocations());
-      return;
-    }
-    const locations = predefinedLocationsOf(first.data.locations);
-    if (locations) dispatch(setPredefinedLocations(locations));
-  } catch (error) {
-    logCloudFailure('Home and work download', error);
-  }
-};
+export const downloadPredefinedLocations = (): AppThunk<Promise<void>> =>
+  downloadRiderCopy<{ locations?: unknown }>(PREDEFINED_LOCATIONS_COLLECTION, {
+    what: 'Home and work',
+    apply: (document) => (applied) => {
+      const locations = predefinedLocationsOf(document.locations);
+      if (locations) applied(setPredefinedLocations(locations));
+    },
+    uploadFirst: uploadPredefinedLocations,
+  });
 
 /** Stores the entry, then uploads the list. */
 export const setPredefinedLocationSuccess =

@@ -2,15 +2,7 @@
 // document per rider in "favorites", with the whole map as `data`). A download makes the cloud copy win and an
 // upload the phone's, whole, without merging; every cloud failure is logged and dropped.
 import type { AppThunk } from '@/core/store/reducers';
-import { getUserId } from '@/state/account/getUserId';
-import {
-  CLOUD_APPLY_DELAY_MS,
-  cloudSyncEnabled,
-  findRiderDocuments,
-  logCloudFailure,
-  wait,
-  writeRiderDocument,
-} from '@/state/cloudCopy/riderDocument';
+import { downloadRiderCopy, uploadRiderCopy } from '@/state/cloudCopy/riderDocument';
 import { setFavourites, toggleFavouriteAction } from '@/state/favourites/favouriteActionCreators';
 import type { Favourite, FavouritesData, FavouriteType } from '@/state/favourites/types';
 
@@ -38,17 +30,8 @@ function favouritesOf(data: unknown): FavouritesData | undefined {
 }
 
 /** Writes the phone's favourites over the signed-in rider's document (or adds it). Never rejects. */
-export const uploadFavourites = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (!cloudSyncEnabled()) return;
-  const userId = getUserId(getState());
-  if (!userId) return;
-  const body = { data: getState().favourites.data, userId };
-  try {
-    await writeRiderDocument(dispatch, FAVOURITES_COLLECTION, body);
-  } catch (error) {
-    logCloudFailure('Favourites upload', error);
-  }
-};
+export const uploadFavourites = (): AppThunk<Promise<void>> =>
+  uploadRiderCopy(FAVOURITES_COLLECTION, 'Favourites', (state) => ({ data: state.favourites.data }));
 
 /**
  * Reads the signed-in rider's document and, 200 ms after the answer, applies it over the phone's favourites, or
@@ -58,25 +41,14 @@ export const uploadFavourites = (): AppThunk<Promise<void>> => async (dispatch, 
 export const downloadFavourites =
   (force: boolean): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (!cloudSyncEnabled()) return;
-    const userId = getUserId(getState());
-    if (!userId) return;
     if (!force && getState().favourites.favouritesDownloaded) return;
-    try {
-      const found = await findRiderDocuments<FavouritesDocument>(dispatch, FAVOURITES_COLLECTION, userId);
-      if (!found) return;
-      await wait(CLOUD_APPLY_DELAY_MS);
-      // A copy that comes after its rider has signed out belongs to no one on this phone.
-      if (getUserId(getState()) !== userId) return;
-      const [first] = found.documents;
-      if (!first) {
-        await dispatch(uploadFavourites());
-        return;
-      }
-      dispatch(setFavourites(favouritesOf(first.data.data), true));
-    } catch (error) {
-      logCloudFailure('Favourites download', error);
-    }
+    await dispatch(
+      downloadRiderCopy<FavouritesDocument>(FAVOURITES_COLLECTION, {
+        what: 'Favourites',
+        apply: (document) => (applied) => applied(setFavourites(favouritesOf(document.data), true)),
+        uploadFirst: uploadFavourites,
+      }),
+    );
   };
 
 /** Adds or removes a favourite, then uploads 50 ms later (each toggle its own upload, of the state of that time). */

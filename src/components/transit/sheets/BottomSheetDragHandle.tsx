@@ -21,13 +21,18 @@ const panel: ViewStyle = {
   justifyContent: 'center',
   paddingHorizontal: 16,
   paddingVertical: 8,
+  // The sheet rests at fractions of a pixel: a line of the panel's colour under it closes the seam the map would
+  // otherwise show through between the handle and the sheet's content.
+  boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 0, color: theme.colors.background }],
 };
 
 const shadowShape: ViewStyle = { borderTopLeftRadius: scale(16), borderTopRightRadius: scale(16) };
+// Above the panel only: a sheet as wide as the window would otherwise cast past its edges and widen the page.
+const shadowSides = { top: true, start: false, end: false, bottom: false };
 
 export function BottomSheetDragHandle({ hideHandle = false }: BottomSheetDragHandleProps) {
   return (
-    <ShadowView sides={{ top: true }} shadowStyle={shadowShape}>
+    <ShadowView sides={shadowSides} shadowStyle={shadowShape}>
       <View style={panel} testID="BottomSheetDragHandle">
         {hideHandle ? <Text> </Text> : <PanelHandle />}
       </View>
