@@ -1,10 +1,8 @@
 // A storage for the persistence facility that keeps its texts enciphered in the device key-value store, under a
-// passphrase held in the secure key store (the signed-in rider's session goes through it). The cipher's code is
-// loaded with the first text to encipher or decipher: a first start, with nothing stored, does without it.
+// passphrase held in the secure key store (the signed-in rider's session goes through it).
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { obtainPassphrase } from '@/core/store/persistence/passphrase';
-
-const cipher = () => import('@/core/store/persistence/stateCipher');
+import { decryptText, encryptText } from '@/core/store/persistence/stateCipher';
 
 export const DEFAULT_SECURE_SERVICE = 'rider-app.persisted-state';
 
@@ -33,7 +31,7 @@ export function createEncryptedStorage({
   async function decipher(stored: string | null): Promise<string> {
     try {
       const passphrase = await obtainPassphrase(service);
-      return stored ? (await cipher()).decryptText(passphrase, stored) : '';
+      return stored ? decryptText(passphrase, stored) : '';
     } catch (error) {
       throw new Error(`Could not decrypt state: ${messageOf(error)}`);
     }
@@ -54,7 +52,7 @@ export function createEncryptedStorage({
 
     async setItem(key, value, callback = noCallback) {
       try {
-        const stored = value ? (await cipher()).encryptText(await obtainPassphrase(service), value) : '';
+        const stored = value ? encryptText(await obtainPassphrase(service), value) : '';
         await keyValueStore.setItem(key, stored);
       } catch (error) {
         callback(error);
