@@ -2,6 +2,7 @@
 // in place of the app; the app's own builds never include it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const deferredSharedChunk = require('./scripts/metro-deferred-shared-chunk.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,5 +24,8 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
+
+// The modules that the screens opening later share load with the first of them, not before the first screen.
+deferredSharedChunk.install();
 
 module.exports = config;

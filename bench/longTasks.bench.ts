@@ -49,22 +49,26 @@ interface TraceEvent {
   args?: { name?: string; data?: { url?: string } };
 }
 
+/** The addresses of the scripts the page lists: the bundle, which may come in more than one file. */
+async function listedScripts(page: string): Promise<string[]> {
+  const html = await (await fetch(page)).text();
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => new URL(match[1], page).href);
+}
+
 /**
- * The longest task of the page's main thread that started after the app's bundle had been evaluated, from a trace of
- * the browser (every task, however short).
+ * The longest task of the page's main thread that started after the app's bundle (every script the page lists) had
+ * been evaluated, from a trace of the browser (every task, however short).
  */
-function longestTaskAfterBundle(trace: Buffer, page: string): number {
+function longestTaskAfterBundle(trace: Buffer, bundleScripts: string[]): number {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const main = traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
   const onMain = traceEvents.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
-  const bundle = onMain.find(
-    (event) =>
-      event.name === 'EvaluateScript' &&
-      (event.args?.data?.url ?? '').startsWith(new URL('/_expo/static/js/', page).href),
+  const evaluations = onMain.filter(
+    (event) => event.name === 'EvaluateScript' && bundleScripts.includes(event.args?.data?.url ?? ''),
   );
-  if (!bundle) throw new Error('the bundle was never evaluated');
-  const bundleRan = bundle.ts + (bundle.dur ?? 0);
+  if (evaluations.length < bundleScripts.length) throw new Error('the bundle was never evaluated');
+  const bundleRan = Math.max(...evaluations.map((event) => event.ts + (event.dur ?? 0)));
   const tasks = onMain.filter((event) => event.name === 'RunTask' && event.ts >= bundleRan);
   return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
 }
@@ -120,11 +124,12 @@ export async function run(): Promise<BenchResult[]> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    const bundleScripts = await listedScripts(platform.url);
     const traced = async (load: () => Promise<unknown>) => {
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       await load();
       await settle(page);
-      return longestTaskAfterBundle(await browser.stopTracing(), platform.url);
+      return longestTaskAfterBundle(await browser.stopTracing(), bundleScripts);
     };
 
     const firstStart = await traced(() => page.goto(platform.url));

@@ -7,6 +7,7 @@ import { SAMPLE_NETWORK_DIR, startPlatform } from '../dev/platform/server';
 import { buildDir } from './support/builds';
 import { expect, test, type PlatformControl, type LoggedRequest } from './support/fixtures';
 import {
+  acceptConsent,
   expectAppStarted,
   expectStoredStops,
   readStoredCatalogueList,
@@ -150,7 +151,46 @@ test.describe('starting the app', () => {
   });
 });
 
-test('a start sends one reachability probe, and the next one only once its period has passed', async ({ page }) => {
+/** The name of a script file without its content hash: "index" for "/_expo/static/js/web/index-0a1b2c.js". */
+function scriptName(address: string): string {
+  return (new URL(address, 'http://app').pathname.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, '');
+}
+
+test('the page loads only the start-up code; the screens that open later, and what they share, load when shown', async ({
+  page,
+  platform: _reset,
+}) => {
+  const listed = [...(await (await page.request.get('/')).text()).matchAll(/<script src="([^"]+)"/g)];
+  expect(listed.map((match) => scriptName(match[1]))).toEqual(['__expo-metro-runtime', 'index']);
+
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.push(scriptName(request.url()));
+  });
+  await page.goto('/');
+  await expectAppStarted(page);
+  await acceptConsent(page);
+  // Shortly after the start the code that the later screens share (the sheets among it) loads, once.
+  await expect.poll(() => fetched.filter((name) => name === '__common')).toHaveLength(1);
+  await expect(page.getByTestId('TabBar')).toBeVisible();
+  expect(fetched).not.toContain('sdk');
+  expect(fetched).not.toContain('EnterPhoneNumberScreen');
+
+  await page.getByTestId('Tickets').click();
+  await page.getByTestId('AccountIcon').click();
+  await page.getByTestId('LoginPhoneNumberButton').click();
+  await expect(page.getByTestId('LoginPhoneNumberInput')).toBeVisible();
+  expect(fetched).toContain('EnterPhoneNumberScreen');
+  expect(fetched.filter((name) => name === '__common')).toHaveLength(1);
+  // A signed-out rider never needs the cloud store.
+  expect(fetched).not.toContain('sdk');
+});
+
+// Each test below starts from a reset platform (the fixture resets it), never from faults another test left.
+test('a start sends one reachability probe, and the next one only once its period has passed', async ({
+  page,
+  platform: _reset,
+}) => {
   await page.clock.install();
   const probes: number[] = [];
   page.on('request', (request) => {
@@ -168,7 +208,11 @@ test('a start sends one reachability probe, and the next one only once its perio
   await expect.poll(() => probes.length).toBe(2);
 });
 
-test('going offline shows the offline banner and coming back hides it without a reload', async ({ page, context }) => {
+test('going offline shows the offline banner and coming back hides it without a reload', async ({
+  page,
+  context,
+  platform: _reset,
+}) => {
   await page.goto('/');
   await expectAppStarted(page);
   await expect(page.getByTestId('OfflineBanner')).toHaveCount(0);

@@ -107,8 +107,9 @@ function buildWeb({ quiet = false, ...options } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
-  copyFaqAssets(path.join(root, outDir));
-  return path.join(root, outDir);
+  // The output folder may be given as an absolute path (a build outside the checkout).
+  copyFaqAssets(path.resolve(root, outDir));
+  return path.resolve(root, outDir);
 }
 
 if (require.main === module) {

@@ -4,12 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { type ComponentType } from 'react';
 import { translate } from '@/localization/i18n';
 import { ConsentScreen, CovidConsentScreen } from '@/screens/Account/ConsentScreen';
-import { AccountRestrictedScreen } from '@/screens/AccountRestrictions/AccountRestrictedScreen';
-import { AccountRestrictionInfoScreen } from '@/screens/AccountRestrictions/AccountRestrictionInfoScreen';
-import { FullscreenFAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { LogoutScreen } from '@/screens/SignIn/LogoutScreen';
-import { LogoutWebViewScreen } from '@/screens/SignIn/LogoutWebViewScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { BaseStack } from './BaseStack';
 import { lazyScreen } from './lazyScreen';
@@ -22,6 +17,24 @@ export interface RootRouteEntry {
   path: string;
   options?: () => NativeStackNavigationOptions;
 }
+
+// The root routes that open later: their code is fetched when first shown. The consent and the sign-in's return
+// may be the first screen of a start and are at hand at once.
+const AccountRestrictedScreen = lazyScreen(() =>
+  import('@/screens/AccountRestrictions/AccountRestrictedScreen').then((module) => module.AccountRestrictedScreen),
+);
+const AccountRestrictionInfoScreen = lazyScreen(() =>
+  import('@/screens/AccountRestrictions/AccountRestrictionInfoScreen').then(
+    (module) => module.AccountRestrictionInfoScreen,
+  ),
+);
+const FullscreenFAQScreen = lazyScreen(() =>
+  import('@/screens/Feedback/FAQScreen').then((module) => module.FullscreenFAQScreen),
+);
+const LogoutScreen = lazyScreen(() => import('@/screens/SignIn/LogoutScreen').then((module) => module.LogoutScreen));
+const LogoutWebViewScreen = lazyScreen(() =>
+  import('@/screens/SignIn/LogoutWebViewScreen').then((module) => module.LogoutWebViewScreen),
+);
 
 /** The dimming over the screen below a root route. */
 const DIMMING = 'rgba(0, 0, 0, 0.5)';

@@ -4,16 +4,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { type ComponentType } from 'react';
 import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
-import { AccountScreen } from '@/screens/Account/AccountScreen';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
-import { ProfileScreen } from '@/screens/Account/ProfileScreen';
-import { FAQScreen } from '@/screens/Feedback/FAQScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { ContinueWithEmailScreen } from '@/screens/SignIn/ContinueWithEmailScreen';
-import { EnterPhoneNumberScreen } from '@/screens/SignIn/EnterPhoneNumberScreen';
-import { EnterVerificationCodeScreen } from '@/screens/SignIn/EnterVerificationCodeScreen';
-import { LoginScreen } from '@/screens/SignIn/LoginScreen';
-import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
 import { planningRoutes } from './planningRoutes';
 import { transitRoutes } from './transitRoutes';
@@ -50,6 +42,28 @@ export interface StackRouteEntry {
    */
   wide?: boolean;
 }
+
+// The screens that open later: their code is fetched when first shown.
+const AccountScreen = lazyScreen(() =>
+  import('@/screens/Account/AccountScreen').then((module) => module.AccountScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('@/screens/Account/ProfileScreen').then((module) => module.ProfileScreen),
+);
+const FAQScreen = lazyScreen(() => import('@/screens/Feedback/FAQScreen').then((module) => module.FAQScreen));
+const ContinueWithEmailScreen = lazyScreen(() =>
+  import('@/screens/SignIn/ContinueWithEmailScreen').then((module) => module.ContinueWithEmailScreen),
+);
+const EnterPhoneNumberScreen = lazyScreen(() =>
+  import('@/screens/SignIn/EnterPhoneNumberScreen').then((module) => module.EnterPhoneNumberScreen),
+);
+const EnterVerificationCodeScreen = lazyScreen(() =>
+  import('@/screens/SignIn/EnterVerificationCodeScreen').then((module) => module.EnterVerificationCodeScreen),
+);
+const LoginScreen = lazyScreen(() => import('@/screens/SignIn/LoginScreen').then((module) => module.LoginScreen));
+const OAuthRedirectScreen = lazyScreen(() =>
+  import('@/screens/SignIn/OAuthRedirectScreen').then((module) => module.OAuthRedirectScreen),
+);
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 

@@ -5,12 +5,7 @@ import React, { type ComponentType } from 'react';
 import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
-import { FeedbackScreen } from '@/screens/Feedback/FeedbackScreen';
-import { FeedbackSentScreen } from '@/screens/Feedback/FeedbackSentScreen';
-import { ExploreScreen } from '@/screens/Explore/ExploreScreen';
-import { InformationScreen } from '@/screens/Feedback/InformationScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { SimpleExploreScreen } from '@/screens/SimpleExplore/SimpleExploreScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import { lazyScreen } from './lazyScreen';
 import type { LinkScreen, LinkScreens } from './linkScreens';
@@ -148,15 +143,30 @@ export function stackLinkScreen(definition: StackDefinition, path: string, withD
   return { path, initialRouteName: definition.routes[0].name, screens };
 }
 
+// The tabs' screens that open later: their code is fetched when first shown.
+const FeedbackScreen = lazyScreen(() =>
+  import('@/screens/Feedback/FeedbackScreen').then((module) => module.FeedbackScreen),
+);
+const FeedbackSentScreen = lazyScreen(() =>
+  import('@/screens/Feedback/FeedbackSentScreen').then((module) => module.FeedbackSentScreen),
+);
+const InformationScreen = lazyScreen(() =>
+  import('@/screens/Feedback/InformationScreen').then((module) => module.InformationScreen),
+);
+
 export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, {
-  // The tab's first screen is at hand at once; the planner and the directions load when first shown.
-  Nearby: ExploreScreen,
+  // The map and its sheet load with the tab's first screen, after the tab bar is drawn.
+  Nearby: lazyScreen(() => import('@/screens/Explore/ExploreScreen').then((module) => module.ExploreScreen)),
   Planner: lazyScreen(() => import('@/screens/Planner/PlannerScreen').then((module) => module.PlannerScreen)),
   Directions: lazyScreen(() =>
     import('@/screens/Directions/DirectionsScreen').then((module) => module.DirectionsScreen),
   ),
 });
-export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition, { Home: SimpleExploreScreen });
+export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefinition, {
+  Home: lazyScreen(() =>
+    import('@/screens/SimpleExplore/SimpleExploreScreen').then((module) => module.SimpleExploreScreen),
+  ),
+});
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition, {
   LiveView: lazyScreen(() => import('@/screens/LiveView/LiveViewScreen').then((module) => module.LiveViewScreen)),

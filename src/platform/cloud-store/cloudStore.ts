@@ -1,33 +1,17 @@
 // The cloud document store on the vendor's JS SDK, the same on the web and on phones: its lite document entry
 // point (plain HTTPS requests, no offline cache) and its auth entry point, with the session kept in memory only, so
-// no token of the store is ever written to the device.
-import { getApps, initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  getAuth,
-  inMemoryPersistence,
-  initializeAuth,
-  signInWithCustomToken,
-  type Auth,
-} from 'firebase/auth';
-import {
-  addDoc,
-  collection as collectionOf,
-  connectFirestoreEmulator,
-  doc,
-  FieldPath,
-  getDocs,
-  getFirestore,
-  query,
-  updateDoc,
-  where,
-  type Firestore,
-} from 'firebase/firestore/lite';
+// no token of the store is ever written to the device. The SDK itself is loaded when a store is first used.
+import type { Auth } from 'firebase/auth';
+import type { FieldPath, Firestore } from 'firebase/firestore/lite';
+import type * as SdkModule from './sdk';
 import type { CloudDocument, CloudDocumentData, CloudStore, CloudStoreSettingsSource } from './types';
 
 export const DEFAULT_CLOUD_STORE = '[DEFAULT]';
 
+type Sdk = typeof SdkModule;
+
 interface Opened {
+  sdk: Sdk;
   auth: Auth;
   db: Firestore;
 }
@@ -51,8 +35,8 @@ class SdkCloudStore implements CloudStore {
   ) {}
 
   async signInWithCustomToken(token: string): Promise<void> {
-    const { auth } = await this.open();
-    await signInWithCustomToken(auth, token);
+    const { sdk, auth } = await this.open();
+    await sdk.signInWithCustomToken(auth, token);
   }
 
   async queryByField<T extends CloudDocumentData>(
@@ -60,28 +44,30 @@ class SdkCloudStore implements CloudStore {
     field: string,
     value: string | number | boolean,
   ): Promise<CloudDocument<T>[]> {
-    const { db } = await this.open();
-    const snapshot = await getDocs(query(collectionOf(db, collection), where(new FieldPath(field), '==', value)));
+    const { sdk, db } = await this.open();
+    const snapshot = await sdk.getDocs(
+      sdk.query(sdk.collection(db, collection), sdk.where(new sdk.FieldPath(field), '==', value)),
+    );
     return snapshot.docs.map((document) => ({ id: document.id, data: document.data() as T }));
   }
 
   async addDocument(collection: string, data: CloudDocumentData): Promise<string> {
-    const { db } = await this.open();
-    const added = await addDoc(collectionOf(db, collection), data);
+    const { sdk, db } = await this.open();
+    const added = await sdk.addDoc(sdk.collection(db, collection), data);
     return added.id;
   }
 
   async updateDocument(collection: string, id: string, data: CloudDocumentData): Promise<void> {
-    const { db } = await this.open();
-    const target = doc(db, collection, id);
+    const { sdk, db } = await this.open();
+    const target = sdk.doc(db, collection, id);
     // Field names are taken whole: a "." in a name is part of it, not a path into a record.
-    const pairs = Object.entries(data).flatMap(([field, value]) => [new FieldPath(field), value]);
+    const pairs = Object.entries(data).flatMap(([field, value]) => [new sdk.FieldPath(field), value]);
     if (pairs.length === 0) {
-      await updateDoc(target, {});
+      await sdk.updateDoc(target, {});
       return;
     }
     const [first, firstValue, ...rest] = pairs;
-    await updateDoc(target, first as FieldPath, firstValue, ...rest);
+    await sdk.updateDoc(target, first as FieldPath, firstValue, ...rest);
   }
 
   /** The app, its sign-in and its document store, made once; a failure is not kept, so the next call tries again. */
@@ -96,17 +82,18 @@ class SdkCloudStore implements CloudStore {
   private async initialise(): Promise<Opened> {
     const { emulatorUrl, ...options } = this.settings();
     const emulator = emulatorUrl ? emulatorHost(emulatorUrl) : undefined;
+    const sdk = await import('./sdk');
     // An app of that name made earlier in this process (a reloaded module) is connected already.
-    const existing = getApps().find((app) => app.name === this.name);
-    if (existing) return { auth: getAuth(existing), db: getFirestore(existing) };
-    const app = initializeApp(options, this.name);
-    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-    const db = getFirestore(app);
+    const existing = sdk.getApps().find((app) => app.name === this.name);
+    if (existing) return { sdk, auth: sdk.getAuth(existing), db: sdk.getFirestore(existing) };
+    const app = sdk.initializeApp(options, this.name);
+    const auth = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
+    const db = sdk.getFirestore(app);
     if (emulator) {
-      connectAuthEmulator(auth, emulator.origin, { disableWarnings: true });
-      connectFirestoreEmulator(db, emulator.host, emulator.port);
+      sdk.connectAuthEmulator(auth, emulator.origin, { disableWarnings: true });
+      sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
     }
-    return { auth, db };
+    return { sdk, auth, db };
   }
 }
 

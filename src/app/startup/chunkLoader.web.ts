@@ -1,0 +1,37 @@
+// Fetches the web build's chunks when an `import()` first needs them. The bundler names one file per `import()`; a
+// chunk that uses modules of the build's shared chunk is named with it, as `[shared, chunk]` (the web export defers
+// the shared chunk, see scripts/metro-deferred-shared-chunk.cjs), and both files are fetched at once. Each file is
+// fetched once per page; one that failed is fetched again when next asked for.
+type LoadFile = (path: string) => Promise<void>;
+
+export function chunkLoader(loadFile: LoadFile): (paths: unknown) => Promise<void> {
+  const files = new Map<string, Promise<void>>();
+  const load = (path: string) => {
+    let file = files.get(path);
+    if (!file) {
+      file = loadFile(path).catch((error: unknown) => {
+        files.delete(path);
+        throw error;
+      });
+      files.set(path, file);
+    }
+    return file;
+  };
+  return (paths) =>
+    Array.isArray(paths)
+      ? Promise.all(paths.map((path) => load(String(path)))).then(() => undefined)
+      : load(String(paths));
+}
+
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+/** Puts the loader in place of the bundler's, which it uses for each file. */
+export function installChunkLoader(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
+  const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
+  const key = `${prefix}__loadBundleAsync`;
+  const loadFile = scope[key];
+  if (typeof loadFile !== 'function' || (loadFile as { chunkLoader?: boolean }).chunkLoader) return;
+  scope[key] = Object.assign(chunkLoader(loadFile as LoadFile), { chunkLoader: true });
+}
+
+installChunkLoader();
