@@ -65,7 +65,8 @@ describe('App', () => {
     render(<App />);
     expect(screen.queryByTestId('OpenAppAccessibilityLabel')).toBeNull();
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
-    expect(screen.getByTestId('ExploreScreen')).toBeOnTheScreen();
+    // The tab's first screen loads when first shown.
+    expect(await screen.findByTestId('ExploreScreen', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(runStartHook).toHaveBeenCalled();
   });
 
