@@ -177,7 +177,7 @@ test('the page loads only the start-up code; the screens that open later, and wh
   expect(fetched).not.toContain('EnterPhoneNumberScreen');
 
   await page.getByTestId('Tickets').click();
-  await page.getByTestId('AccountIcon').click();
+  await page.getByTestId('AccountIcon').locator('visible=true').click();
   await page.getByTestId('LoginPhoneNumberButton').click();
   await expect(page.getByTestId('LoginPhoneNumberInput')).toBeVisible();
   expect(fetched).toContain('EnterPhoneNumberScreen');
