@@ -1,13 +1,11 @@
 // The direction field of a route grouped by direction in the live view: it names the chosen direction and opens a
 // sheet with the route's two directions. It starts on the outbound direction.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { InteractionManager, View } from 'react-native';
-import { PickerBox } from '@/components/design/inputs/PickerBox';
-import { ActionSheet } from '@/components/general/ActionSheet';
+import { InteractionManager } from 'react-native';
 import { getInboundOutboundDirections, type StopsById } from '@/components/transit/routeDirections';
+import { DirectionField } from '@/components/transit/sheets/DirectionField';
 import { DirectionSheetContent } from '@/components/transit/sheets/DirectionSheetContent';
 import { useBottomSheet } from '@/components/transit/sheets/useBottomSheet';
-import { translate } from '@/localization/i18n';
 import { DirectionType } from '@/state/transport/routeTypes';
 import type { TransitRoute } from '@/state/transport/types';
 
@@ -24,7 +22,8 @@ export function NamedDirectionPicker({
   route,
   allStops,
 }: NamedDirectionPickerProps) {
-  const { defaultHeight, isBottomSheetVisible, openBottomSheet, closeBottomSheet } = useBottomSheet(1);
+  const sheet = useBottomSheet(1);
+  const { closeBottomSheet } = sheet;
   const [title, setTitle] = useState('');
   const directions = useMemo(() => getInboundOutboundDirections(route, allStops), [route, allStops]);
 
@@ -46,31 +45,12 @@ export function NamedDirectionPicker({
   }, []);
 
   return (
-    <>
-      <PickerBox
-        testID="NamedDirectionPicker"
-        icon="circle-arrow-right"
-        iconType="solid"
-        label={translate('route.direction')}
-        value={title}
-        onPress={openBottomSheet}
+    <DirectionField testID="NamedDirectionPicker" value={title} sheet={sheet}>
+      <DirectionSheetContent
+        directions={directions}
+        selectedDirection={selectedDirection}
+        onDirectionSelected={(_position, direction) => choose(direction)}
       />
-      <ActionSheet
-        visible={isBottomSheetVisible}
-        dismiss={closeBottomSheet}
-        title={translate('route.direction')}
-        leftAction={{ title: translate('common.cancel') ?? '', action: closeBottomSheet }}
-      >
-        {isBottomSheetVisible ? (
-          <View style={{ maxHeight: defaultHeight, paddingHorizontal: 16 }}>
-            <DirectionSheetContent
-              directions={directions}
-              selectedDirection={selectedDirection}
-              onDirectionSelected={(_position, direction) => choose(direction)}
-            />
-          </View>
-        ) : null}
-      </ActionSheet>
-    </>
+    </DirectionField>
   );
 }

@@ -4,13 +4,12 @@
 import React, { useEffect, useMemo } from 'react';
 import { InteractionManager, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { PickerBox } from '@/components/design/inputs/PickerBox';
 import { Text } from '@/components/design/Text/Text';
-import { ActionSheet } from '@/components/general/ActionSheet';
 import { translate } from '@/localization/i18n';
 import type { RootState } from '@/core/store/reducers';
 import type { RoutePattern, TransitRoute } from '@/state/transport/types';
 import { useRoutePatternTitle, type StopsById } from '../patternTitles';
+import { DirectionField } from './DirectionField';
 import { RadioButtonList, type RadioListItem } from './RadioButtonList';
 import { useBottomSheet } from './useBottomSheet';
 
@@ -68,7 +67,8 @@ export function TimetableDirectionPicker({
   onChange,
 }: TimetableDirectionPickerProps) {
   const allStops = useSelector(selectStops);
-  const { defaultHeight, isBottomSheetVisible, openBottomSheet, closeBottomSheet } = useBottomSheet(1);
+  const sheet = useBottomSheet(1);
+  const { closeBottomSheet } = sheet;
   const chosen = useMemo(
     () => routePatterns.find((pattern) => pattern.index === patternIndex),
     [routePatterns, patternIndex],
@@ -91,32 +91,17 @@ export function TimetableDirectionPicker({
   };
 
   return (
-    <>
-      <PickerBox
-        testID="TimetableDirectionPicker"
-        icon="circle-arrow-right"
-        iconType="solid"
-        label={translate('route.direction')}
-        value={getPatternTitleInfo(chosen).routePatternTitle}
-        onPress={openBottomSheet}
+    <DirectionField
+      testID="TimetableDirectionPicker"
+      value={getPatternTitleInfo(chosen).routePatternTitle}
+      sheet={sheet}
+    >
+      <BottomSheetContent
+        route={route}
+        patterns={routePatterns}
+        selectedRoutePattern={chosen}
+        onRoutePatternSelected={choose}
       />
-      <ActionSheet
-        visible={isBottomSheetVisible}
-        dismiss={closeBottomSheet}
-        title={translate('route.direction')}
-        leftAction={{ title: translate('common.cancel') ?? '', action: closeBottomSheet }}
-      >
-        {isBottomSheetVisible ? (
-          <View style={{ maxHeight: defaultHeight, paddingHorizontal: 16 }}>
-            <BottomSheetContent
-              route={route}
-              patterns={routePatterns}
-              selectedRoutePattern={chosen}
-              onRoutePatternSelected={choose}
-            />
-          </View>
-        ) : null}
-      </ActionSheet>
-    </>
+    </DirectionField>
   );
 }
