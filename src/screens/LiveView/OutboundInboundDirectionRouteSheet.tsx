@@ -3,18 +3,13 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, type RefObject } from 'react';
-import { View } from 'react-native';
-import { Spacer } from '@/components/design/containers/Spacer';
-import { theme } from '@/components/design/theme/theme';
-import GroupedAlerts from '@/components/general/GroupedAlerts';
 import { getUniqueStopsForRoute, type StopsById } from '@/components/transit/routeDirections';
 import type { PresentableSheet } from '@/components/transit/sheets/useBottomSheet';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
 import type { DirectionType } from '@/state/transport/routeTypes';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 import { NamedDirectionPicker } from './NamedDirectionPicker';
-import { LiveViewSheet } from './LiveViewSheet';
-import { routeSheetSnapPoints } from './RouteSheet';
+import { RouteSheetFrame } from './RouteSheet';
 import { RouteStopList } from './RouteStopList';
 
 export interface OutboundInboundDirectionRouteSheetProps {
@@ -42,7 +37,6 @@ export function OutboundInboundDirectionRouteSheet({
   setSelectedStops,
 }: OutboundInboundDirectionRouteSheetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const snapPoints = useMemo(() => routeSheetSnapPoints(defaultSnapHeight), [defaultSnapHeight]);
   const stops = useMemo(
     () => getUniqueStopsForRoute(allStops, route, selectedDirection),
     [allStops, route, selectedDirection],
@@ -55,25 +49,23 @@ export function OutboundInboundDirectionRouteSheet({
   const listedRoute = useMemo(() => ({ id: route.id, type: route.type, color: route.color || '' }), [route]);
 
   return (
-    <LiveViewSheet sheetRef={bottomSheetRef} containerHeight={containerHeight} snapPoints={snapPoints} presentedAtStart>
-      <View style={{ flex: 1, backgroundColor: theme.colors.background }} testID="OutboundInboundDirectionRouteSheet">
-        <View style={{ paddingHorizontal: 16 }}>
-          <NamedDirectionPicker
-            route={route}
-            allStops={allStops}
-            selectedDirection={selectedDirection}
-            onSelectDirection={setSelectedDirection}
-          />
-          {alertsForRoute.length > 0 ? (
-            <>
-              <Spacer height="marginBetweenElements" />
-              <GroupedAlerts alerts={alertsForRoute} type="normal" bottomSheet open={openAlerts} testID="RouteAlerts" />
-              <Spacer height="marginBetweenElements" />
-            </>
-          ) : null}
-        </View>
-        <RouteStopList stops={stops} route={listedRoute} onStopSelected={setSelectedStops} />
-      </View>
-    </LiveViewSheet>
+    <RouteSheetFrame
+      bottomSheetRef={bottomSheetRef}
+      containerHeight={containerHeight}
+      defaultSnapHeight={defaultSnapHeight}
+      testID="OutboundInboundDirectionRouteSheet"
+      picker={
+        <NamedDirectionPicker
+          route={route}
+          allStops={allStops}
+          selectedDirection={selectedDirection}
+          onSelectDirection={setSelectedDirection}
+        />
+      }
+      alertsForRoute={alertsForRoute}
+      openAlerts={openAlerts}
+    >
+      <RouteStopList stops={stops} route={listedRoute} onStopSelected={setSelectedStops} />
+    </RouteSheetFrame>
   );
 }

@@ -34,6 +34,50 @@ export function routeSheetSnapPoints(defaultSnapHeight: number | undefined): (st
   return ['5%', defaultSnapHeight ?? 0, '80%'];
 }
 
+export interface RouteSheetFrameProps {
+  bottomSheetRef: RefObject<PresentableSheet | null>;
+  containerHeight: number;
+  defaultSnapHeight?: number;
+  testID: string;
+  /** The direction or pattern field above the alerts. */
+  picker: React.ReactNode;
+  alertsForRoute: readonly ServiceAlert[];
+  openAlerts: (alerts: readonly ServiceAlert[]) => void;
+  /** The stop list below. */
+  children: React.ReactNode;
+}
+
+/** Both route sheets of the live view: the field, the route's alerts and the stop list, in a sheet that stays. */
+export function RouteSheetFrame({
+  bottomSheetRef,
+  containerHeight,
+  defaultSnapHeight,
+  testID,
+  picker,
+  alertsForRoute,
+  openAlerts,
+  children,
+}: RouteSheetFrameProps) {
+  const snapPoints = useMemo(() => routeSheetSnapPoints(defaultSnapHeight), [defaultSnapHeight]);
+  return (
+    <LiveViewSheet sheetRef={bottomSheetRef} containerHeight={containerHeight} snapPoints={snapPoints} presentedAtStart>
+      <View style={{ flex: 1, backgroundColor: theme.colors.background }} testID={testID}>
+        <View style={{ paddingHorizontal: 16 }}>
+          {picker}
+          {alertsForRoute.length > 0 ? (
+            <>
+              <Spacer height="marginBetweenElements" />
+              <GroupedAlerts alerts={alertsForRoute} type="normal" bottomSheet open={openAlerts} testID="RouteAlerts" />
+              <Spacer height="marginBetweenElements" />
+            </>
+          ) : null}
+        </View>
+        {children}
+      </View>
+    </LiveViewSheet>
+  );
+}
+
 export function RouteSheet({
   bottomSheetRef,
   containerHeight,
@@ -47,7 +91,6 @@ export function RouteSheet({
   alertsForRoute,
 }: RouteSheetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const snapPoints = useMemo(() => routeSheetSnapPoints(defaultSnapHeight), [defaultSnapHeight]);
   const stops = useMemo(
     () => (patternStops ?? []).filter((stop): stop is TransitStop => stop !== undefined),
     [patternStops],
@@ -59,27 +102,25 @@ export function RouteSheet({
   );
 
   return (
-    <LiveViewSheet sheetRef={bottomSheetRef} containerHeight={containerHeight} snapPoints={snapPoints} presentedAtStart>
-      <View style={{ flex: 1, backgroundColor: theme.colors.background }} testID="RouteSheet">
-        <View style={{ paddingHorizontal: 16 }}>
-          <TimetableDirectionPicker
-            route={route}
-            routePatterns={route.patterns ?? NO_PATTERNS}
-            patternIndex={selectedPatternIndex}
-            onChange={setSelectedPatternIndex}
-          />
-          {alertsForRoute.length > 0 ? (
-            <>
-              <Spacer height="marginBetweenElements" />
-              <GroupedAlerts alerts={alertsForRoute} type="normal" bottomSheet open={openAlerts} testID="RouteAlerts" />
-              <Spacer height="marginBetweenElements" />
-            </>
-          ) : null}
-        </View>
-        {selectedPattern && patternStops ? (
-          <RouteStopList stops={stops} route={route} pattern={selectedPattern} onStopSelected={setSelectedStop} />
-        ) : null}
-      </View>
-    </LiveViewSheet>
+    <RouteSheetFrame
+      bottomSheetRef={bottomSheetRef}
+      containerHeight={containerHeight}
+      defaultSnapHeight={defaultSnapHeight}
+      testID="RouteSheet"
+      picker={
+        <TimetableDirectionPicker
+          route={route}
+          routePatterns={route.patterns ?? NO_PATTERNS}
+          patternIndex={selectedPatternIndex}
+          onChange={setSelectedPatternIndex}
+        />
+      }
+      alertsForRoute={alertsForRoute}
+      openAlerts={openAlerts}
+    >
+      {selectedPattern && patternStops ? (
+        <RouteStopList stops={stops} route={route} pattern={selectedPattern} onStopSelected={setSelectedStop} />
+      ) : null}
+    </RouteSheetFrame>
   );
 }
