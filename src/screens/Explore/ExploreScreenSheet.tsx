@@ -10,7 +10,7 @@ import { theme } from '@/components/design/theme/theme';
 import { FAQButton } from '@/components/general/FAQButton';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { messageText } from '@/localization/messageText';
-import { RouteRowGroup } from '@/screens/Transit/Stop/RouteRowGroup';
+import { useRouteRowGroupRenderer } from '@/screens/Transit/Stop/RouteRowGroup';
 import type { NearbyResult, RouteGroup, TransitRoute, TransitStop } from '@/state/transport/types';
 import { ExploreNearbyHeader } from './ExploreNearbyHeader';
 
@@ -63,21 +63,7 @@ function ExploreScreenSheetComponent({
     [navigation, routes],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: RouteGroup }) => {
-      const routeId = item[0]?.routeId;
-      return (
-        <RouteRowGroup
-          {...routes?.[routeId]}
-          routeGroup={item}
-          stops={stops}
-          routeId={routeId}
-          onPress={onRoutePress}
-        />
-      );
-    },
-    [routes, stops, onRoutePress],
-  );
+  const renderItem = useRouteRowGroupRenderer(routes, stops, onRoutePress);
 
   const groups = nearby?.routes;
   return (

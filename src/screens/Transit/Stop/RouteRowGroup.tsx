@@ -184,3 +184,20 @@ function RouteRowGroupComponent(props: RouteRowGroupProps) {
 
 export const RouteRowGroup = memo(RouteRowGroupComponent);
 RouteRowGroup.displayName = 'RouteRowGroup';
+
+/** The list's row maker for route groups: each group drawn with its route's details. */
+export function useRouteRowGroupRenderer(
+  routes: Record<string, TransitRoute> | undefined,
+  stops: Record<string, TransitStop> | undefined,
+  onPress: RouteRowGroupProps['onPress'],
+) {
+  return useCallback(
+    ({ item }: { item: RouteGroup }) => {
+      const routeId = item[0]?.routeId;
+      return (
+        <RouteRowGroup {...routes?.[routeId]} routeGroup={item} stops={stops} routeId={routeId} onPress={onPress} />
+      );
+    },
+    [routes, stops, onPress],
+  );
+}

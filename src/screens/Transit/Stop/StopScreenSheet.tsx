@@ -1,14 +1,14 @@
 // The content of the stop screen's sheet: the stop's header and, once its departures are known, one row group
 // per route that serves it.
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Text } from '@/components/design/Text/Text';
 import { scale, theme } from '@/components/design/theme/theme';
 import { translate } from '@/localization/i18n';
 import type { NearbyResult, RouteGroup, TransitRoute, TransitStop } from '@/state/transport/types';
 import { FreezeWhileBlurred } from './FreezeWhileBlurred';
-import { RouteRowGroup } from './RouteRowGroup';
+import { useRouteRowGroupRenderer } from './RouteRowGroup';
 import { StopDetailsHeader } from './StopDetailsHeader';
 
 export interface StopScreenSheetProps {
@@ -32,21 +32,7 @@ export function StopScreenSheet({
   onClose,
   onRoutePress,
 }: StopScreenSheetProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: RouteGroup }) => {
-      const routeId = item[0]?.routeId;
-      return (
-        <RouteRowGroup
-          {...routes?.[routeId]}
-          routeGroup={item}
-          stops={stops}
-          routeId={routeId}
-          onPress={onRoutePress}
-        />
-      );
-    },
-    [routes, stops, onRoutePress],
-  );
+  const renderItem = useRouteRowGroupRenderer(routes, stops, onRoutePress);
   return (
     <View style={{ flex: 1 }} testID="StopScreenSheet">
       <StopDetailsHeader stop={stop} onBack={onClose} hasFavouriteButton />
