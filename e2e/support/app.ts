@@ -140,8 +140,11 @@ export async function readTabs(page: Page): Promise<{ names: string[]; selected:
 
 /** Accepts the terms on the consent screen that a new rider is shown over the tabs. */
 export async function acceptConsent(page: Page): Promise<void> {
+  const before = await readStoredEntry(page, 'persist:authorization');
   await page.getByTestId('ConsentAccept').click();
   await expect(page.getByTestId('ConsentAccept')).toHaveCount(0);
+  // The consent is on the device before a test loads another address, which starts the app again from it.
+  await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(before);
 }
 
 /** Chooses a language through the language switcher of the sign-in sheet, which re-mounts the app in it. */
