@@ -3,7 +3,7 @@
 // follows the vehicles approaching it.
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformControl } from './support/fixtures';
-import { acceptConsent, expectAppStarted } from './support/app';
+import { openPastConsent } from './support/app';
 import { advanceFrozenClocks, startFrozenClocks } from './support/frozenClocks';
 import { saveScreenshots } from './support/transit';
 
@@ -72,9 +72,7 @@ test('a vehicle tapped on the route screen shows its stops away, minutes and nex
   platform,
 }) => {
   await startFrozenClocks(page, platform);
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   const pattern = await patternOf(platform);
   await page.goto(`/route/${ROUTE}?index=0&showLiveVehicles=true&stopId=${CENTRAL_SQUARE}`);
 

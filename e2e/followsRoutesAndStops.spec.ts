@@ -1,7 +1,7 @@
 // A rider follows a route and a stop: the route's line, stops and moving vehicles on the map, a stop's next
 // departures as the platform announces them, the service alerts in full, and the way back out.
 import { expect, test } from './support/fixtures';
-import { acceptConsent, expectAppStarted } from './support/app';
+import { openPastConsent } from './support/app';
 import {
   advanceClocks,
   departureTexts,
@@ -16,12 +16,6 @@ import type { Page } from '@playwright/test';
 const ROUTE = 20;
 const WATER_TOWER = 113;
 const CENTRAL_SQUARE = 101;
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
-}
 
 /** Where each vehicle marker stands, by test id. */
 async function vehiclePositions(page: Page): Promise<Record<string, string>> {
@@ -45,7 +39,7 @@ test.describe('a route', () => {
     platform,
   }) => {
     await startClocks(page, platform);
-    await openApp(page);
+    await openPastConsent(page);
     await page.goto(`/route/${ROUTE}?index=0&showLiveVehicles=true`);
 
     await expect(page.getByTestId('route-map-view')).toBeVisible();
@@ -81,7 +75,7 @@ test.describe('a route', () => {
     platform,
   }) => {
     await startClocks(page, platform);
-    await openApp(page);
+    await openPastConsent(page);
     await page.goto(`/route/${ROUTE}?index=0&showLiveVehicles=true`);
 
     const row = page.getByTestId(`RouteStopRow-${WATER_TOWER}`);
@@ -128,7 +122,7 @@ test.describe('a stop', () => {
     platform,
   }) => {
     await startClocks(page, platform);
-    await openApp(page);
+    await openPastConsent(page);
     await page.goto(`/stop/${CENTRAL_SQUARE}`);
     await expect(page.getByTestId('StopTitle')).toHaveText('c01. Central Square');
 

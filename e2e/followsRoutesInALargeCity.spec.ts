@@ -1,7 +1,7 @@
 // In a city of 15,000 stops the route and stop screens open and draw as in the sample town: the catalogue is
 // downloaded once, and the screens read only the route or stop they show.
 import { expect, test } from './support/fixtures';
-import { acceptConsent, expectAppStarted } from './support/app';
+import { openPastConsent } from './support/app';
 import { largeCityNetwork, startClocks, tap } from './support/transit';
 
 const city = largeCityNetwork();
@@ -16,9 +16,7 @@ test('a long route and one of its stops of a 15,000-stop city open and draw', as
   test.setTimeout(120_000);
   await startClocks(page, platform);
   // Opened straight from the link, then only moved in the app: no reload while the large catalogue is stored.
-  await page.goto(`/route/${route.id}?index=${pattern.index}&showLiveVehicles=true&stopId=${middleStop}`);
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page, `/route/${route.id}?index=${pattern.index}&showLiveVehicles=true&stopId=${middleStop}`);
 
   const selected = page.getByTestId(`RouteStopRow-${middleStop}`);
   await expect(page.getByTestId('route-map-view')).toBeVisible();

@@ -2,7 +2,7 @@
 // the history of the last month by day, another period fetched once, an order opened from its row; the profile's
 // data, a switch of language, the account's deletion and the sign-out. Signed out, the button leads to the prompt.
 import type { Locator, Page } from '@playwright/test';
-import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
+import { expectAppStarted, openPastConsent, readStoredEntry } from './support/app';
 import { expect, test, type LoggedRequest, type PlatformControl } from './support/fixtures';
 import { roMessages } from '../src/localization/messages/ro';
 import { saveScreenshots } from './support/screenshots';
@@ -79,9 +79,7 @@ async function scrollToTop(list: Locator): Promise<void> {
 }
 
 test('signed out, the account button leads to the sign-in prompt', async ({ page, platform }) => {
-  await page.goto('/tickets');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page, '/tickets');
   await page.getByTestId('AccountIcon').click();
   await expect(page.getByTestId('AuthScreen')).toBeVisible();
   await expect(page.getByTestId('AccountScreen')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // signed in: kept aside at sign-in and given back at sign-out, uploaded 50 ms after a toggle, found again in
 // another browser of the same rider, and refused to any other rider. The stars are those of the stop screen.
 import type { Browser, Page } from '@playwright/test';
-import { acceptConsent, expectAppStarted, readStoredEntry, readStoredRootSlice } from './support/app';
+import { openPastConsent, readStoredEntry, readStoredRootSlice } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
 import { settledBox } from './support/transit';
@@ -108,9 +108,7 @@ async function signOut(page: Page): Promise<void> {
 async function newRiderPage(browser: Browser, platform: PlatformControl): Promise<Page> {
   const context = await browser.newContext({ baseURL: platform.url, viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   return page;
 }
 
@@ -135,9 +133,7 @@ test('signed out, favourites stay on the phone; signed in, they are kept aside, 
   platform,
 }) => {
   await page.clock.install();
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
 
   await openStop(page, '12');
   await expect(star(page)).toHaveAttribute('aria-selected', 'false');
@@ -198,9 +194,7 @@ test('another browser of the same rider finds the favourites and home; another r
   platform,
   browser,
 }) => {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   const accessToken = await signIn(page, platform, RIDER);
   const rider = subjectOf(accessToken);
   await expect.poll(async () => (await storedDocuments(page, platform, 'predefinedLocations')).length).toBe(1);

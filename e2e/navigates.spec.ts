@@ -1,14 +1,12 @@
 // A rider moves through the app by its tabs and stacks; links from outside open the right screen.
 import { expect, test } from './support/fixtures';
-import { acceptConsent, expectAppStarted, readTabs } from './support/app';
+import { acceptConsent, expectAppStarted, openPastConsent, readTabs } from './support/app';
 
 test.describe('the demo tenant', () => {
   test('shows Explore, Tickets, the content site’s Information and Feedback with Explore first and open', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expectAppStarted(page);
-    await acceptConsent(page);
+    await openPastConsent(page);
     await expect
       .poll(() => readTabs(page))
       .toEqual({ names: ['Explore', 'Tickets', 'Information', 'Feedback'], selected: 'Explore' });
@@ -31,9 +29,7 @@ test.describe('the demo tenant', () => {
     { path: '/tickets/redeem/CODE', route: 'CheckTicketRedemption', params: { code: 'CODE' } },
   ]) {
     test(`opening the app at ${link.path} shows ${link.route}`, async ({ page }) => {
-      await page.goto('/');
-      await expectAppStarted(page);
-      await acceptConsent(page);
+      await openPastConsent(page);
 
       await page.goto(link.path);
       await expectAppStarted(page);
@@ -46,9 +42,7 @@ test.describe('the demo tenant', () => {
   }
 
   test("the browser's back button walks back through the screens", async ({ page }) => {
-    await page.goto('/');
-    await expectAppStarted(page);
-    await acceptConsent(page);
+    await openPastConsent(page);
     await page.getByTestId('TabBar').getByTestId('Tickets').click();
     await expect.poll(async () => (await readTabs(page)).selected).toBe('Tickets');
     await expect(page).toHaveURL(/\/tickets$/);
@@ -58,9 +52,7 @@ test.describe('the demo tenant', () => {
   });
 
   test("the browser's back button walks the tabs the rider visited, in the order visited", async ({ page }) => {
-    await page.goto('/');
-    await expectAppStarted(page);
-    await acceptConsent(page);
+    await openPastConsent(page);
     for (const tab of ['Tickets', 'Feedback', 'Explore', 'Tickets']) {
       await page.getByTestId('TabBar').getByTestId(tab).click();
       await expect.poll(async () => (await readTabs(page)).selected).toBe(tab);

@@ -2,7 +2,7 @@
 // virtualised list: only the rows near the view are drawn, whatever the day holds.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { acceptConsent, expectAppStarted } from './support/app';
+import { openPastConsent } from './support/app';
 import { expectedDepartureTexts, startFrozenClocks } from './support/frozenClocks';
 import { largeCityNetwork, type TimetableAnswer } from './support/transit';
 import type { TransitStop } from '../src/state/transport/types';
@@ -32,9 +32,7 @@ test('the busiest stop’s timetable scrolls through the day with only the rows 
   )) as TimetableAnswer[];
   expect(day.reduce((sum, entry) => sum + entry.times.length, 0)).toBeGreaterThan(1000);
   const served = [...day].sort((a, b) => b.times.length - a.times.length)[0].route;
-  await page.goto(`/timetable?routeId=${served.routeId}&patternIndex=${served.index}&stopId=${busiest.id}`);
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page, `/timetable?routeId=${served.routeId}&patternIndex=${served.index}&stopId=${busiest.id}`);
   await expect(page.getByTestId('TimetableStopPicker')).toContainText(busiest.name);
 
   const answer = (await platform.get(

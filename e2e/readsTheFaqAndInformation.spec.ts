@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { roMessages } from '../src/localization/messages/ro';
 import { esMessages } from '../src/localization/messages/es';
 import { expect, test, type PlatformControl } from './support/fixtures';
-import { acceptConsent, chooseLanguage, expectAppStarted, readStoredEntry } from './support/app';
+import { chooseLanguage, expectAppStarted, openPastConsent, readStoredEntry } from './support/app';
 import { saveScreenshots } from './support/screenshots';
 
 const SITE = '/site';
@@ -18,9 +18,7 @@ function informationFrame(page: Page): FrameLocator {
 }
 
 async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
 }
 
 /** Starts the app in a language: the FAQ content follows the language the app started with. */

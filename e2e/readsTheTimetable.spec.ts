@@ -3,7 +3,7 @@
 // midnight at the end of the day the rider chose.
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest, type PlatformControl } from './support/fixtures';
-import { acceptConsent, expectAppStarted } from './support/app';
+import { openPastConsent } from './support/app';
 import { expectedDepartureTexts, startFrozenClocks } from './support/frozenClocks';
 import { saveScreenshots, type StopTimeAnswer, type TimetableAnswer } from './support/transit';
 
@@ -15,9 +15,7 @@ const LIBRARY = 109;
 const AIRFIELD = 125;
 
 async function openTimetable(page: Page, query = ''): Promise<void> {
-  await page.goto(`/timetable${query}`);
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page, `/timetable${query}`);
   await expect(page.getByTestId('TimetablesScreen')).toBeVisible();
 }
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { enMessages } from '../src/localization/messages/en';
 import { expect, test, type PlatformControl } from './support/fixtures';
-import { acceptConsent, expectAppStarted, readTabs } from './support/app';
+import { openPastConsent, readTabs } from './support/app';
 import { saveScreenshots } from './support/screenshots';
 
 interface ArrivedFeedback {
@@ -18,9 +18,7 @@ async function arrivedFeedback(platform: PlatformControl, page: Page): Promise<A
 }
 
 async function openFeedback(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   await page.getByTestId('TabBar').getByTestId('Feedback').click();
   await expect(page.getByTestId('FeedbackScreen')).toBeVisible();
 }

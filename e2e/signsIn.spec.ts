@@ -3,7 +3,7 @@
 // and a forged return address leads nowhere but back to the sign-in's start.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { enMessages } from '../src/localization/messages/en';
-import { acceptConsent, expectAppStarted, readStoredEntry } from './support/app';
+import { expectAppStarted, openPastConsent, readStoredEntry } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { saveScreenshots } from './support/screenshots';
 import {
@@ -219,9 +219,7 @@ test('signs in through an external provider’s page and lands back on the scree
 });
 
 test('signs in from the sign-in sheet and is back on the screen the sheet was opened over', async ({ page }) => {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
 
   await page.goto('/login');
   await expect(page.getByTestId('LoginSheet')).toBeVisible();

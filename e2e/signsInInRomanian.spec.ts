@@ -2,7 +2,7 @@
 // English left but what the Romanian catalogue itself keeps in English.
 import type { Page } from '@playwright/test';
 import { roMessages } from '../src/localization/messages/ro';
-import { acceptConsent, chooseLanguage, expectAppStarted } from './support/app';
+import { chooseLanguage, expectAppStarted, openPastConsent } from './support/app';
 import { expect, test } from './support/fixtures';
 import { englishLeftIn } from './support/language';
 import { saveScreenshots } from './support/screenshots';
@@ -14,9 +14,7 @@ async function expectRomanian(page: Page): Promise<void> {
 
 /** A rider who has given consent and chosen Romanian, on the gated account screen's prompt. */
 async function openSignInInRomanian(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   await chooseLanguage(page, 'ro-ro');
   await page.goto(GATED_PATH);
   await expectAppStarted(page);

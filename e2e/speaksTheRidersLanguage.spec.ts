@@ -12,7 +12,7 @@ import { ruMessages } from '../src/localization/messages/ru';
 import { sqMessages } from '../src/localization/messages/sq';
 import type { MessageCatalogue } from '../src/localization/messages/MessageCatalogue';
 import { expect, test } from './support/fixtures';
-import { acceptConsent, chooseLanguage, expectAppStarted, readTabLabels } from './support/app';
+import { chooseLanguage, expectAppStarted, openPastConsent, readTabLabels } from './support/app';
 
 const SAMPLE_ROUTES = 4;
 
@@ -40,9 +40,7 @@ test('choosing another language re-mounts the app in it, keeps the choice and re
   page,
   platform,
 }) => {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   const english = TAB_KEYS.map((key) => enMessages[key]);
   const romanian = TAB_KEYS.map((key) => roMessages[key]);
   await expect.poll(() => readTabLabels(page)).toEqual(english);
@@ -69,9 +67,7 @@ test('choosing another language re-mounts the app in it, keeps the choice and re
 
 for (const { tag, messages } of languages) {
   test(`the main tabs and a plural read in ${tag}`, async ({ page }) => {
-    await page.goto('/');
-    await expectAppStarted(page);
-    await acceptConsent(page);
+    await openPastConsent(page);
     if (tag !== 'en-us') await chooseLanguage(page, tag);
     await page.goto('/');
     await expectAppStarted(page);
@@ -97,9 +93,7 @@ test("the browser tab names the screen by its translated title, else the app, an
       await expect(page).toHaveTitle(title);
     }
   };
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expectTitles([
     ['/', APP_NAME],

@@ -7,9 +7,9 @@ import { SAMPLE_NETWORK_DIR, startPlatform } from '../dev/platform/server';
 import { buildDir } from './support/builds';
 import { expect, test, type PlatformControl, type LoggedRequest } from './support/fixtures';
 import {
-  acceptConsent,
   expectAppStarted,
   expectStoredStops,
+  openPastConsent,
   readStoredCatalogueList,
   rootEntryIsIndexed,
   seedStoredEntries,
@@ -167,9 +167,7 @@ test('the page loads only the start-up code; the screens that open later, and wh
   page.on('request', (request) => {
     if (request.resourceType() === 'script') fetched.push(scriptName(request.url()));
   });
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   // Shortly after the start the code that the later screens share (the sheets among it) loads, once.
   await expect.poll(() => fetched.filter((name) => name === '__common')).toHaveLength(1);
   await expect(page.getByTestId('TabBar')).toBeVisible();

@@ -3,7 +3,7 @@
 // description; back in the route sheet the rider can tap another.
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformControl } from './support/fixtures';
-import { acceptConsent, expectAppStarted, readTabs } from './support/app';
+import { openPastConsent, readTabs } from './support/app';
 import { advanceFrozenClocks, expectedDepartureTexts, startFrozenClocks } from './support/frozenClocks';
 import { saveScreenshots, stopTimes, type TimetableAnswer } from './support/transit';
 
@@ -16,9 +16,7 @@ const CENTRAL_SQUARE = 101;
 const LIBRARY = 109;
 
 async function openLiveView(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   await page.getByTestId('TabBar').getByTestId('LiveView').click();
   await expect(page.getByTestId('RouteSheet')).toBeVisible();
 }

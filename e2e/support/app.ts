@@ -147,6 +147,13 @@ export async function acceptConsent(page: Page): Promise<void> {
   await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(before);
 }
 
+/** Opens an address of the app as a new rider and accepts the terms on the consent screen over it. */
+export async function openPastConsent(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expectAppStarted(page);
+  await acceptConsent(page);
+}
+
 /** Chooses a language through the language switcher of the sign-in sheet, which re-mounts the app in it. */
 export async function chooseLanguage(page: Page, tag: string, { onScreen = false } = {}): Promise<void> {
   if (!onScreen) {

@@ -1,7 +1,7 @@
 // What the journey-planning tests share: the outside place services' requests the app sent, and a trip search page
 // opened with the rider's consent given.
 import { expect, type Page } from '@playwright/test';
-import { acceptConsent, expectAppStarted } from './app';
+import { openPastConsent } from './app';
 import type { LoggedRequest, PlatformControl } from './fixtures';
 import { startClocks } from './transit';
 
@@ -20,9 +20,7 @@ export async function planRequests(platform: PlatformControl): Promise<LoggedReq
 /** Opens an address of the app with both clocks at a weekday morning, past the consent screen. */
 export async function openApp(page: Page, platform: PlatformControl, address: string): Promise<void> {
   await startClocks(page, platform);
-  await page.goto(address);
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page, address);
 }
 
 /** Types a text one key after another, as a rider does, into the focused screen's search field. */

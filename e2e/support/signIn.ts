@@ -1,6 +1,6 @@
 // Signing a rider in through the app's sign-in screens, with the mails and text messages read from the outbox.
 import type { Page } from '@playwright/test';
-import { acceptConsent, expectAppStarted, readStoredEntry } from './app';
+import { expectAppStarted, openPastConsent, readStoredEntry } from './app';
 import { expect, type PlatformControl } from './fixtures';
 
 /** A screen behind the sign-in gate: the account screen. */
@@ -12,9 +12,7 @@ export const GATED_PATH = '/account';
  */
 export async function openSignIn(page: Page, { consentGiven = false } = {}): Promise<void> {
   if (!consentGiven) {
-    await page.goto('/');
-    await expectAppStarted(page);
-    await acceptConsent(page);
+    await openPastConsent(page);
   }
   await page.goto(GATED_PATH);
   await expectAppStarted(page);
