@@ -4,7 +4,7 @@
 // opens the itinerary. When the platform fails, the planner and the sheet say so, and both recover.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { acceptConsent, expectAppStarted } from './support/app';
+import { openPastConsent } from './support/app';
 import { expectOnPlanner, requestsTo, REVERSE_PATH, typeSearch } from './support/planning';
 import { saveScreenshots } from './support/screenshots';
 import { isApi } from './support/transitProbe';
@@ -19,14 +19,23 @@ const nearby = isApi('/transport/planner/stops/nearbyTimes');
 async function openExplore(page: Page, platform: Parameters<typeof startClocks>[1]): Promise<void> {
   await page.context().setGeolocation(RIDER);
   await startClocks(page, platform);
-  await page.goto('/');
-  await expectAppStarted(page);
-  await acceptConsent(page);
+  await openPastConsent(page);
   // The position tracker starts with the consent: the browser reports the position to its watch.
   await page.context().setGeolocation({ latitude: RIDER.latitude + 0.00001, longitude: RIDER.longitude });
 }
 
 /** Drags the map by (dx, dy) pixels from a point of its free part. */
+/** Types a destination in the explore sheet's search box and chooses it: the planner opens. */
+async function planToNorthStationFromTheSearchBox(page: Page): Promise<void> {
+  await page.getByTestId('GoToSearchDirections').click();
+  await typeSearch(page, 'North Sta');
+  await page
+    .getByTestId('SearchResults')
+    .getByText('North Station, Station Forecourt 1, 500100 Velmora, Romania', { exact: true })
+    .click();
+  await expectOnPlanner(page);
+}
+
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const box = (await page.getByTestId('explore-map-view').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -85,13 +94,7 @@ test('a rider sees what leaves nearby, explores another corner of the town and p
   await expect(page.getByTestId('MapStopMarker-101')).toBeInViewport();
 
   // A destination typed in the search box opens the planner with itineraries.
-  await page.getByTestId('GoToSearchDirections').click();
-  await typeSearch(page, 'North Sta');
-  await page
-    .getByTestId('SearchResults')
-    .getByText('North Station, Station Forecourt 1, 500100 Velmora, Romania', { exact: true })
-    .click();
-  await expectOnPlanner(page);
+  await planToNorthStationFromTheSearchBox(page);
   await expect(page.getByTestId('FromLocationField')).toContainText('Your location');
   await expect(page.getByTestId('ToLocationField')).toContainText('North Station');
   await expect(page.getByTestId('Route0')).toBeVisible();
@@ -142,13 +145,7 @@ test('with the platform failing, the sheet has no departures and the planner say
   await expect(page.getByTestId('NearbyEmpty')).toHaveCount(0);
 
   await platform.fault({ path: platform.apiPath('transport/planner/plan'), status: 503, times: 1 });
-  await page.getByTestId('GoToSearchDirections').click();
-  await typeSearch(page, 'North Sta');
-  await page
-    .getByTestId('SearchResults')
-    .getByText('North Station, Station Forecourt 1, 500100 Velmora, Romania', { exact: true })
-    .click();
-  await expectOnPlanner(page);
+  await planToNorthStationFromTheSearchBox(page);
   await expect(page.getByTestId('PlannerError')).toContainText('could not be planned');
   await expect(page.getByTestId('PlannerNoRoute')).toHaveCount(0);
   await saveScreenshots(page, 'planner-error');
