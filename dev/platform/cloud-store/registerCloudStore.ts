@@ -41,38 +41,45 @@ const STATUS_BY_HTTP: Record<number, string> = {
   501: 'UNIMPLEMENTED',
 };
 
-/** Answers a document-store failure in the store's own error form, which the SDK reads. */
-function documentHandler(handler: RouteHandler): RouteHandler {
+/** Answers a handler's `HttpError` with the body a service of the store gives for it, which the SDK reads. */
+function answeringFailures(handler: RouteHandler, bodyOf: (error: HttpError) => unknown): RouteHandler {
   return async (context) => {
     try {
       await handler(context);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       context.req.resume();
-      const status = /^[A-Z_]+$/.test(error.code) ? error.code : (STATUS_BY_HTTP[error.status] ?? 'UNKNOWN');
-      sendJson(context.res, error.status, { error: { code: error.status, message: error.message, status } });
+      sendJson(context.res, error.status, bodyOf(error));
     }
   };
 }
 
+/** The store's code word of a failure: the error's own when it is one, else the given one. */
+const codeWord = (error: HttpError, otherwise: string) => (/^[A-Z_]+$/.test(error.code) ? error.code : otherwise);
+
+/** Answers a document-store failure in the store's own error form. */
+function documentHandler(handler: RouteHandler): RouteHandler {
+  return answeringFailures(handler, (error) => ({
+    error: {
+      code: error.status,
+      message: error.message,
+      status: codeWord(error, STATUS_BY_HTTP[error.status] ?? 'UNKNOWN'),
+    },
+  }));
+}
+
 /** Answers a sign-in failure as the auth service does: an error whose message is the reason's code word. */
 function authHandler(handler: RouteHandler): RouteHandler {
-  return async (context) => {
-    try {
-      await handler(context);
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-      context.req.resume();
-      const message = /^[A-Z_]+$/.test(error.code) ? error.code : 'INVALID_ARGUMENT';
-      sendJson(context.res, error.status, {
-        error: {
-          code: error.status,
-          message: error.message ? `${message} : ${error.message}` : message,
-          errors: [{ message, domain: 'global', reason: 'invalid' }],
-        },
-      });
-    }
-  };
+  return answeringFailures(handler, (error) => {
+    const message = codeWord(error, 'INVALID_ARGUMENT');
+    return {
+      error: {
+        code: error.status,
+        message: error.message ? `${message} : ${error.message}` : message,
+        errors: [{ message, domain: 'global', reason: 'invalid' }],
+      },
+    };
+  });
 }
 
 function authError(code: string, message = ''): HttpError {
