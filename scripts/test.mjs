@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then type-check, lint, unit and component tests, end-to-end tests.
 // Ends with one line "N passed, N failed" over all tests and checks.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { ensureDependencies } from './ensure-deps.cjs';
@@ -18,14 +18,59 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(label, command, args, env = {}) {
-  console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
+const MINUTE = 60_000;
+let stopRunningStep = () => {};
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopRunningStep();
+    process.exit(1);
+  });
 }
 
-function check(label, command, args) {
-  if (run(label, command, args)) passed += 1;
+/**
+ * Runs a step in its own process group and resolves whether it succeeded. A step still running at its deadline
+ * is reported with the processes it left and stopped, group and all, so that a hang fails the run in good time
+ * in place of holding it until the machine's own limit.
+ */
+function run(label, command, args, { env = {}, deadlineMinutes = 30 } = {}) {
+  console.log(`\n=== ${label} ===`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+      detached: true,
+    });
+    const stopGroup = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // The group is gone already.
+      }
+    };
+    stopRunningStep = () => stopGroup('SIGKILL');
+    const deadline = setTimeout(() => {
+      console.error(`\n${label}: still running after ${deadlineMinutes} minutes; stopping it. Its processes:`);
+      spawnSync('ps', ['-o', 'pid,etime,time,args', '-g', String(child.pid)], { stdio: 'inherit' });
+      stopGroup('SIGTERM');
+      setTimeout(() => stopGroup('SIGKILL'), 10_000).unref();
+    }, deadlineMinutes * MINUTE);
+    child.on('error', (error) => {
+      clearTimeout(deadline);
+      console.error(`${label}: could not start: ${error.message}`);
+      resolve(false);
+    });
+    child.on('exit', (code) => {
+      clearTimeout(deadline);
+      // Whatever the step started and left behind ends with it.
+      stopGroup('SIGKILL');
+      resolve(code === 0);
+    });
+  });
+}
+
+async function check(label, command, args) {
+  if (await run(label, command, args, { deadlineMinutes: 15 })) passed += 1;
   else {
     failed += 1;
     console.error(`${label}: FAILED`);
@@ -48,20 +93,25 @@ function countPlaywright(file) {
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected + (stats.errors?.length ?? 0) };
 }
 
-check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-check('lint', bin('eslint'), ['--max-warnings', '0', '.']);
-check('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+await check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+await check('lint', bin('eslint'), ['--max-warnings', '0', '.']);
+await check('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 
 const jestReport = path.join(results, 'jest.json');
-const jestOk = run('unit and component tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
+const e2eReport = path.join(results, 'e2e.json');
+// A step stopped before it wrote its report must not be counted from an earlier run's.
+rmSync(jestReport, { force: true });
+rmSync(e2eReport, { force: true });
+const jestOk = await run('unit and component tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], {
+  deadlineMinutes: 20,
+});
 const jest = countJest(jestReport);
 passed += jest.passed;
 failed += jest.failed + (jestOk || jest.failed > 0 ? 0 : 1);
 
-const e2eReport = path.join(results, 'e2e.json');
-const e2eOk = run('end-to-end tests (Chromium)', bin('playwright'), ['test'], {
-  CHROMIUM_PATH: chromium,
-  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+const e2eOk = await run('end-to-end tests (Chromium)', bin('playwright'), ['test'], {
+  env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+  deadlineMinutes: 35,
 });
 const e2e = countPlaywright(e2eReport);
 passed += e2e.passed;

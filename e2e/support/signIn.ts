@@ -29,6 +29,8 @@ export async function latestMessage(platform: PlatformControl, kind: 'email' | '
 /** The gated account screen shows its content for this rider: the name, e-mail address or phone number. */
 export async function expectSignedInAs(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByTestId('SignedInAs')).toContainText(text, { timeout: 15_000 });
+  // The return from the identity server leaves once the session is on the device: a page loaded next finds it.
+  await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
 }
 
 /** Opens the gated account screen and checks that it shows this rider. */
@@ -69,5 +71,7 @@ export async function signInByEmail(
   const mail = await latestMessage(platform, 'email', email);
   await page.goto(mail.link!);
   await expect.poll(async () => (await registrations()).length, { timeout: 15_000 }).toBe(registrationsBefore + 1);
+  // The return leaves once the session is on the device.
+  await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
   await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(signedOutEntry);
 }

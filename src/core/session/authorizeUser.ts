@@ -1,9 +1,10 @@
 // Sign-in with an external identity provider (Apple, Google, Facebook) through the OpenID Connect client.
 import type { AppThunk } from '@/core/store/reducers';
 import { authConfig, formatLocale } from '@/core/session/authConfig';
+import { keepSignedInUser } from '@/core/session/keepSignedInUser';
 import { oidcClient } from '@/platform/oidc/oidcClient';
 import type { OidcTokenResult } from '@/platform/oidc/types';
-import { authorizeError, updateUser, userLoggedIn } from '@/state/authorization/authorizationReducer';
+import { authorizeError, updateUser } from '@/state/authorization/authorizationReducer';
 
 export const authorizeUser =
   (provider: string): AppThunk<Promise<OidcTokenResult>> =>
@@ -13,8 +14,7 @@ export const authorizeUser =
     dispatch(authorizeError(null));
     try {
       const result = await oidcClient.authorize(authConfig, parameters);
-      dispatch(updateUser(result));
-      dispatch(userLoggedIn());
+      await keepSignedInUser(dispatch, result);
       return result;
     } catch (error) {
       dispatch(updateUser(null));

@@ -5,6 +5,7 @@ import { parseQueryString, responseStatus } from '@/core/api/requestHelpers';
 import { generateRandomString } from '@/core/crypto/generateRandomString';
 import type { AppThunk } from '@/core/store/reducers';
 import { authConfig, formatLocale } from '@/core/session/authConfig';
+import { keepSignedInUser } from '@/core/session/keepSignedInUser';
 import { authorizationRequest, emailLogInRequest, tokenExchangeRequest } from '@/core/session/signInRequests';
 import { oidcClient } from '@/platform/oidc/oidcClient';
 import { parseTokenResponse } from '@/platform/oidc/tokenRequests';
@@ -14,7 +15,6 @@ import {
   redirectStateUsed,
   updatePKCE,
   updateUser,
-  userLoggedIn,
   type Pkce,
 } from '@/state/authorization/authorizationReducer';
 
@@ -74,8 +74,7 @@ export const exchangeAuthCodeForAccessToken =
       }
       if (completed) {
         if (state) dispatch(redirectStateUsed(state));
-        dispatch(updateUser(completed));
-        dispatch(userLoggedIn());
+        await keepSignedInUser(dispatch, completed);
         return completed;
       }
       const code = typeof params.code === 'string' ? params.code : '';
@@ -93,8 +92,7 @@ export const exchangeAuthCodeForAccessToken =
       }
       const answer = await responseStatus(sent);
       const user = parseTokenResponse(await answer.json());
-      dispatch(updateUser(user));
-      dispatch(userLoggedIn());
+      await keepSignedInUser(dispatch, user);
       return user;
     } catch (error) {
       dispatch(authorizeError(error));

@@ -7,7 +7,7 @@ import type { AppThunk } from '@/core/store/reducers';
 import { authConfig } from '@/core/session/authConfig';
 import { phoneSignInForm, smsCodeUrl } from '@/core/session/signInRequests';
 import { parseTokenResponse } from '@/platform/oidc/tokenRequests';
-import { updateUser, userLoggedIn } from '@/state/authorization/authorizationReducer';
+import { keepSignedInUser } from '@/core/session/keepSignedInUser';
 
 export const SET_SUBMIT_VERIFICATION_CODE_LOADING = 'SET_SUBMIT_VERIFICATION_CODE_LOADING';
 export const SET_SUBMIT_CODE_FAILED = 'SET_SUBMIT_CODE_FAILED';
@@ -30,8 +30,7 @@ export const loginWithPhoneNumber =
         authConfig.serviceConfiguration.tokenEndpoint,
         phoneSignInForm(phoneNumber, code),
       );
-      dispatch(updateUser(parseTokenResponse(answer)));
-      dispatch(userLoggedIn());
+      await keepSignedInUser(dispatch, parseTokenResponse(answer));
       popToTop();
     } catch {
       dispatch(submitFailed(true));
