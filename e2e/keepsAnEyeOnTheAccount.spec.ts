@@ -22,11 +22,11 @@ async function signInAsDemoRider(page: Page): Promise<void> {
   await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(signedOutEntry);
 }
 
-/** Opens the account from the tickets home's account button. */
+/** Opens the account from the explore map's account button. */
 async function openAccountFromButton(page: Page): Promise<void> {
-  await page.goto('/tickets');
+  await page.goto('/');
   await expectAppStarted(page);
-  await page.getByTestId('AccountIcon').click();
+  await page.getByTestId('ExporeMapHeader').getByTestId('AccountIcon').click();
   await expect(page).toHaveURL(/\/account$/);
 }
 
