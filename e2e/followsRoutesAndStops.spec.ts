@@ -10,24 +10,12 @@ import {
   stopTimes,
   tap,
   type TimetableAnswer,
+  vehiclePositions,
 } from './support/transit';
-import type { Page } from '@playwright/test';
 
 const ROUTE = 20;
 const WATER_TOWER = 113;
 const CENTRAL_SQUARE = 101;
-
-/** Where each vehicle marker stands, by test id. */
-async function vehiclePositions(page: Page): Promise<Record<string, string>> {
-  return page.locator('[data-testid^="vehicle-marker-"]').evaluateAll((markers) => {
-    const positions: Record<string, string> = {};
-    for (const marker of markers) {
-      const box = marker.getBoundingClientRect();
-      positions[marker.getAttribute('data-testid')!] = `${Math.round(box.x)},${Math.round(box.y)}`;
-    }
-    return positions;
-  });
-}
 
 function departureOf(answer: TimetableAnswer[], routeId: number, index: number) {
   return answer.find((entry) => entry.route.routeId === routeId && entry.route.index === index)?.times[0];

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { openPastConsent, readTabs } from './support/app';
 import { advanceFrozenClocks, expectedDepartureTexts, startFrozenClocks } from './support/frozenClocks';
-import { saveScreenshots, stopTimes, type TimetableAnswer } from './support/transit';
+import { saveScreenshots, stopTimes, type TimetableAnswer, vehiclePositions } from './support/transit';
 
 // The demo build that lists the transit tabs.
 test.use({ webBuild: 'otherTabs' });
@@ -42,17 +42,6 @@ async function tapStopInSheet(page: Page, stopId: number, name: string): Promise
   });
   await sheet.getByTestId('RouteStopList').evaluate((list, top) => list.scrollTo(0, top), offset);
   await row.getByText(name).click();
-}
-
-async function vehiclePositions(page: Page): Promise<Record<string, string>> {
-  return page.locator('[data-testid^="vehicle-marker-"]').evaluateAll((markers) => {
-    const positions: Record<string, string> = {};
-    for (const marker of markers) {
-      const box = marker.getBoundingClientRect();
-      positions[marker.getAttribute('data-testid')!] = `${Math.round(box.x)},${Math.round(box.y)}`;
-    }
-    return positions;
-  });
 }
 
 async function expectDeparturesAsAnnounced(page: Page, answer: TimetableAnswer[]): Promise<void> {

@@ -113,6 +113,18 @@ export async function saveScreenshots(page: Page, name: string, ready: () => Pro
 }
 
 /** The centre of an element on the page, in pixels. */
+/** Where each vehicle marker stands, by test id. */
+export async function vehiclePositions(page: Page): Promise<Record<string, string>> {
+  return page.locator('[data-testid^="vehicle-marker-"]').evaluateAll((markers) => {
+    const positions: Record<string, string> = {};
+    for (const marker of markers) {
+      const box = marker.getBoundingClientRect();
+      positions[marker.getAttribute('data-testid')!] = `${Math.round(box.x)},${Math.round(box.y)}`;
+    }
+    return positions;
+  });
+}
+
 export async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(testId).boundingBox();
   expect(box).not.toBeNull();

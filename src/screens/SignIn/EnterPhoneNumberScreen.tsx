@@ -1,19 +1,16 @@
 // The first screen of the phone sign-in: the rider picks a country and types the number; Continue asks for a code
 // when none was asked for this number within the waiting time, and opens the code screen.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useContext, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Box } from '@/components/design/Box/Box';
 import { Button } from '@/components/design/Button/Button';
-import { Spacer } from '@/components/design/containers/Spacer';
 import { Text } from '@/components/design/Text/Text';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { AppDispatch, RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
+import { PhoneSignInFrame } from '@/screens/SignIn/components/PhoneSignInFrame';
 import { PhoneNumberInput } from '@/screens/SignIn/components/PhoneNumberInput';
-import { KeyboardAvoidingView } from '@/platform/keyboard/KeyboardAvoidingView';
 import { clearPhoneNumber, setPhoneNumber } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { requestVerificationCode } from '@/state/loginWithPhoneNumber/requestVerificationCode';
 import { getLastCodeRequestedAtForPhoneNumber } from '@/state/loginWithPhoneNumber/selectors';
@@ -31,7 +28,6 @@ export function EnterPhoneNumberScreen() {
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const phoneNumber = useSelector((state: RootState) => state.loginWithPhoneNumber.phoneNumber);
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [errorKind, setErrorKind] = useState<ErrorKind>();
 
   useEffect(() => () => void dispatch(clearPhoneNumber()), [dispatch]);
@@ -59,40 +55,34 @@ export function EnterPhoneNumberScreen() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={headerHeight} style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Box flex={1} paddingTop={15} paddingHorizontal={16} testID="EnterPhoneNumber">
-          <Text fontSize="title" weight="medium" textAlign="center" marginVertical={50} accessibilityRole="header">
-            {translate('login.enter_phone.title', {}, 'Enter your phone number')}
-          </Text>
-          <PhoneNumberInput
-            testID="LoginPhoneNumberInput"
-            locale={TenantConfig.CITY_LOCALE}
-            number={phoneNumber}
-            onPhoneChanged={onChange}
-            searchCountryPlaceholder={translate('country_picker.placeholder', {}, 'Search country')}
-            errorText={errorKind ? translate(`login.phone_number.${errorKind}_error`) : undefined}
-          />
-          <Spacer fill />
-          <Box paddingBottom={30} paddingTop={16}>
-            <Button
-              variant="filled"
-              buttonStyle="primary"
-              text={translate('login.sms.continue', {}, 'Continue')}
-              accessibilityLabel="PhoneNumberScreenSubmitButton"
-              testID="PhoneNumberScreenSubmitButton"
-              onPress={onContinue}
-            />
-          </Box>
-        </Box>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <PhoneSignInFrame
+      testID="EnterPhoneNumber"
+      paddingTop={15}
+      actionsPaddingTop={16}
+      actions={
+        <Button
+          variant="filled"
+          buttonStyle="primary"
+          text={translate('login.sms.continue', {}, 'Continue')}
+          accessibilityLabel="PhoneNumberScreenSubmitButton"
+          testID="PhoneNumberScreenSubmitButton"
+          onPress={onContinue}
+        />
+      }
+    >
+      <Text fontSize="title" weight="medium" textAlign="center" marginVertical={50} accessibilityRole="header">
+        {translate('login.enter_phone.title', {}, 'Enter your phone number')}
+      </Text>
+      <PhoneNumberInput
+        testID="LoginPhoneNumberInput"
+        locale={TenantConfig.CITY_LOCALE}
+        number={phoneNumber}
+        onPhoneChanged={onChange}
+        searchCountryPlaceholder={translate('country_picker.placeholder', {}, 'Search country')}
+        errorText={errorKind ? translate(`login.phone_number.${errorKind}_error`) : undefined}
+      />
+    </PhoneSignInFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1 },
-});
 
 export default EnterPhoneNumberScreen;

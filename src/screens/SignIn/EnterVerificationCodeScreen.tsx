@@ -1,18 +1,15 @@
 // The second screen of the phone sign-in: the code texted to the number, typed, pasted or filled in from the
 // message; a full code signs in at once. A refused code turns the cells red until the code changes.
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React, { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
 import { Button } from '@/components/design/Button/Button';
-import { Spacer } from '@/components/design/containers/Spacer';
 import { Text } from '@/components/design/Text/Text';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { loginWithPhoneNumber } from '@/core/session/loginWithPhoneNumber';
 import type { AppDispatch, RootState } from '@/core/store/reducers';
 import { translate } from '@/localization/i18n';
-import { KeyboardAvoidingView } from '@/platform/keyboard/KeyboardAvoidingView';
+import { PhoneSignInFrame } from '@/screens/SignIn/components/PhoneSignInFrame';
 import { ResendSmsCode } from '@/screens/SignIn/components/ResendSmsCode';
 import { DEFAULT_CELL_COUNT, VerificationCodeInput } from '@/screens/SignIn/components/VerificationCodeInput';
 import { setSubmitCodeFailed } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
@@ -32,7 +29,6 @@ export function EnterVerificationCodeScreen() {
   const lastSentAt = useSelector((state: RootState) =>
     phoneNumber ? getLastCodeRequestedAtForPhoneNumber(state, phoneNumber) : undefined,
   );
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [code, setCode] = useState('');
   const codeLength = TenantConfig.SMS_VERIFICATION_CODE_LENGTH;
 
@@ -59,50 +55,43 @@ export function EnterVerificationCodeScreen() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={headerHeight} style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Box flex={1} paddingTop={8} paddingHorizontal={16} testID="EnterVerificationCode">
-          <Box alignItems="center" marginBottom={20} marginTop={16}>
-            <Text textAlign="center" textColor="detailText">
-              {translate('login.verification_code.title')}
-            </Text>
-            <Text weight="medium" textAlign="center" marginTop={4} testID="VerificationCodeNumber">
-              {phoneNumber}
-            </Text>
-          </Box>
-          <VerificationCodeInput
-            code={code}
-            onCodeChange={onCodeChange}
-            cellCount={codeLength ?? DEFAULT_CELL_COUNT}
-            autoFocus
-            error={
-              codeFailed ? translate('login.verification_code.incorrect_code_error', {}, 'Invalid code') : undefined
-            }
+    <PhoneSignInFrame
+      testID="EnterVerificationCode"
+      paddingTop={8}
+      actions={
+        <>
+          <ResendSmsCode lastSentAt={lastSentAt} resendLoading={requesting} onResendPress={onResend} />
+          <Button
+            variant="filled"
+            buttonStyle="primary"
+            text={translate('login.sms.continue', {}, 'Continue')}
+            disabled={codeLength !== undefined && code.length < codeLength}
+            loading={submitting}
+            activeOpacity={submitting ? 1 : undefined}
+            accessibilityLabel="EnterVerificationCodeSubmitButton"
+            testID="EnterVerificationCodeSubmitButton"
+            onPress={onContinue}
           />
-          <Spacer fill />
-          <Box paddingBottom={30}>
-            <ResendSmsCode lastSentAt={lastSentAt} resendLoading={requesting} onResendPress={onResend} />
-            <Button
-              variant="filled"
-              buttonStyle="primary"
-              text={translate('login.sms.continue', {}, 'Continue')}
-              disabled={codeLength !== undefined && code.length < codeLength}
-              loading={submitting}
-              activeOpacity={submitting ? 1 : undefined}
-              accessibilityLabel="EnterVerificationCodeSubmitButton"
-              testID="EnterVerificationCodeSubmitButton"
-              onPress={onContinue}
-            />
-          </Box>
-        </Box>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </>
+      }
+    >
+      <Box alignItems="center" marginBottom={20} marginTop={16}>
+        <Text textAlign="center" textColor="detailText">
+          {translate('login.verification_code.title')}
+        </Text>
+        <Text weight="medium" textAlign="center" marginTop={4} testID="VerificationCodeNumber">
+          {phoneNumber}
+        </Text>
+      </Box>
+      <VerificationCodeInput
+        code={code}
+        onCodeChange={onCodeChange}
+        cellCount={codeLength ?? DEFAULT_CELL_COUNT}
+        autoFocus
+        error={codeFailed ? translate('login.verification_code.incorrect_code_error', {}, 'Invalid code') : undefined}
+      />
+    </PhoneSignInFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1 },
-});
 
 export default EnterVerificationCodeScreen;
