@@ -184,6 +184,26 @@ test('the page loads only the start-up code; the screens that open later, and wh
   expect(fetched).not.toContain('sdk');
 });
 
+test('the page sets up the locale data while its scripts still download, before the bundle runs', async ({
+  page,
+  platform: _reset,
+}) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstLocaleDataUse?: DocumentReadyState };
+    const { supportedLocalesOf } = Intl.NumberFormat;
+    Intl.NumberFormat.supportedLocalesOf = function (this: unknown, ...args: Parameters<typeof supportedLocalesOf>) {
+      seen.firstLocaleDataUse ??= document.readyState;
+      return supportedLocalesOf.apply(this, args);
+    };
+  });
+  await page.goto('/');
+  await expectAppStarted(page);
+  // The deferred scripts run once the document is parsed ("interactive"); the set-up runs while it is parsed.
+  expect(await page.evaluate(() => (window as unknown as { firstLocaleDataUse?: string }).firstLocaleDataUse)).toBe(
+    'loading',
+  );
+});
+
 // Each test below starts from a reset platform (the fixture resets it), never from faults another test left.
 test('a start sends one reachability probe, and the next one only once its period has passed', async ({
   page,
