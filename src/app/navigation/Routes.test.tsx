@@ -3,7 +3,7 @@ import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { testJwt } from '@/core/session/sessionTestStore';
 import { updateUser } from '@/state/authorization/authorizationReducer';
-import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
+import { focusedRouteNames, navigationSettled, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
 jest.mock('@/screens/SignIn/LoginScreen', () => ({ LoginScreen: () => null }));
@@ -20,7 +20,7 @@ const HOME = ['BaseStack', 'MainTabs', 'Explore', 'Nearby'];
 async function renderAt(name: string, params?: object, signedIn = false) {
   const { store } = renderNavigation();
   if (signedIn) act(() => void store.dispatch(updateUser({ accessToken: testJwt({ sub: 'rider-1' }) })));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await navigationSettled(store);
   act(() => navigate(name, params));
 }
 

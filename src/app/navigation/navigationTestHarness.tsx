@@ -2,11 +2,12 @@
 // with the slices the navigation reads, and a way to follow where the rider stands.
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { DataProvider } from '@/core/api/DataProvider';
 import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
@@ -60,7 +61,16 @@ export function createTestStore({ consent = true, portalConfig = {} }: HarnessOp
   });
 }
 
+/**
+ * The server the first screens ask: no departures near the rider. A test that needs other answers passes them, or
+ * sets its own instance with a `get` before it renders.
+ */
+export function serveNoDepartures(answers: Partial<Record<keyof DataProvider, unknown>> = {}) {
+  DataProvider.Instance = { get: jest.fn(async () => []), ...answers } as unknown as DataProvider;
+}
+
 export function renderNavigation(options: HarnessOptions = {}) {
+  if (typeof DataProvider.Instance?.get !== 'function') serveNoDepartures();
   const store = createTestStore(options);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -78,6 +88,16 @@ export function renderNavigation(options: HarnessOptions = {}) {
     </SafeAreaProvider>,
   );
   return { store, ...view };
+}
+
+/** Waits until the container is ready and, when the rider stands on the Explore tab, its departures have come. */
+export async function navigationSettled(store: ReturnType<typeof createTestStore>) {
+  await waitFor(() => {
+    expect(navigationRef.isReady()).toBe(true);
+    const { nearbyLoading, nearbyTime } = store.getState().transport;
+    if (focusedRouteNames().includes('Nearby')) expect(nearbyTime).toBeDefined();
+    expect(nearbyLoading).not.toBe(true);
+  });
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DataProvider } from '@/core/api/DataProvider';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TabName, TenantSettings } from '@/core/config/TenantSettings';
 import { recordError } from '@/core/reporting/reporting';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { focusedRouteNames, renderNavigation, routeNamesOf, SET_TEST_CONSENT } from '../navigationTestHarness';
+import {
+  focusedRouteNames,
+  navigationSettled,
+  renderNavigation,
+  serveNoDepartures,
+  routeNamesOf,
+  SET_TEST_CONSENT,
+} from '../navigationTestHarness';
 
 jest.mock('@/core/config/TenantConfig', () => ({
   TenantConfig: { ...jest.requireActual('@/core/config/TenantConfig').TenantConfig },
@@ -26,7 +32,7 @@ const getPortalConfig = jest.fn<Promise<unknown>, []>();
 
 beforeAll(async () => {
   await initCurrentLocale();
-  DataProvider.Instance = { getPortalConfig } as unknown as DataProvider;
+  serveNoDepartures({ getPortalConfig });
 });
 beforeEach(() => getPortalConfig.mockReset().mockReturnValue(new Promise(() => {})));
 afterEach(() => Object.assign(tenant, original));
@@ -37,7 +43,7 @@ const informationPage = {
 
 async function mounted(options: Parameters<typeof renderNavigation>[0] = {}) {
   const view = renderNavigation(options);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await navigationSettled(view.store);
   return view;
 }
 

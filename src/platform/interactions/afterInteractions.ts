@@ -1,0 +1,14 @@
+// Work that waits until the running interactions and animations are done. On phones the interaction manager is
+// deprecated: the task waits for the next idle moment of the JavaScript thread instead.
+import type { PendingTask } from './types';
+
+export type { PendingTask };
+
+export function afterInteractions(task: () => void): PendingTask {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task());
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const timer = setTimeout(task, 0);
+  return { cancel: () => clearTimeout(timer) };
+}
