@@ -2,7 +2,7 @@
 // with the slices the navigation reads, and a way to follow where the rider stands.
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -53,7 +53,7 @@ export function createTestStore({ consent = true, portalConfig = {} }: HarnessOp
   return configureStore({
     reducer,
     // The environment slice holds its provider object, as the app's store does.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
     preloadedState: {
       config: { ...initialConfigState, portalConfig },
       authorization: { ...initialAuthorizationState, consent },
@@ -98,6 +98,11 @@ export async function navigationSettled(store: ReturnType<typeof createTestStore
     if (focusedRouteNames().includes('Nearby')) expect(nearbyTime).toBeDefined();
     expect(nearbyLoading).not.toBe(true);
   });
+}
+
+/** Waits until the screens just shown have settled: the code of a screen that opens later has come. */
+export async function screensSettled() {
+  await waitFor(() => expect(screen.queryByTestId('LoadingView')).toBeNull());
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -2,6 +2,7 @@ import type { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
+import { DataProvider } from '@/core/api/DataProvider';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { type TenantSettings } from '@/core/config/TenantSettings';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
@@ -35,7 +36,9 @@ jest.mock('./appStore', () => {
     configureStore: typeof configureStore;
   };
   return {
+    // The app store's middleware: no checks of plain data (nearby results carry their time as a date).
     store: makeStore({
+      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
       reducer: () => ({
         transport,
         config: { portalConfig: {}, portalConfigLoading: false },
@@ -54,6 +57,13 @@ jest.mock('./StoreLoader', () => ({
 const tenant = TenantConfig as TenantSettings;
 const ownTenantId = tenant.CITY_TENANT_ID;
 
+// The services the start hook would make: the first screens ask for the portal's settings and nearby departures.
+beforeEach(() => {
+  DataProvider.Instance = {
+    getPortalConfig: jest.fn(async () => ({})),
+    get: jest.fn(async () => []),
+  } as unknown as DataProvider;
+});
 afterEach(() => {
   tenant.CITY_TENANT_ID = ownTenantId;
   jest.restoreAllMocks();
@@ -96,6 +106,7 @@ describe('App', () => {
 
     fireEvent.press(openApp);
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
+    expect(await screen.findByTestId('ExploreScreen', {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 
   it('shows only the showcase when the sandbox chooser picks it', async () => {
@@ -116,5 +127,8 @@ describe('App', () => {
     const route = await screen.findByText(routeName, { exact: true });
     expect(route).toHaveProp('testID', 'PlaceholderScreenRoute');
     expect(screen.getByText(JSON.stringify(params))).toBeOnTheScreen();
+    // The tabs below the linked screen have shown their first screen too, out of the rider's sight.
+    const explore = await screen.findByTestId('ExploreScreen', { includeHiddenElements: true }, { timeout: 10_000 });
+    expect(explore).not.toBeVisible();
   });
 });

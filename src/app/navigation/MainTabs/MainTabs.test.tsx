@@ -47,6 +47,11 @@ async function mounted(options: Parameters<typeof renderNavigation>[0] = {}) {
   return view;
 }
 
+/** The tab bar keeps the left tab's screen attached for a moment after a switch: the switch has ended after it. */
+async function tabSwitchEnded() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}
+
 describe('MainTabs', () => {
   it('shows the default tabs in order, starting on Explore, each with its stack', async () => {
     await mounted();
@@ -55,13 +60,19 @@ describe('MainTabs', () => {
 
     fireEvent.press(screen.getByTestId('Tickets'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Tickets', 'HomeScreen']));
+    await tabSwitchEnded();
     fireEvent.press(screen.getByTestId('Feedback'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Feedback', 'FeedbackScreen']));
+    await tabSwitchEnded();
   });
 
   it('starts on the tab the tenant chooses and gives an unknown tab an empty page', async () => {
     Object.assign(tenant, { TABS: ['Tickets', 'Favourites', 'Timetable'] as TabName[], APP_INITIAL_TAB: 'Timetable' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await mounted();
+    // The Timetable tab's stack opens on a screen of the same name; the navigation says so once.
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('BaseStack > MainTabs > Timetable > Timetable'));
+    warn.mockRestore();
     expect(routeNamesOf(['BaseStack', 'MainTabs'])).toEqual(['Tickets', 'Favourites', 'Timetable']);
     expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Timetable', 'Timetable']);
 
