@@ -32,6 +32,7 @@ jest.mock('@/platform/modal-sheet/ModalSheet');
 
 beforeAll(() => initCurrentLocale());
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
 
 const stop = (id: number, name: string): TransitStop => ({
   id,
@@ -120,13 +121,17 @@ describe('RouteScreen', () => {
     });
   });
 
-  test('the sheet: a press selects a stop, a second press on it opens its stop screen', async () => {
+  test('the sheet: a press selects a stop, a second press on it opens its stop screen', () => {
+    // The list redraws its rows a moment after a selection: the test's clock lets it finish.
+    jest.useFakeTimers();
     show({ id: 10, index: 0, showLiveVehicles: true });
     fireEvent.press(screen.getByText('Market'));
+    act(() => jest.runOnlyPendingTimers());
     expect(isSelected(2)).toBe(true);
     expect(screen.getByTestId('DepartureCell')).toBeTruthy();
     expect(mockNavigation.navigate).not.toHaveBeenCalledWith('Stop', expect.anything());
     fireEvent.press(screen.getByText('Market'));
+    act(() => jest.runOnlyPendingTimers());
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Stop', { id: 2, index: 0, showLiveVehicles: true });
   });
 
