@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import { DRTMode } from '@/core/domain/DRTMode';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef, popToTop, push } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, navigationSettled, renderNavigation } from './navigationTestHarness';

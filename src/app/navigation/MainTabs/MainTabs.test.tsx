@@ -3,7 +3,6 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TabName, TenantSettings } from '@/core/config/TenantSettings';
 import { recordError } from '@/core/reporting/reporting';
 import { initCurrentLocale } from '@/localization/i18n';
-import { navigationRef } from '@/core/navigation/navigationRef';
 import {
   focusedRouteNames,
   navigationSettled,
