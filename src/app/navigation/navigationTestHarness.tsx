@@ -2,7 +2,7 @@
 // with the slices the navigation reads, and a way to follow where the rider stands.
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -90,6 +90,14 @@ export function renderNavigation(options: HarnessOptions = {}) {
   return { store, ...view };
 }
 
+/**
+ * The tab bar draws once more 32 ms after its tabs show, switch or change: it keeps the screen left attached until
+ * then. Waits past that moment.
+ */
+export async function tabBarSettled() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}
+
 /** Waits until the container is ready and, when the rider stands on the Explore tab, its departures have come. */
 export async function navigationSettled(store: ReturnType<typeof createTestStore>) {
   await waitFor(() => {
@@ -98,6 +106,7 @@ export async function navigationSettled(store: ReturnType<typeof createTestStore
     if (focusedRouteNames().includes('Nearby')) expect(nearbyTime).toBeDefined();
     expect(nearbyLoading).not.toBe(true);
   });
+  await tabBarSettled();
 }
 
 /** Waits until the screens just shown have settled: the code of a screen that opens later has come. */

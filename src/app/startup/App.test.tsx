@@ -69,6 +69,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/**
+ * The app has settled: the Explore tab's screen has loaded (also under a linked screen), and the tab bar has drawn
+ * once more, as it does 32 ms after its tabs show.
+ */
+async function appSettled() {
+  const explore = await screen.findByTestId('ExploreScreen', { includeHiddenElements: true }, { timeout: 10_000 });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  return explore;
+}
+
 describe('App', () => {
   it('goes straight to the app in a build of another tenant, once the start hook is done', async () => {
     tenant.CITY_TENANT_ID = 'another-tenant';
@@ -76,7 +86,7 @@ describe('App', () => {
     expect(screen.queryByTestId('OpenAppAccessibilityLabel')).toBeNull();
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
     // The tab's first screen loads when first shown.
-    expect(await screen.findByTestId('ExploreScreen', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appSettled()).toBeOnTheScreen();
     expect(runStartHook).toHaveBeenCalled();
   });
 
@@ -95,6 +105,7 @@ describe('App', () => {
     await act(async () => finishStart());
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
     expect(screen.queryByTestId('LoadingView')).toBeNull();
+    await appSettled();
   });
 
   it('offers the chooser in the sandbox build, and shows the app only after "Open app"', async () => {
@@ -106,7 +117,7 @@ describe('App', () => {
 
     fireEvent.press(openApp);
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
-    expect(await screen.findByTestId('ExploreScreen', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appSettled()).toBeOnTheScreen();
   });
 
   it('shows only the showcase when the sandbox chooser picks it', async () => {
@@ -128,7 +139,6 @@ describe('App', () => {
     expect(route).toHaveProp('testID', 'PlaceholderScreenRoute');
     expect(screen.getByText(JSON.stringify(params))).toBeOnTheScreen();
     // The tabs below the linked screen have shown their first screen too, out of the rider's sight.
-    const explore = await screen.findByTestId('ExploreScreen', { includeHiddenElements: true }, { timeout: 10_000 });
-    expect(explore).not.toBeVisible();
+    expect(await appSettled()).not.toBeVisible();
   });
 });

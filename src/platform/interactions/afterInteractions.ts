@@ -1,5 +1,6 @@
 // Work that waits until the running interactions and animations are done. On phones the interaction manager is
-// deprecated: the task waits for the next idle moment of the JavaScript thread instead.
+// deprecated: the task waits for the next idle moment of the JavaScript thread instead, or, where there is no idle
+// callback, for the next turn of the event loop, as the interaction manager's own queue did.
 import type { PendingTask } from './types';
 
 export type { PendingTask };
@@ -9,6 +10,6 @@ export function afterInteractions(task: () => void): PendingTask {
     const id = requestIdleCallback(() => task());
     return { cancel: () => cancelIdleCallback(id) };
   }
-  const timer = setTimeout(task, 0);
-  return { cancel: () => clearTimeout(timer) };
+  const immediate = setImmediate(task);
+  return { cancel: () => clearImmediate(immediate) };
 }

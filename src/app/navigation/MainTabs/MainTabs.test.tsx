@@ -7,9 +7,10 @@ import {
   focusedRouteNames,
   navigationSettled,
   renderNavigation,
-  serveNoDepartures,
   routeNamesOf,
+  serveNoDepartures,
   SET_TEST_CONSENT,
+  tabBarSettled,
 } from '../navigationTestHarness';
 
 jest.mock('@/core/config/TenantConfig', () => ({
@@ -46,11 +47,6 @@ async function mounted(options: Parameters<typeof renderNavigation>[0] = {}) {
   return view;
 }
 
-/** The tab bar keeps the left tab's screen attached for a moment after a switch: the switch has ended after it. */
-async function tabSwitchEnded() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-}
-
 describe('MainTabs', () => {
   it('shows the default tabs in order, starting on Explore, each with its stack', async () => {
     await mounted();
@@ -59,10 +55,10 @@ describe('MainTabs', () => {
 
     fireEvent.press(screen.getByTestId('Tickets'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Tickets', 'HomeScreen']));
-    await tabSwitchEnded();
+    await tabBarSettled();
     fireEvent.press(screen.getByTestId('Feedback'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Feedback', 'FeedbackScreen']));
-    await tabSwitchEnded();
+    await tabBarSettled();
   });
 
   it('starts on the tab the tenant chooses and gives an unknown tab an empty page', async () => {
@@ -77,6 +73,7 @@ describe('MainTabs', () => {
 
     fireEvent.press(screen.getByTestId('Favourites'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Favourites']));
+    await tabBarSettled();
     expect(within(screen.getByTestId('Favourites')).getByText('Favorites')).toBeOnTheScreen();
   });
 
@@ -86,6 +83,7 @@ describe('MainTabs', () => {
     await waitFor(() =>
       expect(routeNamesOf(['BaseStack', 'MainTabs'])).toEqual(['Explore', 'Tickets', 'Information', 'Feedback']),
     );
+    await tabBarSettled();
     expect(getPortalConfig).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('Information')).getByText('Home')).toBeOnTheScreen();
     expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Explore', 'Nearby']);
@@ -99,6 +97,7 @@ describe('MainTabs', () => {
 
     await act(async () => fail(new Error('offline')));
     await waitFor(() => expect(screen.queryByTestId('Information')).toBeNull());
+    await tabBarSettled();
     expect(routeNamesOf(['BaseStack', 'MainTabs'])).toEqual(['Explore', 'Tickets', 'Feedback']);
     expect(recordError).toHaveBeenCalled();
   });

@@ -86,9 +86,10 @@ async function renderHistory() {
   await settled();
 }
 
-/** Until the fetch in flight has ended. */
+/** Until the fetch in flight has ended, and the list has drawn its rows (it batches them 50 ms after a change). */
 async function settled() {
   await waitFor(() => expect(screen.queryByTestId('RiderHistoryLoading')).toBeNull());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 async function press(testID: string) {
