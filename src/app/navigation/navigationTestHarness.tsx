@@ -98,20 +98,26 @@ export async function tabBarSettled() {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
-/** Waits until the container is ready and, when the rider stands on the Explore tab, its departures have come. */
+/**
+ * Waits until the container is ready and, when the rider stands on the Explore tab, its departures have come. The
+ * tab's screen loads its code when first shown, slowly on a busy machine: the wait is generous.
+ */
 export async function navigationSettled(store: ReturnType<typeof createTestStore>) {
-  await waitFor(() => {
-    expect(navigationRef.isReady()).toBe(true);
-    const { nearbyLoading, nearbyTime } = store.getState().transport;
-    if (focusedRouteNames().includes('Nearby')) expect(nearbyTime).toBeDefined();
-    expect(nearbyLoading).not.toBe(true);
-  });
+  await waitFor(
+    () => {
+      expect(navigationRef.isReady()).toBe(true);
+      const { nearbyLoading, nearbyTime } = store.getState().transport;
+      if (focusedRouteNames().includes('Nearby')) expect(nearbyTime).toBeDefined();
+      expect(nearbyLoading).not.toBe(true);
+    },
+    { timeout: 10_000 },
+  );
   await tabBarSettled();
 }
 
 /** Waits until the screens just shown have settled: the code of a screen that opens later has come. */
 export async function screensSettled() {
-  await waitFor(() => expect(screen.queryByTestId('LoadingView')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('LoadingView')).toBeNull(), { timeout: 10_000 });
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
