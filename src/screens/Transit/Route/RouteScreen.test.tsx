@@ -31,7 +31,11 @@ jest.mock('@/platform/icons/IconGlyph');
 jest.mock('@/platform/modal-sheet/ModalSheet');
 
 beforeAll(() => initCurrentLocale());
-beforeEach(() => jest.clearAllMocks());
+// The list draws its rows in a batch a moment after each change: the test's clock lets every screen settle.
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 const stop = (id: number, name: string): TransitStop => ({
@@ -84,6 +88,7 @@ function show(params: RouteScreenParams, alerts: ServiceAlert[] = []) {
     </Provider>
   );
   const view = render(element);
+  act(() => jest.runOnlyPendingTimers());
   return { ...view, again: (next: RouteScreenParams) => ((mockParams = next), view.rerender(element)) };
 }
 
@@ -122,8 +127,6 @@ describe('RouteScreen', () => {
   });
 
   test('the sheet: a press selects a stop, a second press on it opens its stop screen', () => {
-    // The list redraws its rows a moment after a selection: the test's clock lets it finish.
-    jest.useFakeTimers();
     show({ id: 10, index: 0, showLiveVehicles: true });
     fireEvent.press(screen.getByText('Market'));
     act(() => jest.runOnlyPendingTimers());
