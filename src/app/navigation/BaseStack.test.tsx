@@ -1,10 +1,9 @@
-import { waitFor } from '@testing-library/react-native';
 import { DRTMode } from '@/core/domain/DRTMode';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { focusedRouteNames, renderNavigation, routeNamesOf } from './navigationTestHarness';
+import { focusedRouteNames, navigationSettled, renderNavigation, routeNamesOf } from './navigationTestHarness';
 
 jest.mock('@/core/config/TenantConfig', () => ({
   TenantConfig: { ...jest.requireActual('@/core/config/TenantConfig').TenantConfig },
@@ -88,8 +87,8 @@ describe('main stack registration', () => {
     ],
   ])('registers and starts right with %s', async (_case, settings, leading, focused) => {
     Object.assign(tenant, settings);
-    renderNavigation();
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const { store } = renderNavigation();
+    await navigationSettled(store);
 
     expect(routeNamesOf(['BaseStack'])).toEqual([...leading, ...BEFORE_PLANNER, ...PLANNER, ...AFTER_PLANNER]);
     expect(focusedRouteNames()).toEqual(['BaseStack', ...focused]);
@@ -102,8 +101,8 @@ describe('main stack registration', () => {
     'APP_MODE_WITHOUT_PLANNER %s: the tickets stack in place of the tabs, no planner routes',
     async (_case, settings, leading) => {
       Object.assign(tenant, { APP_MODE_WITHOUT_PLANNER: true, ...settings });
-      renderNavigation();
-      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      const { store } = renderNavigation();
+      await navigationSettled(store);
 
       expect(routeNamesOf(['BaseStack'])).toEqual([...leading, ...BEFORE_PLANNER, ...AFTER_PLANNER]);
       expect(focusedRouteNames()).toEqual([
@@ -115,8 +114,8 @@ describe('main stack registration', () => {
   );
 
   it('registers the root routes in order, "BaseStack" first', async () => {
-    renderNavigation();
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const { store } = renderNavigation();
+    await navigationSettled(store);
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       'BaseStack',
       'OAuthRedirectScreen',

@@ -3,7 +3,7 @@ import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { testJwt } from '@/core/session/sessionTestStore';
 import { updateUser } from '@/state/authorization/authorizationReducer';
-import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
+import { focusedRouteNames, navigationSettled, renderNavigation, screensSettled } from './navigationTestHarness';
 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
 jest.mock('@/screens/SignIn/LoginScreen', () => ({ LoginScreen: () => null }));
@@ -20,8 +20,9 @@ const HOME = ['BaseStack', 'MainTabs', 'Explore', 'Nearby'];
 async function renderAt(name: string, params?: object, signedIn = false) {
   const { store } = renderNavigation();
   if (signedIn) act(() => void store.dispatch(updateUser({ accessToken: testJwt({ sub: 'rider-1' }) })));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await navigationSettled(store);
   act(() => navigate(name, params));
+  await screensSettled();
 }
 
 /** The placeholder of the focused route (screens below stay mounted). */
@@ -67,6 +68,7 @@ describe('route options', () => {
     const dimmed = navigationRef.getCurrentOptions() as { contentStyle?: { backgroundColor?: string } };
     expect(dimmed.contentStyle?.backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
     act(() => navigate('CheckTicketRedemption', { code: 'CODE' }));
+    await screensSettled();
     const full = navigationRef.getCurrentOptions() as { contentStyle?: { backgroundColor?: string } };
     expect(full.contentStyle?.backgroundColor).toBe('transparent');
   });
@@ -86,6 +88,7 @@ describe('route options', () => {
   it('gives a route with an empty title no title text', async () => {
     await renderAt('Profile');
     act(() => navigate('BuyTickets', { groupName: 'all' }));
+    await screensSettled();
     expect(focusedRouteNames()).toEqual(['BaseStack', 'BuyTickets']);
     expect(screen.getAllByText('BuyTickets', { exact: true })).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef, popToTop, push } from '@/core/navigation/navigationRef';
-import { focusedRouteNames, renderNavigation } from './navigationTestHarness';
+import { focusedRouteNames, navigationSettled, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/core/reporting/reporting', () => ({
   ...jest.requireActual('@/core/reporting/reporting'),
@@ -24,15 +24,15 @@ describe('navigation from outside screens', () => {
     }).not.toThrow();
     expect(errors).not.toHaveBeenCalled();
 
-    renderNavigation();
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const { store } = renderNavigation();
+    await navigationSettled(store);
     expect(focusedRouteNames()).toEqual(HOME);
     errors.mockRestore();
   });
 
   it('acts at once on the mounted container, and not after it unmounts', async () => {
-    const { unmount } = renderNavigation();
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const { store, unmount } = renderNavigation();
+    await navigationSettled(store);
 
     act(() => navigate('Order', { id: '42' }));
     expect(focusedRouteNames()).toEqual(['BaseStack', 'Order']);
@@ -51,8 +51,8 @@ describe('navigation from outside screens', () => {
   });
 
   it('changes nothing when asked for a route the settings do not register', async () => {
-    renderNavigation();
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const { store } = renderNavigation();
+    await navigationSettled(store);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => navigate('TicketsNavigator'));
     expect(focusedRouteNames()).toEqual(HOME);

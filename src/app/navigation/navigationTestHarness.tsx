@@ -2,11 +2,12 @@
 // with the slices the navigation reads, and a way to follow where the rider stands.
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { DataProvider } from '@/core/api/DataProvider';
 import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
@@ -52,7 +53,7 @@ export function createTestStore({ consent = true, portalConfig = {} }: HarnessOp
   return configureStore({
     reducer,
     // The environment slice holds its provider object, as the app's store does.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
     preloadedState: {
       config: { ...initialConfigState, portalConfig },
       authorization: { ...initialAuthorizationState, consent },
@@ -60,7 +61,16 @@ export function createTestStore({ consent = true, portalConfig = {} }: HarnessOp
   });
 }
 
+/**
+ * The server the first screens ask: no departures near the rider. A test that needs other answers passes them, or
+ * sets its own instance with a `get` before it renders.
+ */
+export function serveNoDepartures(answers: Partial<Record<keyof DataProvider, unknown>> = {}) {
+  DataProvider.Instance = { get: jest.fn(async () => []), ...answers } as unknown as DataProvider;
+}
+
 export function renderNavigation(options: HarnessOptions = {}) {
+  if (typeof DataProvider.Instance?.get !== 'function') serveNoDepartures();
   const store = createTestStore(options);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -78,6 +88,36 @@ export function renderNavigation(options: HarnessOptions = {}) {
     </SafeAreaProvider>,
   );
   return { store, ...view };
+}
+
+/**
+ * The tab bar draws once more 32 ms after its tabs show, switch or change: it keeps the screen left attached until
+ * then. Waits past that moment.
+ */
+export async function tabBarSettled() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}
+
+/**
+ * Waits until the container is ready and, when the rider stands on the Explore tab, its departures have come. The
+ * tab's screen loads its code when first shown, slowly on a busy machine: the wait is generous.
+ */
+export async function navigationSettled(store: ReturnType<typeof createTestStore>) {
+  await waitFor(
+    () => {
+      expect(navigationRef.isReady()).toBe(true);
+      const { nearbyLoading, nearbyTime } = store.getState().transport;
+      if (focusedRouteNames().includes('Nearby')) expect(nearbyTime).toBeDefined();
+      expect(nearbyLoading).not.toBe(true);
+    },
+    { timeout: 10_000 },
+  );
+  await tabBarSettled();
+}
+
+/** Waits until the screens just shown have settled: the code of a screen that opens later has come. */
+export async function screensSettled() {
+  await waitFor(() => expect(screen.queryByTestId('LoadingView')).toBeNull(), { timeout: 10_000 });
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -2,6 +2,7 @@ import type { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
+import { DataProvider } from '@/core/api/DataProvider';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { type TenantSettings } from '@/core/config/TenantSettings';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
@@ -35,7 +36,9 @@ jest.mock('./appStore', () => {
     configureStore: typeof configureStore;
   };
   return {
+    // The app store's middleware: no checks of plain data (nearby results carry their time as a date).
     store: makeStore({
+      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
       reducer: () => ({
         transport,
         config: { portalConfig: {}, portalConfigLoading: false },
@@ -54,10 +57,27 @@ jest.mock('./StoreLoader', () => ({
 const tenant = TenantConfig as TenantSettings;
 const ownTenantId = tenant.CITY_TENANT_ID;
 
+// The services the start hook would make: the first screens ask for the portal's settings and nearby departures.
+beforeEach(() => {
+  DataProvider.Instance = {
+    getPortalConfig: jest.fn(async () => ({})),
+    get: jest.fn(async () => []),
+  } as unknown as DataProvider;
+});
 afterEach(() => {
   tenant.CITY_TENANT_ID = ownTenantId;
   jest.restoreAllMocks();
 });
+
+/**
+ * The app has settled: the Explore tab's screen has loaded (also under a linked screen), and the tab bar has drawn
+ * once more, as it does 32 ms after its tabs show.
+ */
+async function appSettled() {
+  const explore = await screen.findByTestId('ExploreScreen', { includeHiddenElements: true }, { timeout: 10_000 });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  return explore;
+}
 
 describe('App', () => {
   it('goes straight to the app in a build of another tenant, once the start hook is done', async () => {
@@ -66,7 +86,7 @@ describe('App', () => {
     expect(screen.queryByTestId('OpenAppAccessibilityLabel')).toBeNull();
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
     // The tab's first screen loads when first shown.
-    expect(await screen.findByTestId('ExploreScreen', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await appSettled()).toBeOnTheScreen();
     expect(runStartHook).toHaveBeenCalled();
   });
 
@@ -85,6 +105,7 @@ describe('App', () => {
     await act(async () => finishStart());
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
     expect(screen.queryByTestId('LoadingView')).toBeNull();
+    await appSettled();
   });
 
   it('offers the chooser in the sandbox build, and shows the app only after "Open app"', async () => {
@@ -96,6 +117,7 @@ describe('App', () => {
 
     fireEvent.press(openApp);
     expect(await screen.findByTestId('Explore')).toBeOnTheScreen();
+    expect(await appSettled()).toBeOnTheScreen();
   });
 
   it('shows only the showcase when the sandbox chooser picks it', async () => {
@@ -116,5 +138,7 @@ describe('App', () => {
     const route = await screen.findByText(routeName, { exact: true });
     expect(route).toHaveProp('testID', 'PlaceholderScreenRoute');
     expect(screen.getByText(JSON.stringify(params))).toBeOnTheScreen();
+    // The tabs below the linked screen have shown their first screen too, out of the rider's sight.
+    expect(await appSettled()).not.toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { ErrorMessage } from '@/components/general/ErrorMessage';
 
 // The shared safe-area mock cannot be transformed under the current Jest config; the real module renders here.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context'));
+jest.mock('@/platform/icons/IconGlyph');
 
 describe('ErrorMessage', () => {
   test.each([[''], [undefined]])('with value %p shows nothing', (value) => {

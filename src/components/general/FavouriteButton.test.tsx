@@ -1,13 +1,14 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { InteractionManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { theme } from '@/components/design/theme/theme';
 import { FavouriteButton } from '@/components/general/FavouriteButton';
 import { authorizationReducer } from '@/state/authorization/authorizationReducer';
 import { favouritesReducer, initialFavouritesState } from '@/state/favourites/favouritesReducer';
 import { FavouriteType } from '@/state/favourites/types';
+import * as interactions from '@/platform/interactions/afterInteractions';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context'));
 jest.mock('@/platform/icons/IconGlyph');
@@ -26,9 +27,9 @@ const glyph = () => screen.getByText(/star$/);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    (task as () => void)();
-    return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
+  jest.spyOn(interactions, 'afterInteractions').mockImplementation((task) => {
+    task();
+    return { cancel: jest.fn() };
   });
 });
 afterEach(() => {

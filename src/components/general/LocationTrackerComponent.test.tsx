@@ -205,7 +205,9 @@ describe('the location tracker', () => {
     await settle();
     expect(store.getState().location.enabled).toBe(false);
     servicesDialog.failure = undefined;
-    store.dispatch(toggleEnabled(true));
+    act(() => {
+      store.dispatch(toggleEnabled(true));
+    });
     const { view } = mount({ track: false, focused: true }, store);
     view.unmount();
     await settle();

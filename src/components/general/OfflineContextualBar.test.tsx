@@ -7,6 +7,7 @@ import { NetworkContext } from '@/core/network/NetworkContext';
 
 // The shared safe-area mock cannot be transformed under the current Jest config; the real module renders here.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context'));
+jest.mock('@/platform/icons/IconGlyph');
 
 function renderBar(isConnected: boolean | null, isHidden = false) {
   render(

@@ -67,6 +67,11 @@ function alertButtons(): AlertButton[] {
   return jest.mocked(showAlert).mock.calls.at(-1)?.[2] ?? [];
 }
 
+/** The rider presses a button of an alert: what it starts updates the screen. */
+function pressAlertButton(button: AlertButton) {
+  act(() => button.onPress?.());
+}
+
 async function turn() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
@@ -130,7 +135,7 @@ describe('deleting the account', () => {
       expect.objectContaining({ text: 'Delete', style: 'destructive' }),
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
     ]);
-    alertButtons()[1].onPress?.();
+    pressAlertButton(alertButtons()[1]);
     await turn();
     expect(deleteAccount).not.toHaveBeenCalled();
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
@@ -142,11 +147,11 @@ describe('deleting the account', () => {
     renderProfile(user({ account_id: '1' }));
     await press('DeleteAccount');
     const [confirm] = alertButtons();
-    confirm.onPress?.();
+    pressAlertButton(confirm);
     await turn();
     expect(screen.getByTestId('ProfileDeleting')).toBeOnTheScreen();
     expect(screen.queryByTestId('DeleteAccount')).toBeNull();
-    confirm.onPress?.();
+    pressAlertButton(confirm);
     await turn();
     expect(deleteAccount).toHaveBeenCalledTimes(1);
 
@@ -167,7 +172,7 @@ describe('deleting the account', () => {
     deleteAccount.mockReturnValue((() => Promise.reject(failure)) as never);
     renderProfile(user({ account_id: '1' }));
     await press('DeleteAccount');
-    alertButtons()[0].onPress?.();
+    pressAlertButton(alertButtons()[0]);
     await turn();
     await turn();
     expect(showAlert).toHaveBeenLastCalledWith('Error', message, [expect.objectContaining({ text: 'OK' })]);

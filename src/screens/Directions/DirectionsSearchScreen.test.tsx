@@ -208,9 +208,12 @@ describe('the trip search in its normal mode', () => {
 
   test('a place whose details fail ends the choice: nothing saved, set or opened', async () => {
     details.mockRejectedValueOnce(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { targets, recent } = show({ target: TargetType.To });
     await type('Centr');
     await press('Central Market');
+    expect(warn).toHaveBeenCalledWith('Place details failed: Error: offline');
+    warn.mockRestore();
     expect(targets()).toEqual([]);
     expect(recent()).toEqual([]);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();

@@ -93,8 +93,11 @@ describe('the location search', () => {
     const chosen = jest.fn();
     show({ autoGoBack: true, callback: holdRouteCallback(chosen) });
     details.mockRejectedValueOnce(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await type('Gran');
     await press('Mill Tavern');
+    expect(warn).toHaveBeenCalledWith('Place details failed: Error: offline');
+    warn.mockRestore();
     expect(chosen).not.toHaveBeenCalled();
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
 

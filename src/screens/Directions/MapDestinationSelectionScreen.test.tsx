@@ -152,7 +152,10 @@ describe('the map pick', () => {
 
     chosen.mockClear();
     reverseGeocode.mockRejectedValueOnce(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await confirm();
+    expect(warn).toHaveBeenCalledWith('The point could not be named: Error: offline');
+    warn.mockRestore();
     expect(chosen).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByText('OK')).toBeTruthy();

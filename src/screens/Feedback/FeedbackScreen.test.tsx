@@ -39,7 +39,7 @@ const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const FeedbackTab = createNativeStackNavigator();
 
-function renderForm(identity: { name?: string; email?: string } = {}) {
+async function renderForm(identity: { name?: string; email?: string } = {}) {
   function Form() {
     return <FeedbackForm provider={sender} envProvider={envProvider} {...identity} />;
   }
@@ -83,6 +83,8 @@ function renderForm(identity: { name?: string; email?: string } = {}) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  // The tab bar draws once more 32 ms after its tabs show: the form is settled after it.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
@@ -135,7 +137,7 @@ beforeEach(() => {
 
 describe('the feedback form', () => {
   test('starts from the signed-in rider’s name and e-mail address, with the send button off', async () => {
-    renderForm({ name: 'Ana Pop', email: 'ana@example.com' });
+    await renderForm({ name: 'Ana Pop', email: 'ana@example.com' });
     expect([valueOf('FeedbackName'), valueOf('FeedbackEmail'), valueOf('FeedbackText')]).toEqual([
       'Ana Pop',
       'ana@example.com',
@@ -148,13 +150,13 @@ describe('the feedback form', () => {
     expect(isDisabled()).toBe(false);
   });
 
-  test('with nobody signed in starts empty', () => {
-    renderForm();
+  test('with nobody signed in starts empty', async () => {
+    await renderForm();
     expect([valueOf('FeedbackName'), valueOf('FeedbackEmail')]).toEqual(['', '']);
   });
 
   test('a malformed e-mail address puts its field in the error state, keeps the button off and sends nothing', async () => {
-    renderForm();
+    await renderForm();
     await fillForm();
     const good = borderColorOf('FeedbackEmail');
     await type('FeedbackEmail', 'ana@');
@@ -165,7 +167,7 @@ describe('the feedback form', () => {
   });
 
   test('sends the values with the topic’s label and the device record, then shows the thank-you screen', async () => {
-    renderForm();
+    await renderForm();
     await fillForm();
     await pressSend();
     expect(sent).toEqual([
@@ -181,7 +183,7 @@ describe('the feedback form', () => {
   });
 
   test('"Done" goes back to a form holding only its defaults', async () => {
-    renderForm({ name: 'Ana Pop' });
+    await renderForm({ name: 'Ana Pop' });
     await fillForm();
     await pressSend();
     await waitFor(() => expect(screen.getByTestId('FeedbackDone')).toBeOnTheScreen());
@@ -192,7 +194,7 @@ describe('the feedback form', () => {
   });
 
   test('a failed send shows the error and keeps the text, and the rider can send again', async () => {
-    renderForm();
+    await renderForm();
     await fillForm();
     sender.fail = true;
     await pressSend();
@@ -208,7 +210,7 @@ describe('the feedback form', () => {
   });
 
   test('leaving the tab resets a half-filled form to its defaults, errors and all', async () => {
-    renderForm({ email: 'ana@example.com' });
+    await renderForm({ email: 'ana@example.com' });
     await type('FeedbackName', 'Ana');
     await type('FeedbackEmail', 'broken');
     await type('FeedbackText', 'Half a thought');
@@ -226,7 +228,7 @@ describe('the feedback form', () => {
     await setLocale('ro-ro', 'en');
     await initCurrentLocale();
     try {
-      renderForm();
+      await renderForm();
       fireEvent.press(screen.getByText('Alege subiectul'));
       await waitFor(() => expect(screen.getByTestId('ListPickerConfirm')).toBeTruthy());
       expect(screen.getByTestId('ListPickerItem-1')).toHaveTextContent('Linie');

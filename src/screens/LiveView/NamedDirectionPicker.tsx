@@ -1,13 +1,13 @@
 // The direction field of a route grouped by direction in the live view: it names the chosen direction and opens a
 // sheet with the route's two directions. It starts on the outbound direction.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { InteractionManager } from 'react-native';
 import { getInboundOutboundDirections, type StopsById } from '@/components/transit/routeDirections';
 import { DirectionField } from '@/components/transit/sheets/DirectionField';
 import { DirectionSheetContent } from '@/components/transit/sheets/DirectionSheetContent';
 import { useBottomSheet } from '@/components/transit/sheets/useBottomSheet';
 import { DirectionType } from '@/state/transport/routeTypes';
 import type { TransitRoute } from '@/state/transport/types';
+import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
 export interface NamedDirectionPickerProps {
   onSelectDirection: (direction: DirectionType) => void;
@@ -29,7 +29,7 @@ export function NamedDirectionPicker({
 
   const choose = useCallback(
     (direction: DirectionType) => {
-      InteractionManager.runAfterInteractions(() => {
+      afterInteractions(() => {
         setTitle(directions.find((choice) => choice.data === direction)?.title ?? '');
         onSelectDirection(direction);
         closeBottomSheet();

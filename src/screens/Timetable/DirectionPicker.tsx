@@ -1,7 +1,6 @@
 // The direction field of the timetable for a route grouped by direction: it names the chosen direction and opens a
 // sheet with the route's outbound and inbound directions.
 import React, { useMemo, useState } from 'react';
-import { InteractionManager } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getInboundOutboundDirections, type DirectionChoice } from '@/components/transit/routeDirections';
 import { DirectionField } from '@/components/transit/sheets/DirectionField';
@@ -10,6 +9,7 @@ import { useBottomSheet } from '@/components/transit/sheets/useBottomSheet';
 import type { RootState } from '@/core/store/reducers';
 import type { DirectionType } from '@/state/transport/routeTypes';
 import type { TransitRoute } from '@/state/transport/types';
+import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
 export interface DirectionPickerProps {
   route: TransitRoute;
@@ -24,7 +24,7 @@ export function DirectionPicker({ route, onChange }: DirectionPickerProps) {
   const { closeBottomSheet } = sheet;
 
   const choose = (_position: number, direction: DirectionType) => {
-    InteractionManager.runAfterInteractions(() => {
+    afterInteractions(() => {
       const choice = directions.find((each) => each.data === direction);
       setChosen(choice);
       if (choice) onChange(choice);

@@ -115,7 +115,12 @@ describe('mapEffectToMessage', () => {
 });
 
 describe('alerts slice and getAlerts', () => {
-  const makeStore = () => configureStore({ reducer: { alerts: alertsReducer } });
+  // The app's store checks no plain data (the slice keeps the time of its last fetch as a date).
+  const makeStore = () =>
+    configureStore({
+      reducer: { alerts: alertsReducer },
+      middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    });
 
   beforeEach(() => {
     obtainClient.mockReset().mockResolvedValue(client);

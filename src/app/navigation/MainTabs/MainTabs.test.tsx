@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DataProvider } from '@/core/api/DataProvider';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TabName, TenantSettings } from '@/core/config/TenantSettings';
 import { recordError } from '@/core/reporting/reporting';
 import { initCurrentLocale } from '@/localization/i18n';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { focusedRouteNames, renderNavigation, routeNamesOf, SET_TEST_CONSENT } from '../navigationTestHarness';
+import {
+  focusedRouteNames,
+  navigationSettled,
+  renderNavigation,
+  routeNamesOf,
+  serveNoDepartures,
+  SET_TEST_CONSENT,
+  tabBarSettled,
+} from '../navigationTestHarness';
 
 jest.mock('@/core/config/TenantConfig', () => ({
   TenantConfig: { ...jest.requireActual('@/core/config/TenantConfig').TenantConfig },
@@ -26,7 +32,7 @@ const getPortalConfig = jest.fn<Promise<unknown>, []>();
 
 beforeAll(async () => {
   await initCurrentLocale();
-  DataProvider.Instance = { getPortalConfig } as unknown as DataProvider;
+  serveNoDepartures({ getPortalConfig });
 });
 beforeEach(() => getPortalConfig.mockReset().mockReturnValue(new Promise(() => {})));
 afterEach(() => Object.assign(tenant, original));
@@ -37,7 +43,7 @@ const informationPage = {
 
 async function mounted(options: Parameters<typeof renderNavigation>[0] = {}) {
   const view = renderNavigation(options);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await navigationSettled(view.store);
   return view;
 }
 
@@ -49,18 +55,25 @@ describe('MainTabs', () => {
 
     fireEvent.press(screen.getByTestId('Tickets'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Tickets', 'HomeScreen']));
+    await tabBarSettled();
     fireEvent.press(screen.getByTestId('Feedback'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Feedback', 'FeedbackScreen']));
+    await tabBarSettled();
   });
 
   it('starts on the tab the tenant chooses and gives an unknown tab an empty page', async () => {
     Object.assign(tenant, { TABS: ['Tickets', 'Favourites', 'Timetable'] as TabName[], APP_INITIAL_TAB: 'Timetable' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await mounted();
+    // The Timetable tab's stack opens on a screen of the same name; the navigation says so once.
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('BaseStack > MainTabs > Timetable > Timetable'));
+    warn.mockRestore();
     expect(routeNamesOf(['BaseStack', 'MainTabs'])).toEqual(['Tickets', 'Favourites', 'Timetable']);
     expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Timetable', 'Timetable']);
 
     fireEvent.press(screen.getByTestId('Favourites'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Favourites']));
+    await tabBarSettled();
     expect(within(screen.getByTestId('Favourites')).getByText('Favorites')).toBeOnTheScreen();
   });
 
@@ -70,6 +83,7 @@ describe('MainTabs', () => {
     await waitFor(() =>
       expect(routeNamesOf(['BaseStack', 'MainTabs'])).toEqual(['Explore', 'Tickets', 'Information', 'Feedback']),
     );
+    await tabBarSettled();
     expect(getPortalConfig).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('Information')).getByText('Home')).toBeOnTheScreen();
     expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Explore', 'Nearby']);
@@ -83,6 +97,7 @@ describe('MainTabs', () => {
 
     await act(async () => fail(new Error('offline')));
     await waitFor(() => expect(screen.queryByTestId('Information')).toBeNull());
+    await tabBarSettled();
     expect(routeNamesOf(['BaseStack', 'MainTabs'])).toEqual(['Explore', 'Tickets', 'Feedback']);
     expect(recordError).toHaveBeenCalled();
   });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { InteractionManager, StyleSheet, Text as NativeText, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text as NativeText, View, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Box, ColorBox, SafeBoxBase, TouchableBox } from '@/components/design/Box/Box';
 import type { BoxStyleProps } from '@/components/design/Box/BoxStyleProps';
 import { spacing } from '@/components/design/Box/styleHelpers';
 import { useStyles } from '@/components/design/Box/useStyles';
 import { scale, verticalScale } from '@/components/design/theme/theme';
+import * as interactions from '@/platform/interactions/afterInteractions';
 
 // A window smaller than the base sizes, so that scaled and raw values differ.
 jest.mock('@/components/design/theme/initialWindow', () => ({ initialWindow: { width: 320, height: 568 } }));
@@ -149,9 +150,9 @@ describe('TouchableBox', () => {
 
   beforeEach(() => {
     pending = [];
-    jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-      pending.push(task as () => void);
-      return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
+    jest.spyOn(interactions, 'afterInteractions').mockImplementation((task) => {
+      pending.push(task);
+      return { cancel: jest.fn() };
     });
   });
 

@@ -2,7 +2,6 @@
 // raw-colour forms, and the pressable box whose presses wait for running interactions to finish.
 import React, { memo, useCallback, type ReactNode } from 'react';
 import {
-  InteractionManager,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -12,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { splitBoxStyleProps, type BoxStyleProps } from '@/components/design/Box/BoxStyleProps';
 import { useStyles } from '@/components/design/Box/useStyles';
+import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
 export type BoxProps = BoxStyleProps &
   Omit<ViewProps, 'style'> & {
@@ -88,7 +88,7 @@ export function TouchableBox(props: TouchableBoxProps) {
       if (disabled || !onPress) {
         return;
       }
-      InteractionManager.runAfterInteractions(() => onPress(event));
+      afterInteractions(() => onPress(event));
     },
     [disabled, onPress],
   );

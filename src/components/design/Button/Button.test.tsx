@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Button, type ButtonProps } from '@/components/design/Button/Button';
 import type { ButtonVariant } from '@/components/design/Button/ButtonBase';
 import { IconButton, type IconButtonProps } from '@/components/design/Button/IconButton';
 import { IconButtonWithText } from '@/components/design/Button/IconButtonWithText';
 import { scale, theme, type ColorToken, type IconSizeToken, type SpaceToken } from '@/components/design/theme/theme';
+import * as interactions from '@/platform/interactions/afterInteractions';
 
 jest.mock('@/components/design/theme/initialWindow', () => ({ initialWindow: { width: 320, height: 568 } }));
 // The shared safe-area mock cannot be transformed under the current Jest config; the real module renders here.
@@ -16,9 +17,9 @@ let pending: (() => void)[];
 
 beforeEach(() => {
   pending = [];
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    pending.push(task as () => void);
-    return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as never;
+  jest.spyOn(interactions, 'afterInteractions').mockImplementation((task) => {
+    pending.push(task);
+    return { cancel: jest.fn() };
   });
 });
 

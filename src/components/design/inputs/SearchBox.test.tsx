@@ -6,6 +6,7 @@ import { SearchBox } from '@/components/design/inputs/SearchBox';
 jest.mock('@/components/design/theme/initialWindow', () => ({ initialWindow: { width: 320, height: 568 } }));
 // The shared safe-area mock cannot be transformed under the current Jest config; the real module renders here.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context'));
+jest.mock('@/platform/icons/IconGlyph');
 
 describe('SearchBox', () => {
   test('reports its text after the first draw and at every change', () => {

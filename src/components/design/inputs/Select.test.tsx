@@ -8,6 +8,7 @@ import { theme } from '@/components/design/theme/theme';
 jest.mock('@/components/design/theme/initialWindow', () => ({ initialWindow: { width: 320, height: 568 } }));
 // The shared safe-area mock cannot be transformed under the current Jest config; the real module renders here.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context'));
+jest.mock('@/platform/icons/IconGlyph');
 jest.mock('@/localization/i18n', () => ({
   translate: (key: string) => ({ 'common.confirm': 'Confirm', 'common.cancel': 'Cancel', 'common.date': 'Date' })[key],
 }));

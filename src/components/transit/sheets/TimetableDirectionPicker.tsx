@@ -2,7 +2,7 @@
 // Only a missing index means "none": then the picker reports the route's first pattern, once per change of its
 // inputs, so a route whose first pattern is 0 comes to rest.
 import React, { useEffect, useMemo } from 'react';
-import { InteractionManager, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '@/components/design/Text/Text';
 import { translate } from '@/localization/i18n';
@@ -12,6 +12,7 @@ import { useRoutePatternTitle, type StopsById } from '../patternTitles';
 import { DirectionField } from './DirectionField';
 import { RadioButtonList, type RadioListItem } from './RadioButtonList';
 import { useBottomSheet } from './useBottomSheet';
+import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
 export interface BottomSheetContentProps {
   route?: Pick<TransitRoute, 'shortName' | 'longName'>;
@@ -84,7 +85,7 @@ export function TimetableDirectionPicker({
   }, [patternIndex, onChange, routePatterns]);
 
   const choose = (_position: number, pattern: RoutePattern) => {
-    InteractionManager.runAfterInteractions(() => {
+    afterInteractions(() => {
       onChange(pattern.index);
       closeBottomSheet();
     });

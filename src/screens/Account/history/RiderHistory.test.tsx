@@ -86,14 +86,21 @@ async function renderHistory() {
   await settled();
 }
 
-/** Until the fetch in flight has ended. */
-async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('RiderHistoryLoading')).toBeNull());
+/** The list draws its rows in a batch 50 ms after a change: waits past it. */
+async function listDrawn() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
+/** Until the fetch in flight has ended, and the list has drawn its rows. */
+async function settled() {
+  await waitFor(() => expect(screen.queryByTestId('RiderHistoryLoading')).toBeNull());
+  await listDrawn();
+}
+
+/** Presses, then waits until the press has been answered and the list has drawn what it changed. */
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await listDrawn();
 }
 
 /** Confirms the open date picker on the day given in the device's calendar. */

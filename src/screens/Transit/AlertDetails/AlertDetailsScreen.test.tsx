@@ -14,6 +14,8 @@ jest.mock('@react-navigation/native', () => ({ useRoute: () => ({ params: mockPa
 jest.mock('@/platform/icons/IconGlyph');
 
 beforeAll(() => initCurrentLocale());
+// The accordion opens its first item with an animation: the clock is the test's, so each screen can settle.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const stop = (id: number, name: string, code = ''): TransitStop =>
@@ -55,11 +57,14 @@ function show(params: AlertDetailsParams, catalogue = { routes: { '7': route }, 
       }),
     },
   });
-  return render(
+  const view = render(
     <Provider store={store}>
       <AlertDetailsScreen />
     </Provider>,
   );
+  // The screen as the rider sees it once the opening animation has ended.
+  act(() => jest.runAllTimers());
+  return view;
 }
 
 describe('AlertDetailsScreen', () => {
@@ -129,7 +134,6 @@ describe('the alert accordion', () => {
     [0, 1, 2].map((i) => screen.getByTestId(`AlertItem-${i}-title`).props.accessibilityState.expanded as boolean);
 
   test('the first item starts open; opening another closes it; toggling the open one closes all', () => {
-    jest.useFakeTimers();
     show({ alerts: three });
     act(() => jest.advanceTimersByTime(400));
     expect(expanded()).toEqual([true, false, false]);

@@ -31,7 +31,12 @@ jest.mock('@/platform/icons/IconGlyph');
 jest.mock('@/platform/modal-sheet/ModalSheet');
 
 beforeAll(() => initCurrentLocale());
-beforeEach(() => jest.clearAllMocks());
+// The list draws its rows in a batch a moment after each change: the test's clock lets every screen settle.
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 const stop = (id: number, name: string): TransitStop => ({
   id,
@@ -83,6 +88,7 @@ function show(params: RouteScreenParams, alerts: ServiceAlert[] = []) {
     </Provider>
   );
   const view = render(element);
+  act(() => jest.runOnlyPendingTimers());
   return { ...view, again: (next: RouteScreenParams) => ((mockParams = next), view.rerender(element)) };
 }
 
@@ -120,13 +126,15 @@ describe('RouteScreen', () => {
     });
   });
 
-  test('the sheet: a press selects a stop, a second press on it opens its stop screen', async () => {
+  test('the sheet: a press selects a stop, a second press on it opens its stop screen', () => {
     show({ id: 10, index: 0, showLiveVehicles: true });
     fireEvent.press(screen.getByText('Market'));
+    act(() => jest.runOnlyPendingTimers());
     expect(isSelected(2)).toBe(true);
     expect(screen.getByTestId('DepartureCell')).toBeTruthy();
     expect(mockNavigation.navigate).not.toHaveBeenCalledWith('Stop', expect.anything());
     fireEvent.press(screen.getByText('Market'));
+    act(() => jest.runOnlyPendingTimers());
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Stop', { id: 2, index: 0, showLiveVehicles: true });
   });
 

@@ -3,7 +3,7 @@
 import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { InteractionManager, View, type FlatList } from 'react-native';
+import { View, type FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 import { RouteMap } from '@/components/transit/map/RouteMap';
 import { transitMapInsets } from '@/components/transit/sheets/transitSheetLayout';
@@ -18,6 +18,7 @@ import { getRouteDetailsSelector } from '@/state/transport/routeAndStopSelectors
 import type { TransitStop } from '@/state/transport/types';
 import { numberParam, routeParamFlag, type RouteScreenParams } from './routeParams';
 import { RouteScreenSheet } from './RouteScreenSheet';
+import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
 const SCROLL_DELAY_MS = 250;
 /** No pattern has this index. */
@@ -97,7 +98,7 @@ function RouteScreenComponent() {
       if (next === index) return;
       setSelectedStopId(undefined);
       setSelectedStopPosition(undefined);
-      InteractionManager.runAfterInteractions(() =>
+      afterInteractions(() =>
         navigation.navigate('Route', {
           id,
           index: next,

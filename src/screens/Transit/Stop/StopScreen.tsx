@@ -4,7 +4,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { InteractionManager, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Panel } from '@/components/design/containers/Panel';
 import { StopMap } from '@/components/transit/map/StopMap';
@@ -16,6 +16,7 @@ import { fetchStopArrivalTimes } from '@/state/stopTimes/StopTimeActions';
 import { getStopTimesByRoutePatternForStop } from '@/state/transport/routeAndStopSelectors';
 import { numberParam } from '../Route/routeParams';
 import { StopScreenSheet } from './StopScreenSheet';
+import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
 export const StopScreenUpdateInterval = 60000;
 
@@ -39,7 +40,7 @@ export function StopScreen() {
   const vehicleTypes = useSelector((state: RootState) => selectPassingVehicleTypesThroughStop(state, stopId));
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = afterInteractions(() => {
       if (stopId !== undefined) dispatch(fetchStopArrivalTimes(stopId));
     });
     return () => task.cancel();
