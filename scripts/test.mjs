@@ -37,7 +37,8 @@ function run(label, command, args, { env = {}, deadlineMinutes = 30 } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: root,
-      stdio: 'inherit',
+      // No step reads input: in a process group of its own, a read from a terminal would stop it.
+      stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...env },
       detached: true,
     });
