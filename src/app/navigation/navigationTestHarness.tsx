@@ -2,12 +2,14 @@
 // with the slices the navigation reads, and a way to follow where the rider stands.
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { DataProvider } from '@/core/api/DataProvider';
+import { serveNoDepartures } from '@/core/api/serveNoDepartures';
+import { tabBarSettled } from '@/core/navigation/tabBarSettled';
 import { allLocales } from '@/localization/allLocales';
 import { IntlProvider } from '@/localization/IntlProvider';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
@@ -61,14 +63,6 @@ export function createTestStore({ consent = true, portalConfig = {} }: HarnessOp
   });
 }
 
-/**
- * The server the first screens ask: no departures near the rider. A test that needs other answers passes them, or
- * sets its own instance with a `get` before it renders.
- */
-export function serveNoDepartures(answers: Partial<Record<keyof DataProvider, unknown>> = {}) {
-  DataProvider.Instance = { get: jest.fn(async () => []), ...answers } as unknown as DataProvider;
-}
-
 export function renderNavigation(options: HarnessOptions = {}) {
   if (typeof DataProvider.Instance?.get !== 'function') serveNoDepartures();
   const store = createTestStore(options);
@@ -88,14 +82,6 @@ export function renderNavigation(options: HarnessOptions = {}) {
     </SafeAreaProvider>,
   );
   return { store, ...view };
-}
-
-/**
- * The tab bar draws once more 32 ms after its tabs show, switch or change: it keeps the screen left attached until
- * then. Waits past that moment.
- */
-export async function tabBarSettled() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 /**
@@ -143,3 +129,5 @@ export function routeNamesOf(routesToNavigator: string[]): string[] {
   }
   return (state as NavigationState | undefined)?.routeNames ?? [];
 }
+
+export { serveNoDepartures, tabBarSettled };

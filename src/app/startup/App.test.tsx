@@ -2,7 +2,8 @@ import type { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { DataProvider } from '@/core/api/DataProvider';
+import { serveNoDepartures } from '@/core/api/serveNoDepartures';
+import { tabBarSettled } from '@/core/navigation/tabBarSettled';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { type TenantSettings } from '@/core/config/TenantSettings';
 import { SandboxConfig } from '@/showcase/sandboxConfig';
@@ -58,12 +59,7 @@ const tenant = TenantConfig as TenantSettings;
 const ownTenantId = tenant.CITY_TENANT_ID;
 
 // The services the start hook would make: the first screens ask for the portal's settings and nearby departures.
-beforeEach(() => {
-  DataProvider.Instance = {
-    getPortalConfig: jest.fn(async () => ({})),
-    get: jest.fn(async () => []),
-  } as unknown as DataProvider;
-});
+beforeEach(() => serveNoDepartures({ getPortalConfig: jest.fn(async () => ({})) }));
 afterEach(() => {
   tenant.CITY_TENANT_ID = ownTenantId;
   jest.restoreAllMocks();
@@ -75,7 +71,7 @@ afterEach(() => {
  */
 async function appSettled() {
   const explore = await screen.findByTestId('ExploreScreen', { includeHiddenElements: true }, { timeout: 10_000 });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  await tabBarSettled();
   return explore;
 }
 

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { tabBarSettled } from '@/core/navigation/tabBarSettled';
 import { initCurrentLocale, setLocale } from '@/localization/i18n';
 import type { EnvironmentInfo, EnvironmentInfoProvider } from '@/state/environment/environmentReducer';
 import type { FeedbackDocument } from './feedbackForm';
@@ -83,8 +84,8 @@ async function renderForm(identity: { name?: string; email?: string } = {}) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  // The tab bar draws once more 32 ms after its tabs show: the form is settled after it.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  // The form is settled once the tab bar has drawn again.
+  await tabBarSettled();
 }
 
 const field = (testID: string) => screen.getByTestId(testID);

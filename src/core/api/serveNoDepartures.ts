@@ -1,0 +1,10 @@
+// For component tests that draw the first screens.
+import { DataProvider } from '@/core/api/DataProvider';
+
+/**
+ * The server the first screens ask: no departures near the rider. A test that needs other answers passes them, or
+ * sets its own instance with a `get` before it renders.
+ */
+export function serveNoDepartures(answers: Partial<Record<keyof DataProvider, unknown>> = {}): void {
+  DataProvider.Instance = { get: jest.fn(async () => []), ...answers } as unknown as DataProvider;
+}
