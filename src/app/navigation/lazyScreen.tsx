@@ -11,7 +11,8 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const screen = () => {
-    loading ??= Promise.all([load(), whenSheetHostReady()]).then(([component]) => (loaded = component));
+    // The sheets first: in the browser the chunk loader runs what arrives together in the order asked for.
+    loading ??= Promise.all([whenSheetHostReady(), load()]).then(([, component]) => (loaded = component));
     return loading;
   };
 

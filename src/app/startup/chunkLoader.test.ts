@@ -47,6 +47,30 @@ describe('the loader of the web build’s chunks', () => {
     await expect(again).resolves.toBeUndefined();
   });
 
+  test('loads whose files come together resolve one per task, first asked first; a slow one holds none back', async () => {
+    const { pending, loadFile } = files();
+    const load = chunkLoader(loadFile);
+    const order: string[] = [];
+    // What runs after a load: the modules of the chunk, and the microtasks they queue.
+    const run = (name: string) => () => {
+      order.push(name);
+      queueMicrotask(() => order.push(`${name} done`));
+    };
+    const map = load('/maps.js').then(run('maps'));
+    const animation = load('/shared.js').then(run('animation'));
+    const gestures = load('/shared.js').then(run('gestures'));
+    const screen = load(['/shared.js', '/ExploreScreen.js']).then(run('screen'));
+    pending.get('/shared.js')!.resolve();
+    pending.get('/ExploreScreen.js')!.resolve();
+    await Promise.all([animation, gestures, screen]);
+    // Had two loads resolved in one task, the second would run before the first one's microtasks.
+    expect(order).toEqual(['animation', 'animation done', 'gestures', 'gestures done', 'screen', 'screen done']);
+
+    pending.get('/maps.js')!.resolve();
+    await map;
+    expect(order.slice(-2)).toEqual(['maps', 'maps done']);
+  });
+
   test('takes the place of the bundler’s loader once, using it for each file', async () => {
     const bundlerLoad = jest.fn((_path: string) => Promise.resolve());
     const scope: Record<string, unknown> = { __loadBundleAsync: bundlerLoad };

@@ -2,7 +2,37 @@
 // chunk that uses modules of the build's shared chunk is named with it, as `[shared, chunk]` (the web export defers
 // the shared chunk, see scripts/metro-deferred-shared-chunk.cjs), and both files are fetched at once. Each file is
 // fetched once per page; one that failed is fetched again when next asked for.
+//
+// What an `import()` names is run (its modules required) as soon as the load resolves. Each load therefore resolves
+// in a task of its own, in the order asked among the loads whose files are in: the map screen and the sheet library
+// arrive with the same shared chunk, and running the animation stack, the gesture stack, the sheets and the screen
+// in one go would hold the screen for a long task.
+import { yieldToScreen } from '@/core/async/yieldToScreen';
+
 type LoadFile = (path: string) => Promise<void>;
+
+/** Resolves the loads whose files are in one per task, in the order their files came (first asked first). */
+function oneLoadPerTask(): (ready: Promise<void>) => Promise<void> {
+  const queue: (() => void)[] = [];
+  let draining = false;
+  async function drain() {
+    draining = true;
+    while (queue.length > 0) {
+      await yieldToScreen();
+      // What waits for the load runs in this task, after the loop has asked for the next one.
+      queue.shift()!();
+    }
+    draining = false;
+  }
+  return (ready) =>
+    ready.then(
+      () =>
+        new Promise<void>((resolve) => {
+          queue.push(resolve);
+          if (!draining) void drain();
+        }),
+    );
+}
 
 export function chunkLoader(loadFile: LoadFile): (paths: unknown) => Promise<void> {
   const files = new Map<string, Promise<void>>();
@@ -17,10 +47,13 @@ export function chunkLoader(loadFile: LoadFile): (paths: unknown) => Promise<voi
     }
     return file;
   };
+  const inTurn = oneLoadPerTask();
   return (paths) =>
-    Array.isArray(paths)
-      ? Promise.all(paths.map((path) => load(String(path)))).then(() => undefined)
-      : load(String(paths));
+    inTurn(
+      Array.isArray(paths)
+        ? Promise.all(paths.map((path) => load(String(path)))).then(() => undefined)
+        : load(String(paths)),
+    );
 }
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;

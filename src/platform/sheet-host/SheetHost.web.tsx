@@ -22,19 +22,27 @@ const waiting = new Set<() => void>();
 const loadedListeners = new Set<(provider: Provider) => void>();
 
 function loadLibrary(): Promise<Provider> {
-  libraryLoad ??= import('@gorhom/bottom-sheet').then(
-    (library) => {
-      const provider = library.BottomSheetModalProvider as Provider;
-      libraryProvider = provider;
-      for (const listener of [...loadedListeners]) listener(provider);
-      if (hostsShown === 0) settle();
-      return provider;
-    },
-    (error: unknown) => {
-      libraryLoad = undefined;
-      throw error;
-    },
-  );
+  // The animation stack, the gesture stack and the sheets are asked for apart, so that the chunk loader runs each in
+  // a task of its own: together they would be one long task.
+  libraryLoad ??= Promise.all([
+    import('react-native-reanimated'),
+    import('react-native-gesture-handler'),
+    import('@gorhom/bottom-sheet'),
+  ])
+    .then(([, , library]) => library)
+    .then(
+      (library) => {
+        const provider = library.BottomSheetModalProvider as Provider;
+        libraryProvider = provider;
+        for (const listener of [...loadedListeners]) listener(provider);
+        if (hostsShown === 0) settle();
+        return provider;
+      },
+      (error: unknown) => {
+        libraryLoad = undefined;
+        throw error;
+      },
+    );
   return libraryLoad;
 }
 
