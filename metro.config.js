@@ -25,6 +25,14 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
+// A module runs when its exports are first used rather than when the module importing it runs: the first screen
+// no longer waits for every module the bundle holds to run before it can render.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The modules that the screens opening later share load with the first of them, not before the first screen.
 deferredSharedChunk.install();
 

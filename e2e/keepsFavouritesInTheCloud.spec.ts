@@ -3,6 +3,7 @@
 // another browser of the same rider, and refused to any other rider. The stars are those of the stop screen.
 import type { Browser, Page } from '@playwright/test';
 import { openPastConsent, readStoredEntry, readStoredRootSlice } from './support/app';
+import { cloudQuiet, cloudRequests } from './support/cloud';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
 import { settledBox } from './support/transit';
@@ -20,31 +21,6 @@ type Stored = Record<string, Record<string, Record<string, Record<string, unknow
 const stops = (...ids: string[]): Favourites => ({
   '0': Object.fromEntries(ids.map((id) => [id, { id: Number(id) }])),
 });
-
-function isCloudRequest(path: string): boolean {
-  return (
-    path.startsWith('/v1/projects/') ||
-    path.startsWith('/identitytoolkit.googleapis.com/') ||
-    path.startsWith('/securetoken.googleapis.com/') ||
-    path.endsWith('/backoffice/tokens/firebase')
-  );
-}
-
-async function cloudRequests(platform: PlatformControl) {
-  return (await platform.requests((entry) => isCloudRequest(entry.path))).map((entry) => entry.path);
-}
-
-/** Waits until the app has made no cloud request for half a second (the start-up downloads are done). */
-async function cloudQuiet(page: Page, platform: PlatformControl): Promise<void> {
-  let count = -1;
-  for (let round = 0; round < 20; round += 1) {
-    const now = (await cloudRequests(platform)).length;
-    if (now === count && now > 0) return;
-    count = now;
-    await page.waitForTimeout(500);
-  }
-  throw new Error('The app kept talking to the cloud store');
-}
 
 /** What the stand-in holds, past its rules. */
 async function storedDocuments(page: Page, platform: PlatformControl, collection: string) {

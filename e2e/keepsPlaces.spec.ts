@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { readStoredEntry, readStoredRootSlice } from './support/app';
+import { cloudQuiet } from './support/cloud';
 import { openApp, REVERSE_PATH, requestsTo, typeSearch } from './support/planning';
 import { saveScreenshots } from './support/screenshots';
 import { GATED_PATH, signInByEmail } from './support/signIn';
@@ -77,7 +78,12 @@ test('a stop starred on its screen is listed in the Places tab after a reload, o
   // Signed in first: a star of a signed-out rider is kept aside at sign-in.
   await openPlaces(page, platform);
   await page.goto('/stop/101');
-  await page.getByTestId('FavouriteStarSlot-Stop-101').getByTestId('FavouriteButton').click();
+  // The start downloads the rider's cloud copy, which replaces the phone's favourites whole when it applies, a star
+  // made just before included: the star waits for it.
+  const star = page.getByTestId('FavouriteStarSlot-Stop-101').getByTestId('FavouriteButton');
+  await expect(star).toBeVisible();
+  await cloudQuiet(page, platform);
+  await star.click();
   await expect(page.getByTestId('FavouriteStarSlot-Stop-101').getByTestId('FavouriteButton')).toHaveAttribute(
     'aria-selected',
     'true',

@@ -59,7 +59,9 @@ export async function readStoredCatalogueList(page: Page, list: 'stopsArray' | '
   const items: unknown[] = [];
   for (let chunk = 0; chunk < (stored.chunks ?? 0); chunk++) {
     const part = (await readStoredEntry(page, `persist:root/transport/${catalogue.id}/${list}/${chunk}`)) as
-      unknown[] | { items: unknown[] };
+      unknown[] | { items: unknown[] } | undefined;
+    // Read entry by entry while the app may be writing a newer catalogue and clearing this one: read again later.
+    if (part === undefined) return [];
     items.push(...(Array.isArray(part) ? part : part.items));
   }
   return items;

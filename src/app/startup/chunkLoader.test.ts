@@ -82,4 +82,15 @@ describe('the loader of the web build’s chunks', () => {
     await (installed as (paths: unknown) => Promise<void>)(['/shared.js', '/AlertDetailsScreen.js']);
     expect(bundlerLoad.mock.calls).toEqual([['/shared.js'], ['/AlertDetailsScreen.js']]);
   });
+
+  test('takes over the bundler’s loader that the framework sets up after it', async () => {
+    const scope: Record<string, unknown> = {};
+    installChunkLoader(scope);
+    const bundlerLoad = jest.fn((_path: string) => Promise.resolve());
+    scope.__loadBundleAsync = bundlerLoad;
+    expect(scope.__loadBundleAsync).not.toBe(bundlerLoad);
+
+    await (scope.__loadBundleAsync as (paths: unknown) => Promise<void>)(['/shared.js', '/StopScreen.js']);
+    expect(bundlerLoad.mock.calls).toEqual([['/shared.js'], ['/StopScreen.js']]);
+  });
 });

@@ -58,13 +58,30 @@ export function chunkLoader(loadFile: LoadFile): (paths: unknown) => Promise<voi
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
-/** Puts the loader in place of the bundler's, which it uses for each file. */
+/**
+ * Puts the loader in place of the bundler's, which it uses for each file. The bundle runs a module when its exports
+ * are first used, so the framework may set its loader up after this runs: then the loader takes it over when it does.
+ */
 export function installChunkLoader(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;
-  const loadFile = scope[key];
-  if (typeof loadFile !== 'function' || (loadFile as { chunkLoader?: boolean }).chunkLoader) return;
-  scope[key] = Object.assign(chunkLoader(loadFile as LoadFile), { chunkLoader: true });
+  const takeOver = (loadFile: unknown) =>
+    typeof loadFile !== 'function' || (loadFile as { chunkLoader?: boolean }).chunkLoader
+      ? loadFile
+      : Object.assign(chunkLoader(loadFile as LoadFile), { chunkLoader: true });
+  if (scope[key] !== undefined) {
+    scope[key] = takeOver(scope[key]);
+    return;
+  }
+  let installed: unknown;
+  Object.defineProperty(scope, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => installed,
+    set: (loadFile: unknown) => {
+      installed = takeOver(loadFile);
+    },
+  });
 }
 
 installChunkLoader();

@@ -1,6 +1,6 @@
 // Registers the root component with the framework, before anything is shown.
 import { registerRootComponent } from 'expo';
-// After the framework, which sets up the loader of the web build's chunks, and before anything loads one.
+// Before anything loads a chunk of the web build: the app's loader takes over the framework's.
 import './chunkLoader';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 import { HeadlessCheck } from './HeadlessCheck';
