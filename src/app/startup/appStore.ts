@@ -1,5 +1,5 @@
-// The process's application store, created when the root module loads; the restore of its persisted state
-// starts at once and runs alongside the locale set-up.
+// The process's application store, created when this module first runs (in the app's bundles, when the app first
+// renders, as a module runs when its exports are first used); the restore of its persisted state starts at once.
 import { persistStore } from 'redux-persist';
 import { configureStoreInternal } from '@/core/store/configureStoreInternal';
 import { setPersistedStateFlush } from '@/core/store/persistence/persistedStateFlush';
