@@ -91,6 +91,8 @@ test('a stop starred on its screen is listed in the Places tab after a reload, o
   await expect
     .poll(async () => (await readStoredRootSlice(page, 'favourites')) as unknown)
     .toMatchObject({ data: { '0': { '101': { id: 101 } } } });
+  // The star's upload done before the page is left: the next start's download brings the cloud copy back.
+  await cloudQuiet(page, platform);
 
   await page.goto(GATED_PATH);
   const row = page.getByTestId('PlacesFavourite-0-101');
