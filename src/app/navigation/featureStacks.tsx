@@ -156,7 +156,9 @@ const InformationScreen = lazyScreen(() =>
 
 export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition, {
   // The map and its sheet load with the tab's first screen, after the tab bar is drawn.
-  Nearby: lazyScreen(() => import('@/screens/Explore/ExploreScreen').then((module) => module.ExploreScreen)),
+  Nearby: lazyScreen(() => import('@/screens/Explore/ExploreScreen').then((module) => module.ExploreScreen), {
+    inSlices: true,
+  }),
   Planner: lazyScreen(() => import('@/screens/Planner/PlannerScreen').then((module) => module.PlannerScreen)),
   Directions: lazyScreen(() =>
     import('@/screens/Directions/DirectionsScreen').then((module) => module.DirectionsScreen),

@@ -3,11 +3,22 @@
 // whatever only it imports, becomes a chunk fetched when the screen is first shown (the loading view shows
 // meanwhile); the screen also waits until the bottom sheets can be shown, so it may use them. Phone bundles are not
 // split: there the screen is at hand at once.
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { whenSheetHostReady } from '@/platform/sheet-host/SheetHost';
 import { LoadingView } from '@/app/startup/LoadingView';
 
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+export interface LazyScreenOptions {
+  /**
+   * Builds the loaded screen in a transition, in slices that let the browser draw in between: for a screen as large
+   * as the map on a big network. Other screens show in one go.
+   */
+  inSlices?: boolean;
+}
+
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  { inSlices = false }: LazyScreenOptions = {},
+): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const screen = () => {
@@ -23,7 +34,9 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
       let shown = true;
       screen().then(
         (component) => {
-          if (shown) setScreen(() => component);
+          if (!shown) return;
+          if (inSlices) startTransition(() => setScreen(() => component));
+          else setScreen(() => component);
         },
         (error: unknown) => {
           // Asked again when the screen is shown next.

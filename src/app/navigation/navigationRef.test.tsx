@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
-import { navigate, navigationRef, popToTop, push } from '@/core/navigation/navigationRef';
+import { afterLeaving, navigate, navigationRef, popToTop, push } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, navigationSettled, renderNavigation } from './navigationTestHarness';
 
 jest.mock('@/core/reporting/reporting', () => ({
@@ -48,6 +48,30 @@ describe('navigation from outside screens', () => {
     unmount();
     expect(navigationRef.isReady()).toBe(false);
     expect(() => navigate('Order', { id: '44' })).not.toThrow();
+  });
+
+  it('waits for a screen to be left, and runs in the turn after the navigation that left it', async () => {
+    const { store } = renderNavigation();
+    await navigationSettled(store);
+    act(() => navigate('Order', { id: '42' }));
+    const nextTurns = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    const ran: string[][] = [];
+    const task = () => ran.push(focusedRouteNames());
+    afterLeaving('Order', task);
+    afterLeaving('Order', () => ran.push(['cancelled']))();
+    await nextTurns();
+    expect(ran).toEqual([]);
+
+    act(() => popToTop());
+    expect(ran).toEqual([]);
+    await nextTurns();
+    expect(ran).toEqual([HOME]);
+
+    // Not on that screen: the next turn.
+    afterLeaving('Order', task);
+    await nextTurns();
+    expect(ran).toEqual([HOME, HOME]);
   });
 
   it('changes nothing when asked for a route the settings do not register', async () => {

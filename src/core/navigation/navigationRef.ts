@@ -1,5 +1,6 @@
 // Navigation from outside screens (the session, the sign-in flows, ticket renewal): the one reference to the
-// navigation container, and three actions that do nothing while no container holds it. Nothing is queued.
+// navigation container, and three actions that do nothing while no container holds it. Nothing is queued, except
+// through `afterLeaving`, which waits for a screen to be left.
 import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
 
 export type RouteParams = object | undefined;
@@ -22,4 +23,26 @@ export function popToTop(): void {
 export function push(name: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params));
+}
+
+/**
+ * Runs the task once the focused screen is not the route of that name, in the turn after the navigation that left
+ * it (in the next turn when it is not focused, or no container is mounted); the returned function cancels it.
+ */
+export function afterLeaving(routeName: string, task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let unsubscribe: (() => void) | undefined;
+  const check = () => {
+    if (timer !== undefined) return;
+    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === routeName) return;
+    unsubscribe?.();
+    unsubscribe = undefined;
+    timer = setTimeout(task, 0);
+  };
+  unsubscribe = navigationRef.addListener('state', check);
+  check();
+  return () => {
+    unsubscribe?.();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

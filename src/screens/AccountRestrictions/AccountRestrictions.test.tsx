@@ -7,7 +7,10 @@ import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestri
 import { setWillInvalidateOtherTokens } from '@/state/account/accountReducer';
 import { createAccountTestStore, fakePlatform, json, signIn, type SentRequest } from '@/state/account/accountTestStore';
 
-jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/navigation/navigationRef', () => ({
+  ...jest.requireActual('@/core/navigation/navigationRef'),
+  navigate: jest.fn(),
+}));
 jest.mock('@/platform/device/deviceInfo');
 
 /** A platform whose account information says whether this device lost the account. */

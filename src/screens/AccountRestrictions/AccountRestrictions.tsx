@@ -2,7 +2,7 @@
 // new-device notice or the restricted screen when the platform says so. Renders nothing.
 import { useEffect, type ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigate } from '@/core/navigation/navigationRef';
+import { afterLeaving, navigate } from '@/core/navigation/navigationRef';
 import type { AppDispatch, RootState } from '@/core/store/reducers';
 import { fetchAccountInfo } from '@/state/account/accountLoading';
 
@@ -23,7 +23,9 @@ export function AccountRestrictions(): ReactElement | null {
   }, []);
 
   useEffect(() => {
-    if (willInvalidateOtherTokens) navigate('AccountRestrictionInfoScreen');
+    if (!willInvalidateOtherTokens) return undefined;
+    // Once the sign-in's return screen has made its navigation: it resets the stack, which would drop the notice.
+    return afterLeaving('OAuthRedirect', () => navigate('AccountRestrictionInfoScreen'));
   }, [willInvalidateOtherTokens]);
 
   useEffect(() => {
