@@ -112,7 +112,6 @@ export async function saveScreenshots(page: Page, name: string, ready: () => Pro
   if (size) await page.setViewportSize(size);
 }
 
-/** The centre of an element on the page, in pixels. */
 /** Where each vehicle marker stands, by test id. */
 export async function vehiclePositions(page: Page): Promise<Record<string, string>> {
   return page.locator('[data-testid^="vehicle-marker-"]').evaluateAll((markers) => {
@@ -125,6 +124,7 @@ export async function vehiclePositions(page: Page): Promise<Record<string, strin
   });
 }
 
+/** The centre of an element on the page, in pixels. */
 export async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(testId).boundingBox();
   expect(box).not.toBeNull();

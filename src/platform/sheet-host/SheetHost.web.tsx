@@ -28,21 +28,19 @@ function loadLibrary(): Promise<Provider> {
     import('react-native-reanimated'),
     import('react-native-gesture-handler'),
     import('@gorhom/bottom-sheet'),
-  ])
-    .then(([, , library]) => library)
-    .then(
-      (library) => {
-        const provider = library.BottomSheetModalProvider as Provider;
-        libraryProvider = provider;
-        for (const listener of [...loadedListeners]) listener(provider);
-        if (hostsShown === 0) settle();
-        return provider;
-      },
-      (error: unknown) => {
-        libraryLoad = undefined;
-        throw error;
-      },
-    );
+  ]).then(
+    ([, , library]) => {
+      const provider = library.BottomSheetModalProvider as Provider;
+      libraryProvider = provider;
+      for (const listener of [...loadedListeners]) listener(provider);
+      if (hostsShown === 0) settle();
+      return provider;
+    },
+    (error: unknown) => {
+      libraryLoad = undefined;
+      throw error;
+    },
+  );
   return libraryLoad;
 }
 
