@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { SAMPLE_NETWORK_DIR, startPlatform } from '../dev/platform/server';
 import { buildDir } from './support/builds';
+import { saveScreenshots } from './support/screenshots';
 import { expect, test, type PlatformControl, type LoggedRequest } from './support/fixtures';
 import {
   expectAppStarted,
@@ -41,6 +42,44 @@ test.describe('starting the app', () => {
     expect(calls.indexOf('HEAD routes')).toBeLessThan(calls.indexOf('GET routes'));
     expect(calls.filter((call) => call.startsWith('GET'))).toHaveLength(2);
     await expectStoredStops(page, SAMPLE_STOPS);
+  });
+
+  test('while the network loads, a start on the tabs shows their bar; a start on another screen shows no bar', async ({
+    page,
+    platform,
+  }) => {
+    // Notes whether the start's tab bar ever showed, however briefly.
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (document.querySelector('[data-testid="StartTabBar"]')) sessionStorage.setItem('sawStartTabBar', 'yes');
+      };
+      new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+    });
+    const sawStartTabBar = () => page.evaluate(() => sessionStorage.getItem('sawStartTabBar') === 'yes');
+    const stops = platform.apiPath('transport/planner/stops');
+
+    await platform.fault({ path: stops, method: 'GET', delay: 4000, times: 1 });
+    await page.goto('/');
+    const bar = page.getByTestId('StartTabBar');
+    await expect(bar).toBeVisible();
+    await expect(page.getByTestId('LoadingView')).toBeVisible();
+    await expect(bar.getByText(/^(Explore|Tickets|Information|Feedback)$/)).toHaveText([
+      'Explore',
+      'Tickets',
+      'Feedback',
+    ]);
+    // Not live yet: nothing in it answers as a tab.
+    await expect(bar.getByRole('tab')).toHaveCount(0);
+    await saveScreenshots(page, 'start-tab-bar');
+    await expectAppStarted(page);
+    await expect(bar).toHaveCount(0);
+
+    await page.evaluate(() => sessionStorage.removeItem('sawStartTabBar'));
+    await platform.fault({ path: stops, method: 'HEAD', delay: 1500, times: 1 });
+    await page.goto('/login');
+    await expect(page.getByTestId('LoadingView')).toBeVisible();
+    await expect(page.getByTestId('LoginPhoneNumberButton')).toBeVisible({ timeout: 10_000 });
+    expect(await sawStartTabBar()).toBe(false);
   });
 
   test('a reload restores the stored network and sends only the HEADs while it is fresh', async ({

@@ -3,6 +3,7 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { firstBaseRouteName } from './firstBaseRoute';
 import { focusedRouteNames, navigationSettled, renderNavigation, routeNamesOf } from './navigationTestHarness';
 
 jest.mock('@/core/config/TenantConfig', () => ({
@@ -92,6 +93,7 @@ describe('main stack registration', () => {
 
     expect(routeNamesOf(['BaseStack'])).toEqual([...leading, ...BEFORE_PLANNER, ...PLANNER, ...AFTER_PLANNER]);
     expect(focusedRouteNames()).toEqual(['BaseStack', ...focused]);
+    expect(firstBaseRouteName(tenant)).toBe(leading[0]);
   });
 
   test.each<[string, Partial<TenantSettings>, string[]]>([
@@ -105,6 +107,7 @@ describe('main stack registration', () => {
       await navigationSettled(store);
 
       expect(routeNamesOf(['BaseStack'])).toEqual([...leading, ...BEFORE_PLANNER, ...AFTER_PLANNER]);
+      expect(firstBaseRouteName(tenant)).toBe(leading[0]);
       expect(focusedRouteNames()).toEqual([
         'BaseStack',
         leading[0],

@@ -2,11 +2,11 @@
 // which of them are registered.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
-import { DRTMode } from '@/core/domain/DRTMode';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
+import { isDrtDefault } from './firstBaseRoute';
 import { planningRoutes } from './planningRoutes';
 import { transitRoutes } from './transitRoutes';
 import {
@@ -105,8 +105,6 @@ const GatedPlaceholderScreen = withAuthWrapper()(PlaceholderScreen);
 function gatedPlaceholder(name: string, extra: Parameters<typeof placeholder>[1] = {}): StackRouteEntry {
   return { ...placeholder(name, extra), component: GatedPlaceholderScreen };
 }
-
-const isDrtDefault = (settings: BaseStackSettings) => settings.DRT?.MODE === DRTMode.Default;
 
 const simpleExplore: StackRouteEntry = {
   name: 'SimpleExploreNavigator',

@@ -20,26 +20,22 @@ import { AlertHost } from '@/platform/alert/AlertHost';
 import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
 import { GestureRoot } from '@/platform/gesture-root/GestureRoot';
 import { SheetHost } from '@/platform/sheet-host/SheetHost';
-import { SandboxConfig } from '@/showcase/sandboxConfig';
 import { ShowcaseRoot } from '@/showcase/ShowcaseRoot';
 import { SharedActions } from '@/state/shared/sharedReducer';
 import { persistor, store } from './appStore';
 import { documentTitle } from './documentTitle';
 import { DocumentLanguage } from './DocumentLanguage';
 import { createLinking } from './linking';
-import { LoadingView } from './LoadingView';
 import { navigationTheme } from './navigationTheme';
+import { isSandboxBuild } from './sandboxBuild';
 import { runStartHook } from './startHook';
+import { StartShell } from './StartShell';
 import { StoreLoader } from './StoreLoader';
 
 type Mode = 'app' | 'showcase';
 
 interface State {
   mode: Mode | undefined;
-}
-
-function isSandboxBuild(): boolean {
-  return TenantConfig.CITY_TENANT_ID === SandboxConfig.CITY_TENANT_ID;
 }
 
 function ChooserButton({ label, testID, onPress }: { label: string; testID?: string; onPress: () => void }) {
@@ -117,11 +113,11 @@ export class App extends React.Component<object, State> {
                   <Provider store={store}>
                     <PersistGate
                       persistor={persistor}
-                      loading={<LoadingView />}
+                      loading={<StartShell linkConfig={this.linking.config} />}
                       onBeforeLift={this.onPersistedStoreLoaded}
                     >
                       <OfflineBanner />
-                      <StoreLoader>
+                      <StoreLoader loading={<StartShell linkConfig={this.linking.config} />}>
                         <SheetHost>
                           <NavigationContainer
                             linking={this.linking}

@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { initCurrentLocale } from '@/localization/i18n';
 import { AppContainer } from './AppContainer';
+import { isSandboxBuild } from './sandboxBuild';
 
 jest.mock('./App', () => {
   const { Text } = jest.requireActual('react-native');
   return { App: () => <Text>App shown</Text> };
 });
-jest.mock('@/localization/i18n', () => ({ initCurrentLocale: jest.fn() }));
+jest.mock('./startAddress', () => ({ startAddress: () => '/' }));
+jest.mock('./sandboxBuild', () => ({ isSandboxBuild: jest.fn(() => false) }));
+jest.mock('@/platform/icons/IconGlyph');
+
+const HIDDEN = { includeHiddenElements: true };
 
 function deferred() {
   let resolve!: () => void;
@@ -18,16 +24,24 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+beforeAll(() => initCurrentLocale());
+afterEach(() => jest.mocked(isSandboxBuild).mockReturnValue(false));
+
 describe('AppContainer', () => {
-  it('shows a blank screen until the locale set-up has finished, running it once', async () => {
+  it('shows a blank screen until the locale set-up has finished, then the tab bar, then the app', async () => {
     const setUp = deferred();
     const initLocale = jest.fn(() => setUp.promise);
     const { rerender } = render(<AppContainer initLocale={initLocale} />);
     rerender(<AppContainer initLocale={initLocale} />);
+    expect(screen.queryByTestId('StartTabBar', HIDDEN)).toBeNull();
     expect(screen.queryByText('App shown')).toBeNull();
 
     await act(async () => setUp.resolve());
-    expect(screen.getByText('App shown')).toBeOnTheScreen();
+    expect(screen.getByTestId('StartTabBar', HIDDEN)).toBeOnTheScreen();
+    expect(screen.queryByText('App shown')).toBeNull();
+
+    expect(await screen.findByText('App shown')).toBeOnTheScreen();
+    expect(screen.queryByTestId('StartTabBar', HIDDEN)).toBeNull();
     expect(initLocale).toHaveBeenCalledTimes(1);
   });
 
@@ -36,6 +50,15 @@ describe('AppContainer', () => {
     const setUp = deferred();
     render(<AppContainer initLocale={() => setUp.promise} />);
     await act(async () => setUp.reject(new Error('storage unreadable')));
+    expect(await screen.findByText('App shown')).toBeOnTheScreen();
+  });
+
+  it('in the sandbox build goes straight to the app, whose chooser no tab bar may precede', async () => {
+    jest.mocked(isSandboxBuild).mockReturnValue(true);
+    const setUp = deferred();
+    render(<AppContainer initLocale={() => setUp.promise} />);
+    await act(async () => setUp.resolve());
     expect(screen.getByText('App shown')).toBeOnTheScreen();
+    expect(screen.queryByTestId('StartTabBar', HIDDEN)).toBeNull();
   });
 });

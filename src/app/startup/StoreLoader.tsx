@@ -31,7 +31,11 @@ const mapDispatchToProps = {
 
 const connector = connect(mapStateToProps, mapDispatchToProps);
 
-type Props = ConnectedProps<typeof connector> & { children?: ReactNode };
+type Props = ConnectedProps<typeof connector> & {
+  children?: ReactNode;
+  /** Shown while the screens are held back; the loading indicator by default. */
+  loading?: ReactNode;
+};
 
 interface State {
   /** False until the start loads have been dispatched: a restored catalogue reads as loaded until then. */
@@ -81,7 +85,7 @@ class StoreLoaderComponent extends React.Component<Props, State> {
 
   override render() {
     if (this.state.screensShown && this.screensMayShow()) return this.props.children;
-    return <LoadingView />;
+    return this.props.loading ?? <LoadingView />;
   }
 }
 

@@ -1,10 +1,10 @@
 // The main tabs' bar: one button per tab with its icon and translated label, and the bar's height for screens
-// that size panels above it.
+// that size panels above it; its look alone is also what a start shows while the tabs are not ready yet.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TouchableBox } from '@/components/design/Box/Box';
+import { Box, TouchableBox } from '@/components/design/Box/Box';
 import { Card } from '@/components/design/containers/Card';
 import { Icon } from '@/components/design/Icon/Icon';
 import { isIPhoneWithMonobrow } from '@/components/design/legacy/statusBar';
@@ -34,30 +34,49 @@ export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps
   TAB_NAV_HEIGHT = scale(BAR_HEIGHT) + insets.bottom;
   setTabBarHeight(TAB_NAV_HEIGHT);
 
+  const onPress = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name);
+  };
+  return (
+    <TabBarView
+      testID="TabBar"
+      tabs={state.routes}
+      focusedIndex={state.index}
+      portalConfig={portalConfig}
+      onPress={onPress}
+    />
+  );
+}
+
+export interface TabBarViewProps {
+  testID: string;
+  tabs: readonly { key: string; name: string }[];
+  focusedIndex: number;
+  portalConfig: PortalConfig | undefined;
+  /** Without it the bar only shows the tabs: it is neither pressable nor announced as tabs. */
+  onPress?: (index: number) => void;
+}
+
+/** The bar as it looks: the tabs' icons and labels, the focused one highlighted. */
+export function TabBarView({ testID, tabs, focusedIndex, portalConfig, onPress }: TabBarViewProps) {
+  const insets = useSafeAreaInsets();
+  const live = onPress !== undefined;
   return (
     <ShadowView>
-      <View style={{ marginBottom: insets.bottom }} role="tablist" testID="TabBar">
+      <View
+        style={{ marginBottom: insets.bottom }}
+        role={live ? 'tablist' : undefined}
+        aria-hidden={live ? undefined : true}
+        testID={testID}
+      >
         <Card padding={0} height={BAR_HEIGHT} flexDirection="row" justifyContent="space-between" alignItems="stretch">
-          {state.routes.map((route, index) => {
-            const focused = state.index === index;
-            const { icon, labelKey } = getTabBarProps(route.name, portalConfig);
-            const onPress = () => {
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-            };
-            return (
-              <TouchableBox
-                key={route.key}
-                flex={1}
-                accessible
-                role="tab"
-                aria-selected={focused}
-                aria-label={route.name}
-                testID={route.name}
-                alignItems="center"
-                justifyContent="center"
-                onPress={onPress}
-              >
+          {tabs.map((tab, index) => {
+            const focused = focusedIndex === index;
+            const { icon, labelKey } = getTabBarProps(tab.name, portalConfig);
+            const label = (
+              <>
                 <Icon
                   icon={icon}
                   size="medium"
@@ -72,6 +91,29 @@ export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps
                 >
                   {translate(labelKey) ?? labelKey}
                 </Text>
+              </>
+            );
+            if (!live) {
+              return (
+                <Box key={tab.key} flex={1} alignItems="center" justifyContent="center">
+                  {label}
+                </Box>
+              );
+            }
+            return (
+              <TouchableBox
+                key={tab.key}
+                flex={1}
+                accessible
+                role="tab"
+                aria-selected={focused}
+                aria-label={tab.name}
+                testID={tab.name}
+                alignItems="center"
+                justifyContent="center"
+                onPress={() => onPress(index)}
+              >
+                {label}
               </TouchableBox>
             );
           })}
