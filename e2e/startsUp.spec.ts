@@ -68,8 +68,8 @@ test.describe('starting the app', () => {
       'Tickets',
       'Feedback',
     ]);
-    // Not live yet: nothing in it answers as a tab.
-    await expect(bar.getByRole('tab')).toHaveCount(0);
+    // Not live yet: nothing in it answers as a tab, also among what assistive technology is not shown.
+    await expect(bar.getByRole('tab', { includeHidden: true })).toHaveCount(0);
     await saveScreenshots(page, 'start-tab-bar');
     await expectAppStarted(page);
     await expect(bar).toHaveCount(0);
