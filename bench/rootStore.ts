@@ -4,8 +4,8 @@
 // one. The favourites slice is a stand-in holding a list of favourite ids, changed by one action.
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { createJsonEntryStorage, type JsonEntryStorage } from '../src/core/store/persistence/jsonEntryStorage';
-import { createRootPersistConfig, createRootStorage } from '../src/core/store/persistence/rootPersistConfig';
+import { createJsonEntryStorage, type JsonEntryStorage } from '../src/core/persistence/jsonEntryStorage';
+import { createRootPersistConfig, createRootStorage } from '../src/state/store/persistence/rootPersistConfig';
 import type { KeyValueStore } from '../src/platform/storage/types';
 import { alertsReducer } from '../src/state/alerts/alertsReducer';
 import { locationReducer } from '../src/state/location/locationReducer';

@@ -29,7 +29,7 @@ import { SelectItem } from '@/components/design/inputs/SelectItem';
 import { TextArea } from '@/components/design/inputs/TextArea';
 import { Text } from '@/components/design/Text/Text';
 import { getRemainingTime } from '@/components/design/time/getRemainingTime';
-import { Hour, Minute, Second } from '@/components/design/time/durations';
+import { Hour, Minute, Second } from '@/core/time/durations';
 import { Time } from '@/components/design/time/Time';
 import { ActionSheet } from '@/components/general/ActionSheet';
 import { DestinationGizmo } from '@/components/general/DestinationGizmo';

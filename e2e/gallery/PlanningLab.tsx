@@ -9,7 +9,7 @@ import { Text } from '@/components/design/Text/Text';
 import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { initCurrentLocale, translate } from '@/localization/i18n';
 import { DirectionsActions } from '@/state/directions/DirectionsActions';
 import { directionsReducer, INITIAL_PLANNER_FILTERS } from '@/state/directions/directionsReducer';
@@ -24,7 +24,7 @@ import {
   type TripItinerary,
 } from '@/state/directions/types';
 import { locationReducer } from '@/state/location/locationReducer';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { transportReducer } from '@/state/transport/transportReducer';
 
 const TRIPS = {

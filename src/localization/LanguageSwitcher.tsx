@@ -9,7 +9,7 @@ import { Spacer } from '@/components/design/containers/Spacer';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { messagesFor } from '@/localization/allLocales';
 import { whenLocaleSetUp } from '@/localization/i18n';
 import { IntlSettingsContext } from '@/localization/IntlProvider';

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { DetailText, Text } from '@/components/design/Text/Text';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { mapEffectToMessage } from '@/state/alerts/alertEffectMessage';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
 import { ProbeCard } from './ProbeCard';

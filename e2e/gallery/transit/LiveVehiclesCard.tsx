@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Button } from '@/components/design/Button/Button';
 import { DetailText, Text } from '@/components/design/Text/Text';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { getLiveVehiclesRouteKey } from '@/state/liveVehicles/liveVehiclesReducer';
 import { useLiveVehicles } from '@/state/liveVehicles/useLiveVehicles';
 import { ProbeCard, probeStyles, RouteChip } from './ProbeCard';

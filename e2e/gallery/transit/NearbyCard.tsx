@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DetailText, Text } from '@/components/design/Text/Text';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { readDeviceLocation, watchDeviceLocation } from '@/state/location/deviceLocationUpdates';
 import { selectDevicePosition } from '@/state/location/locationReducer';
 import { TransportActions } from '@/state/transport/TransportActions';

@@ -6,7 +6,7 @@ import { Button } from '@/components/design/Button/Button';
 import { DetailText, Text } from '@/components/design/Text/Text';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { PlacesProvider, type PlaceResult } from '@/core/services/PlacesProvider';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { TransportActions } from '@/state/transport/TransportActions';
 import { ProbeCard, probeStyles } from './ProbeCard';
 

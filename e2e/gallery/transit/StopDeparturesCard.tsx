@@ -3,10 +3,10 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { usePeriodicCallback } from '@/components/design/hooks/usePeriodicCallback';
+import { usePeriodicCallback } from '@/core/async/usePeriodicCallback';
 import { DetailText, Text } from '@/components/design/Text/Text';
 import { getRtpiInterval } from '@/core/domain/AppBehaviour';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { fetchStopArrivalTimes } from '@/state/stopTimes/StopTimeActions';
 import { getStopTimes } from '@/state/stopTimes/stopTimesReducer';
 import { ProbeCard, probeStyles, RouteChip } from './ProbeCard';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
-import { testJwt } from '@/core/session/sessionTestStore';
+import { testJwt } from '@/state/session/sessionTestStore';
 import { updateUser } from '@/state/authorization/authorizationReducer';
 import { focusedRouteNames, navigationSettled, renderNavigation, screensSettled } from './navigationTestHarness';
 

@@ -6,7 +6,7 @@ import type { TenantSettings } from '@/core/config/TenantSettings';
 import { DRTMode } from '@/core/domain/DRTMode';
 import { getNavigationLinkConfig } from '@/app/navigation/navigationLinking';
 import { initCurrentLocale } from '@/localization/i18n';
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { rootStartTab, startTabOf, StartShellView, type StartTab } from './StartShell';
 
 jest.mock('@/platform/icons/IconGlyph');

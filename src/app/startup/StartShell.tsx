@@ -9,7 +9,7 @@ import { useSelector } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { selectPortalConfig } from '@/core/navigation/selectors';
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { firstBaseRouteName, type FirstRouteSettings } from '@/app/navigation/firstBaseRoute';
 import { TabBarView } from '@/app/navigation/MainTabs/TabBar';
 import { getInitialTab, getTabList } from '@/app/navigation/MainTabs/tabList';

@@ -1,8 +1,8 @@
 // The process's application store, created when this module first runs (in the app's bundles, when the app first
 // renders, as a module runs when its exports are first used); the restore of its persisted state starts at once.
 import { persistStore } from 'redux-persist';
-import { configureStoreInternal } from '@/core/store/configureStoreInternal';
-import { setPersistedStateFlush } from '@/core/store/persistence/persistedStateFlush';
+import { configureStoreInternal } from '@/state/store/configureStoreInternal';
+import { setPersistedStateFlush } from '@/core/persistence/persistedStateFlush';
 
 export const store = configureStoreInternal();
 

@@ -5,7 +5,7 @@ import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { DirectionsProvider } from '@/core/services/DirectionsProvider';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
-import { type AppDispatch, type RootState } from '@/core/store/reducers';
+import { type AppDispatch, type RootState } from '@/state/store/reducers';
 import { CURRENT_LOCALE, migrateStoredLocale } from '@/localization/i18n';
 import { downloadPredefinedLocations } from '@/state/directions/directionsReducer';
 import { downloadFavourites } from '@/state/favourites/favouritesReducer';

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ColorValueOrToken, SpaceValue } from '@/components/design/Box/BoxStyleProps';
 import { Box } from '@/components/design/Box/Box';
 import { IconButton } from '@/components/design/Button/IconButton';
-import type { AppDispatch } from '@/core/store/reducers';
+import type { AppDispatch } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { toggleFavourite } from '@/state/favourites/FavouriteActions';
 import { isFavourite } from '@/state/favourites/selectors';

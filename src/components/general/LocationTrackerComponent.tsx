@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { deviceLocation } from '@/platform/location/deviceLocation';
 import { requestLocationServices } from '@/platform/location/locationServicesDialog';
 import type { PositionWatch } from '@/platform/location/types';

@@ -10,7 +10,7 @@ import { Touchable } from '@/components/Touchable';
 import { getColorFromText } from '@/components/transit/routeColors';
 import { RouteNumberIcon } from '@/components/transit/RouteNumberIcon';
 import { translate } from '@/localization/i18n';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { TransitRoute } from '@/state/transport/types';
 
 /** What a row shows and hands back: the fields of a search result or a predefined place. */

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import GroupedAlerts from '@/components/general/GroupedAlerts';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';
 import type { TransitRoute } from '@/state/transport/types';
 import { RouteBadge } from './RouteBadge';

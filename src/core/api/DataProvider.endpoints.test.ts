@@ -5,11 +5,11 @@ import * as buildEnvironment from '@/core/config/buildEnvironment';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
-import { tripRequestToUpdateDto, type TripRequest } from '@/state/request/tripRequestConversions';
+import { tripRequestToUpdateDto, type TripRequest } from '@/core/api/tripRequestConversions';
 
 jest.mock('@/core/config/TenantConfig', () => ({ TenantConfig: {} }));
-jest.mock('@/state/request/tripRequestConversions', () => ({
-  ...jest.requireActual('@/state/request/tripRequestConversions'),
+jest.mock('@/core/api/tripRequestConversions', () => ({
+  ...jest.requireActual('@/core/api/tripRequestConversions'),
   tripRequestToUpdateDto: jest.fn(),
 }));
 

@@ -67,7 +67,7 @@ import {
   type TripRequestDto,
   type TripRequestTag,
   type TripRequestTagDto,
-} from '@/state/request/tripRequestConversions';
+} from '@/core/api/tripRequestConversions';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -1,8 +1,11 @@
 // What the navigation reads of the store: the rider's consent to the terms and the portal configuration.
-import type { RootState } from '@/core/store/reducers';
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 
-type NavigationState = Pick<RootState, 'authorization' | 'config'>;
+/** The part of the store's state the navigation reads. */
+export interface NavigationState {
+  authorization: { consent: boolean };
+  config: { portalConfig: PortalConfig };
+}
 
 /** True once the rider accepted the terms. */
 export function selectConsent(state: NavigationState): boolean {

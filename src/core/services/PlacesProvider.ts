@@ -9,7 +9,7 @@ import { settingDefaults } from '@/core/config/tenantDefaults';
 import { type LatLng } from '@/core/config/TenantSettings';
 import { describeFailureWithoutKeys } from '@/core/reporting/redactKeys';
 import { getJson, requireBase, serviceAddress, type QueryMembers } from '@/core/services/serviceRequests';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 
 export const PLACES_AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
 export const PLACES_DETAILS_PATH = '/maps/api/place/details/json';

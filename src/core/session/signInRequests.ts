@@ -8,7 +8,12 @@ import { authConfig, identityUrl, scopeText } from '@/core/session/authConfig';
 import { getRedirectUrl } from '@/core/session/getRedirectUrl';
 import { generateCodeChallenge } from '@/core/crypto/generateCodeChallenge';
 import type { OidcConfiguration } from '@/platform/oidc/types';
-import type { Pkce } from '@/state/authorization/authorizationReducer';
+
+/** The PKCE record of an e-mail sign-in: the verifier of its code challenge and the state its redirect carries. */
+export interface Pkce {
+  codeVerifier: string;
+  state: string;
+}
 
 export interface HttpRequest {
   url: string;

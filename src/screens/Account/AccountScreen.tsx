@@ -4,10 +4,10 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import React, { useEffect } from 'react';
 import { Box } from '@/components/design/Box/Box';
 import { TopTabBar, type TopTabBarProps } from '@/components/design/containers/TopTabBar';
-import { useDispatchedAction } from '@/components/design/hooks/useDispatchedAction';
-import { useStateSelector } from '@/components/design/hooks/useStateSelector';
+import { useDispatchedAction } from '@/state/store/useDispatchedAction';
+import { useStateSelector } from '@/state/store/useStateSelector';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { PlacesTab } from '@/screens/Places/PlacesTab';
 import { withAuthWrapper, type WithUserProps } from '@/screens/SignIn/withAuthWrapper';

@@ -2,8 +2,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Button } from '@/components/design/Button/Button';
-import { useStateSelector } from '@/components/design/hooks/useStateSelector';
-import type { RootState } from '@/core/store/reducers';
+import { useStateSelector } from '@/state/store/useStateSelector';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 
 const selectUser = (state: RootState) => state.authorization.user;

@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView } from 'react-native';
 import { Box } from '@/components/design/Box/Box';
 import { Button } from '@/components/design/Button/Button';
 import { Text } from '@/components/design/Text/Text';
-import { useDispatchedAction } from '@/components/design/hooks/useDispatchedAction';
+import { useDispatchedAction } from '@/state/store/useDispatchedAction';
 import { useNetworkRequest } from '@/components/design/hooks/useNetworkRequest';
 import type { ErrorInfo } from '@/components/design/hooks/NetworkRequest';
 import { theme } from '@/components/design/theme/theme';

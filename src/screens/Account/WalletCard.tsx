@@ -7,9 +7,9 @@ import { Button } from '@/components/design/Button/Button';
 import { Card } from '@/components/design/containers/Card';
 import { Currency } from '@/components/design/inputs/Currency';
 import { Text } from '@/components/design/Text/Text';
-import { useStateSelector } from '@/components/design/hooks/useStateSelector';
+import { useStateSelector } from '@/state/store/useStateSelector';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import type { AccountState } from '@/state/account/accountReducer';
 

@@ -5,7 +5,7 @@ import { IntlProvider } from 'react-intl';
 import { initCurrentLocale } from '@/localization/i18n';
 import { enMessages } from '@/localization/messages/en';
 import { AccountRestrictedScreen } from '@/screens/AccountRestrictions/AccountRestrictedScreen';
-import { initiateSignOut } from '@/core/session/signOut';
+import { initiateSignOut } from '@/state/session/signOut';
 
 type BeforeRemove = (event: { preventDefault: () => void }) => void;
 
@@ -22,7 +22,7 @@ const mockNavigation = {
 
 jest.mock('react-redux', () => ({ useDispatch: () => mockDispatch, useStore: () => ({ getState: () => mockState }) }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('@/core/session/signOut', () => ({ initiateSignOut: jest.fn(() => 'initiate-sign-out') }));
+jest.mock('@/state/session/signOut', () => ({ initiateSignOut: jest.fn(() => 'initiate-sign-out') }));
 jest.mock('@/platform/icons/IconGlyph');
 
 beforeAll(() => initCurrentLocale());

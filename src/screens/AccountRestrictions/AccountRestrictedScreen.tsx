@@ -11,8 +11,8 @@ import { READABLE_WIDTH } from '@/components/design/containers/ReadableColumn';
 import { Spacer } from '@/components/design/containers/Spacer';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
-import { initiateSignOut } from '@/core/session/signOut';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
+import { initiateSignOut } from '@/state/session/signOut';
 import { translate } from '@/localization/i18n';
 import { isSignedIn } from '@/state/authorization/authorizationReducer';
 

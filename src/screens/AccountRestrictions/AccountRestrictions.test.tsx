@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { navigate } from '@/core/navigation/navigationRef';
-import type { AppStore } from '@/core/store/configureStoreInternal';
+import type { AppStore } from '@/state/store/configureStoreInternal';
 import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
 import { setWillInvalidateOtherTokens } from '@/state/account/accountReducer';
 import { createAccountTestStore, fakePlatform, json, signIn, type SentRequest } from '@/state/account/accountTestStore';

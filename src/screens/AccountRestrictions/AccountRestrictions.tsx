@@ -3,7 +3,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { afterLeaving, navigate } from '@/core/navigation/navigationRef';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { fetchAccountInfo } from '@/state/account/accountLoading';
 
 const selectSignedIn = (state: RootState) => !!state.authorization.user?.identity;

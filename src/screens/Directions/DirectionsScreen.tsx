@@ -9,7 +9,7 @@ import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import { scale, theme } from '@/components/design/theme/theme';
 import { getShadow } from '@/components/general/getShadow';
-import type { AppDispatch } from '@/core/store/reducers';
+import type { AppDispatch } from '@/state/store/reducers';
 import { messageText } from '@/localization/messageText';
 import { setPlacesCategory, setTripTarget } from '@/state/directions/DirectionsActions';
 import {

@@ -11,7 +11,7 @@ import { SearchBox } from '@/components/design/inputs/SearchBox';
 import { SearchHeader } from '@/components/search/SearchHeader';
 import { SearchItem } from '@/components/search/SearchItem';
 import { CircleIcon } from '@/components/transit/CircleIcon';
-import type { AppDispatch } from '@/core/store/reducers';
+import type { AppDispatch } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { searchDirections } from '@/state/directions/DirectionsActions';
 import { SEARCH_LOADING_ID } from '@/state/directions/directionsReducer';

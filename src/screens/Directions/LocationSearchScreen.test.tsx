@@ -6,7 +6,7 @@ import { holdRouteCallback } from '@/core/navigation/routeCallbacks';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
 import { initCurrentLocale } from '@/localization/i18n';
 import { directionsReducer, initialDirectionsState } from '@/state/directions/directionsReducer';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
 import type { PlacePickerParams } from './directionsSearchParams';
 import { LocationSearchScreen } from './LocationSearchScreen';

@@ -9,7 +9,7 @@ import { initCurrentLocale } from '@/localization/i18n';
 import { directionsReducer, initialDirectionsState } from '@/state/directions/directionsReducer';
 import { TargetType } from '@/state/directions/types';
 import { locationReducer } from '@/state/location/locationReducer';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { PlacePickerParams } from './directionsSearchParams';
 import { getDestinationTitle, MapDestinationSelectionScreen } from './MapDestinationSelectionScreen';
 import { mapPointId } from './mapPointId';

@@ -2,7 +2,7 @@
 // carries them (texts). Callbacks travel as keys of held functions (see routeCallbacks).
 import type { RouteCallbackKey } from '@/core/navigation/routeCallbacks';
 import { TargetType } from '@/state/directions/types';
-import type { SearchType } from '@/state/transport/routeTypes';
+import type { SearchType } from '@/core/domain/SearchType';
 import { numberParam, routeParamFlag } from '@/screens/Transit/Route/routeParams';
 
 export interface PlacePickerParams {

@@ -1,5 +1,5 @@
 import { initCurrentLocale } from '@/localization/i18n';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { buildSearchList, ResultGroupType, type SearchListInput } from './searchResultGroups';
 
 beforeAll(() => initCurrentLocale());

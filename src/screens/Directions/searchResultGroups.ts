@@ -2,7 +2,7 @@
 import type { SearchItemData } from '@/components/search/SearchItem';
 import { translate } from '@/localization/i18n';
 import type { PlaceResult, PredefinedLocation, TripTarget } from '@/state/directions/types';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { SearchResult } from '@/state/transport/types';
 
 export enum ResultGroupType {

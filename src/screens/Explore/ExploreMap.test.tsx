@@ -8,7 +8,7 @@ import { initCurrentLocale } from '@/localization/i18n';
 import type * as MapMock from '@/platform/map/__mocks__/MapView.native';
 import { TargetType } from '@/state/directions/types';
 import { locationReducer, updateLocation } from '@/state/location/locationReducer';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { NearbyResult, Position, TransitStop } from '@/state/transport/types';
 import {
   EXPLORE_REFRESH_MS,

@@ -12,7 +12,7 @@ import { CustomMapStyle } from '@/components/transit/map/CustomMapStyle';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { settingDefaults } from '@/core/config/tenantDefaults';
 import { haversineDistance } from '@/core/geo/geometry';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { messageText } from '@/localization/messageText';
 import { MapView } from '@/platform/map/MapView';
 import type { MapCamera, MapViewHandle } from '@/platform/map/types';

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { PanelHandle } from '@/components/design/containers/PanelHandle';
 import { scale, theme } from '@/components/design/theme/theme';
 import { ShadowView } from '@/components/general/ShadowView';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { ExploreSearch } from './ExploreSearch';
 
 const panel: ViewStyle = {

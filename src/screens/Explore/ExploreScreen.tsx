@@ -7,7 +7,7 @@ import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { Screen } from '@/components/design/containers/Screen';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { saveRecentSearchResult, setTripTarget } from '@/state/directions/DirectionsActions';
 import type { TargetType, TripTarget } from '@/state/directions/types';
 import { onManualLocationChanged, updateNearby } from '@/state/transport/nearby';

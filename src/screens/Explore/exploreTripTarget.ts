@@ -1,5 +1,5 @@
 // The trip end of a position picked on the explore map: named by its address, else by its coordinates.
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { TripTarget } from '@/state/directions/types';
 import type { Position } from '@/state/transport/types';
 

@@ -14,7 +14,7 @@ import { TextArea } from '@/components/design/inputs/TextArea';
 import { Text } from '@/components/design/Text/Text';
 import { ErrorMessage } from '@/components/general/ErrorMessage';
 import { KeyboardAvodingScrollView } from '@/components/general/KeyboardAvodingScrollView';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import type { EnvironmentInfoProvider } from '@/state/environment/environmentReducer';
 import { feedbackDocument, feedbackSchema, type FeedbackDocument, type FeedbackFormValues } from './feedbackForm';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { initCurrentLocale } from '@/localization/i18n';
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 import type * as WebViewMock from '@/platform/web-view/__mocks__/WebView.native';
 import { HIDE_HEADER_AND_FOOTER, informationAddress, languageSegment } from './informationAddress';
 import { InformationPage } from './InformationScreen';

@@ -14,7 +14,7 @@ import {
 } from '@/components/transit/routeDirections';
 import { transitMapInsets } from '@/components/transit/sheets/transitSheetLayout';
 import { useBottomSheet } from '@/components/transit/sheets/useBottomSheet';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { ExporeMapHeader } from '@/screens/Explore/ExporeMapHeader';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { theme } from '@/components/design/theme/theme';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { StopScreenUpdateInterval } from '@/screens/Transit/Stop/StopScreen';
 import { fetchStopArrivalTimes } from '@/state/stopTimes/StopTimeActions';
 import { getStopTimesByRoutePatternForStop } from '@/state/transport/routeAndStopSelectors';

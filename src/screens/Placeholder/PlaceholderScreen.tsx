@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
 import { Text } from '@/components/design/Text/Text';
 import { FavouriteButton } from '@/components/general/FavouriteButton';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import type { AuthUser } from '@/state/authorization/authorizationReducer';
 import { FavouriteType } from '@/state/favourites/types';

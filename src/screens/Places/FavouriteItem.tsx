@@ -8,7 +8,7 @@ import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import GroupedAlerts from '@/components/general/GroupedAlerts';
 import RouteRow from '@/components/transit/RouteRow';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { stopsAlertsSelector } from '@/state/alerts/alertsReducer';
 import type { FavouritePlace } from '@/state/favourites/selectors';
 import { FavouriteType } from '@/state/favourites/types';

@@ -9,7 +9,8 @@ import { directionsReducer, initialDirectionsState } from '@/state/directions/di
 import { TargetType } from '@/state/directions/types';
 import { favouritesReducer } from '@/state/favourites/favouritesReducer';
 import { FavouriteType, type FavouritesData } from '@/state/favourites/types';
-import { RouteType, SearchType } from '@/state/transport/routeTypes';
+import { RouteType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 import { PlacesTab } from './PlacesTab';
 

@@ -11,7 +11,7 @@ import { SearchItem, type SearchItemData } from '@/components/search/SearchItem'
 import { isLocationValid } from '@/core/domain/records';
 import { openPlanner } from '@/core/navigation/plannerNavigation';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { setTripTarget } from '@/state/directions/DirectionsActions';
 import { setPredefinedLocation } from '@/state/directions/predefinedLocationActions';
@@ -20,7 +20,7 @@ import { TargetType, type PredefinedLocation, type TripTarget } from '@/state/di
 import { toggleFavourite } from '@/state/favourites/FavouriteActions';
 import { selectFavouritePlaces, type FavouritePlace } from '@/state/favourites/selectors';
 import { FavouriteType } from '@/state/favourites/types';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { DeletableItem } from './DeletableItem';
 import { FavouriteItem } from './FavouriteItem';
 

@@ -8,7 +8,8 @@ import { directionsReducer, initialDirectionsState, type DirectionsState } from 
 import { orderItineraries } from '@/state/directions/planRequest';
 import { TargetType, type ItineraryLeg, type TripItinerary } from '@/state/directions/types';
 import { locationReducer } from '@/state/location/locationReducer';
-import { RouteType, SearchType } from '@/state/transport/routeTypes';
+import { RouteType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
 import { PlannerScreen } from './PlannerScreen';
 

@@ -12,7 +12,7 @@ import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import { DestinationPicker } from '@/components/general/DestinationPicker/DestinationPicker';
 import { useLocationFromSearchResult } from '@/components/general/DestinationPicker/useLocationFromSearchResult';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { messageText } from '@/localization/messageText';
 import { fetchPlan, setPlannerFilters, switchTargets } from '@/state/directions/DirectionsActions';
 import { getFilters } from '@/state/directions/plannerFilters';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { authorizeLocalUser } from '@/core/session/emailSignIn';
+import { authorizeLocalUser } from '@/state/session/emailSignIn';
 import { initCurrentLocale } from '@/localization/i18n';
 import { enMessages } from '@/localization/messages/en';
 import { showAlert } from '@/platform/alert/showAlert';
@@ -11,7 +11,7 @@ import { renderWithStore } from '@/screens/SignIn/signInTestStore';
 jest.mock('@/platform/icons/IconGlyph');
 jest.mock('@/platform/alert/showAlert');
 jest.mock('@/platform/mail/openMailApp');
-jest.mock('@/core/session/emailSignIn', () => ({ authorizeLocalUser: jest.fn() }));
+jest.mock('@/state/session/emailSignIn', () => ({ authorizeLocalUser: jest.fn() }));
 
 type Settle = { resolve: () => void; reject: (error: Error) => void };
 

@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button } from '@/components/design/Button/Button';
 import { Text } from '@/components/design/Text/Text';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { PhoneSignInFrame } from '@/screens/SignIn/components/PhoneSignInFrame';
 import { PhoneNumberInput } from '@/screens/SignIn/components/PhoneNumberInput';

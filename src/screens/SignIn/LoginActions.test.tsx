@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { authorizeUser } from '@/core/session/authorizeUser';
-import { getIdentityProviders } from '@/core/session/getIdentityProviders';
-import { testJwt } from '@/core/session/sessionTestStore';
+import { authorizeUser } from '@/state/session/authorizeUser';
+import { getIdentityProviders } from '@/state/session/getIdentityProviders';
+import { testJwt } from '@/state/session/sessionTestStore';
 import { initCurrentLocale } from '@/localization/i18n';
 import { enMessages } from '@/localization/messages/en';
 import { groupIdentityProviders, LoginActions } from '@/screens/SignIn/components/LoginActions';
@@ -23,8 +23,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/localization/LanguageSwitcher', () => ({ LanguageSwitcher: () => null }));
 jest.mock('@/platform/icons/IconGlyph');
-jest.mock('@/core/session/authorizeUser', () => ({ authorizeUser: jest.fn() }));
-jest.mock('@/core/session/getIdentityProviders', () => ({ getIdentityProviders: jest.fn() }));
+jest.mock('@/state/session/authorizeUser', () => ({ authorizeUser: jest.fn() }));
+jest.mock('@/state/session/getIdentityProviders', () => ({ getIdentityProviders: jest.fn() }));
 jest.mock('@/screens/SignIn/signInStart', () => ({ rememberSignInStart: jest.fn(async () => undefined) }));
 
 type Thunk = (dispatch: (action: object) => unknown) => Promise<unknown>;

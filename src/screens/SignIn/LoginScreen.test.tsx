@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { authorizeUser } from '@/core/session/authorizeUser';
-import { getIdentityProviders } from '@/core/session/getIdentityProviders';
+import { authorizeUser } from '@/state/session/authorizeUser';
+import { getIdentityProviders } from '@/state/session/getIdentityProviders';
 import { initCurrentLocale } from '@/localization/i18n';
 import { LoginScreen } from '@/screens/SignIn/LoginScreen';
 import { renderWithStore } from '@/screens/SignIn/signInTestStore';
@@ -21,8 +21,8 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/localization/LanguageSwitcher', () => ({ LanguageSwitcher: () => null }));
 jest.mock('@/platform/icons/IconGlyph');
 jest.mock('@/platform/modal-sheet/ModalSheet');
-jest.mock('@/core/session/authorizeUser', () => ({ authorizeUser: jest.fn() }));
-jest.mock('@/core/session/getIdentityProviders', () => ({ getIdentityProviders: jest.fn() }));
+jest.mock('@/state/session/authorizeUser', () => ({ authorizeUser: jest.fn() }));
+jest.mock('@/state/session/getIdentityProviders', () => ({ getIdentityProviders: jest.fn() }));
 jest.mock('@/screens/SignIn/signInStart', () => ({ rememberSignInStart: jest.fn(async () => undefined) }));
 
 const PROVIDERS = [

@@ -8,8 +8,8 @@ import { Box } from '@/components/design/Box/Box';
 import { ScreenMetrics } from '@/components/design/legacy/ScreenMetrics';
 import { theme } from '@/components/design/theme/theme';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { clearUserData } from '@/core/session/clearUserData';
-import type { AppDispatch } from '@/core/store/reducers';
+import { clearUserData } from '@/state/session/clearUserData';
+import type { AppDispatch } from '@/state/store/reducers';
 
 /**
  * The tickets home of the tenant's layout inside the main stack: the tickets stack of the tickets-only mode, else the

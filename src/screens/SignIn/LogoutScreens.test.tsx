@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { clearUserData } from '@/core/session/clearUserData';
-import { getSignOutUrl } from '@/core/session/signOut';
+import { clearUserData } from '@/state/session/clearUserData';
+import { getSignOutUrl } from '@/state/session/signOut';
 import { LogoutScreen, ticketsHome } from '@/screens/SignIn/LogoutScreen';
 import { LogoutWebViewScreen } from '@/screens/SignIn/LogoutWebViewScreen';
 
@@ -9,8 +9,8 @@ const mockDispatch = jest.fn((action: unknown) => (typeof action === 'function' 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('react-redux', () => ({ useDispatch: () => mockDispatch }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('@/core/session/clearUserData', () => ({ clearUserData: jest.fn(() => () => Promise.resolve()) }));
-jest.mock('@/core/session/signOut', () => ({
+jest.mock('@/state/session/clearUserData', () => ({ clearUserData: jest.fn(() => () => Promise.resolve()) }));
+jest.mock('@/state/session/signOut', () => ({
   getSignOutUrl: jest.fn(() => () => 'https://identity.example/connect/endsession?id_token_hint=abc'),
 }));
 jest.mock('@/platform/sign-out-page/SignOutPage');

@@ -4,8 +4,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
-import { getSignOutUrl } from '@/core/session/signOut';
-import type { AppDispatch } from '@/core/store/reducers';
+import { getSignOutUrl } from '@/state/session/signOut';
+import type { AppDispatch } from '@/state/store/reducers';
 import { SignOutPage } from '@/platform/sign-out-page/SignOutPage';
 
 export function LogoutWebViewScreen() {

@@ -4,7 +4,7 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { recordError } from '@/core/reporting/reporting';
-import { exchangeAuthCodeForAccessToken } from '@/core/session/emailSignIn';
+import { exchangeAuthCodeForAccessToken } from '@/state/session/emailSignIn';
 import { initCurrentLocale } from '@/localization/i18n';
 import { enMessages } from '@/localization/messages/en';
 import { showAlert } from '@/platform/alert/showAlert';
@@ -27,7 +27,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockParams }),
 }));
-jest.mock('@/core/session/emailSignIn', () => ({ exchangeAuthCodeForAccessToken: jest.fn() }));
+jest.mock('@/state/session/emailSignIn', () => ({ exchangeAuthCodeForAccessToken: jest.fn() }));
 jest.mock('@/platform/alert/showAlert');
 jest.mock('@/screens/SignIn/signInStart', () => ({ takeSignInStart: jest.fn(async () => undefined) }));
 jest.mock('@/core/reporting/reporting', () => ({

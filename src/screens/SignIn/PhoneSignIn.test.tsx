@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { loginWithPhoneNumber } from '@/core/session/loginWithPhoneNumber';
+import { loginWithPhoneNumber } from '@/state/session/loginWithPhoneNumber';
 import { initCurrentLocale } from '@/localization/i18n';
 import { enMessages } from '@/localization/messages/en';
 import { numberInCountry, startingCountry, typedNumber } from '@/screens/SignIn/components/PhoneNumberInput';
@@ -22,7 +22,7 @@ jest.mock('@/core/config/TenantConfig', () => ({
   TenantConfig: { ...jest.requireActual('@/core/config/TenantConfig').TenantConfig },
 }));
 jest.mock('@/platform/modal-sheet/ModalSheet');
-jest.mock('@/core/session/loginWithPhoneNumber', () => ({ loginWithPhoneNumber: jest.fn() }));
+jest.mock('@/state/session/loginWithPhoneNumber', () => ({ loginWithPhoneNumber: jest.fn() }));
 jest.mock('@/state/loginWithPhoneNumber/requestVerificationCode', () => ({ requestVerificationCode: jest.fn() }));
 
 const NUMBER = '+40712345678';

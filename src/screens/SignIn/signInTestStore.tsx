@@ -4,7 +4,7 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import {
   authorizationReducer,
   initialAuthorizationState,

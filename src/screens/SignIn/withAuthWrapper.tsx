@@ -3,7 +3,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { AuthScreen } from '@/screens/SignIn/components/AuthScreen';
 import type { AuthUser } from '@/state/authorization/authorizationReducer';
 

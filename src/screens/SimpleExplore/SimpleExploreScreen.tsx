@@ -16,7 +16,7 @@ import { getShadow } from '@/components/general/getShadow';
 import { LocationTrackerComponent } from '@/components/general/LocationTrackerComponent';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { LiveVehicle } from '@/core/domain/records';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { messageText } from '@/localization/messageText';
 import { MapPolyline, MapView } from '@/platform/map/MapView';
 import type { LatLng, MapCamera, MapRegion, MapViewHandle } from '@/platform/map/types';

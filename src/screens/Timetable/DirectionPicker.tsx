@@ -6,7 +6,7 @@ import { getInboundOutboundDirections, type DirectionChoice } from '@/components
 import { DirectionField } from '@/components/transit/sheets/DirectionField';
 import { DirectionSheetContent } from '@/components/transit/sheets/DirectionSheetContent';
 import { useBottomSheet } from '@/components/transit/sheets/useBottomSheet';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import type { DirectionType } from '@/state/transport/routeTypes';
 import type { TransitRoute } from '@/state/transport/types';
 import { afterInteractions } from '@/platform/interactions/afterInteractions';

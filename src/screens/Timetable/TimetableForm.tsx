@@ -17,7 +17,7 @@ import {
   type DirectionChoice,
 } from '@/components/transit/routeDirections';
 import { TimetableDirectionPicker } from '@/components/transit/sheets/TimetableDirectionPicker';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';

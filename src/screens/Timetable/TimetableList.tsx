@@ -7,7 +7,7 @@ import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import { getPatternTitleInfo } from '@/components/transit/patternTitles';
 import { isRouteInboundOutboundGroupingEnabled, type DirectionChoice } from '@/components/transit/routeDirections';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import type { StopTime } from '@/state/stopTimes/types';
 import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';

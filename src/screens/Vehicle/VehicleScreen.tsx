@@ -17,7 +17,7 @@ import { BottomSheetDragHandle } from '@/components/transit/sheets/BottomSheetDr
 import { transitMapInsets, transitSheetStyle } from '@/components/transit/sheets/transitSheetLayout';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { LiveVehicle, RecordId } from '@/core/domain/records';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { numberParam } from '@/screens/Transit/Route/routeParams';
 import { getLiveVehiclesRouteKey } from '@/state/liveVehicles/liveVehiclesReducer';
 import { selectPassingVehicleTypesThroughStop } from '@/state/liveVehicles/liveVehicleSelectors';

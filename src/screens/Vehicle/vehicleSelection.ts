@@ -1,7 +1,7 @@
 // The vehicle screen's arithmetic: its resting sheet height, how far the followed vehicle is from the chosen stop
 // in stops and in minutes, and which vehicle it follows as the lists change.
 import { Dimensions } from 'react-native';
-import { Minute } from '@/components/design/time/durations';
+import { Minute } from '@/core/time/durations';
 import type { LiveVehicle, RecordId } from '@/core/domain/records';
 import type { TransitStop } from '@/state/transport/types';
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearUserData } from '@/core/session/clearUserData';
+import { clearUserData } from '@/state/session/clearUserData';
 import { pushMessaging } from '@/platform/push/pushMessaging';
 import {
   createAccountTestStore,

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiError } from '@/core/api/ApiError';
 import { DataProvider } from '@/core/api/DataProvider';
-import type { AppStore } from '@/core/store/configureStoreInternal';
-import type { AppThunk } from '@/core/store/reducers';
-import { clearUserData } from '@/core/session/clearUserData';
-import * as accessToken from '@/core/session/ensureAccessToken';
+import type { AppStore } from '@/state/store/configureStoreInternal';
+import type { AppThunk } from '@/state/store/reducers';
+import { clearUserData } from '@/state/session/clearUserData';
+import * as accessToken from '@/state/session/ensureAccessToken';
 import {
   addValidation,
   fetchAccountInfo,

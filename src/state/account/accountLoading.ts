@@ -6,9 +6,9 @@ import { DataProvider } from '@/core/api/DataProvider';
 import type { AssociationRequest, AssociationRequestBody } from '@/core/api/endpointTypes';
 import { singleFlight } from '@/core/async/singleFlight';
 import type { HistoryEvent, Order, RecordId, Ticket } from '@/core/domain/records';
-import type { AppDispatch, AppThunk, RootState } from '@/core/store/reducers';
-import { ensureAccessToken } from '@/core/session/ensureAccessToken';
-import { getDataProvider } from '@/core/session/getDataProvider';
+import type { AppDispatch, AppThunk, RootState } from '@/state/store/reducers';
+import { ensureAccessToken } from '@/state/session/ensureAccessToken';
+import { getDataProvider } from '@/state/session/getDataProvider';
 import {
   fetchHistorySuccess,
   fetchOrdersSuccess,

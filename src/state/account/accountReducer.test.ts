@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, REHYDRATE } from 'redux-persist';
 import { CategoryType } from '@/core/domain/enums';
 import type { Order, Ticket } from '@/core/domain/records';
-import { writeThroughConfig } from '@/core/store/storeTestHarness';
+import { writeThroughConfig } from '@/state/store/storeTestHarness';
 import { AccountActions } from '@/state/account/AccountActions';
 import {
   accountPersistConfig,

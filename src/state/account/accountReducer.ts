@@ -14,10 +14,10 @@ import {
   type Ticket,
   type TicketRecord,
 } from '@/core/domain/records';
-import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
-import { accountTransforms } from '@/core/store/persistence/accountTransforms';
-import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
-import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/state/store/appListener';
+import { accountTransforms } from '@/state/store/persistence/accountTransforms';
+import { jsonEntryConfig } from '@/core/persistence/entryConfig';
+import { persistedEntryStorage } from '@/core/persistence/persistedEntryStorage';
 import { onUserLoggedIn, onUserLoggedOut } from '@/state/account/accountListener';
 
 export const FETCH_TICKETS = 'FETCH_TICKETS';

@@ -2,8 +2,8 @@
 // platform that records every request and answers with what a test gives.
 import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
-import { testJwt } from '@/core/session/sessionTestStore';
-import { configureStoreInternal, type AppStore } from '@/core/store/configureStoreInternal';
+import { testJwt } from '@/state/session/sessionTestStore';
+import { configureStoreInternal, type AppStore } from '@/state/store/configureStoreInternal';
 import { updateUser, type TokenClaims } from '@/state/authorization/authorizationReducer';
 
 export const TEST_API_BASE = 'https://platform.example/api/v1/tenant-1';

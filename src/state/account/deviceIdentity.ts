@@ -2,7 +2,7 @@
 // (the platform's one-device rule and the QR security code rely on it staying), else (on the web) an id made on first
 // use and kept in the key-value store; and a label of brand and model id. Both are read once per start.
 import { singleFlight } from '@/core/async/singleFlight';
-import { randomUuidV4 } from '@/core/store/persistence/randomUuidV4';
+import { randomUuidV4 } from '@/core/persistence/randomUuidV4';
 import { getDeviceDetails, getPlatformDeviceId } from '@/platform/device/deviceInfo';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 

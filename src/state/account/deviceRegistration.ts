@@ -3,8 +3,8 @@
 import { DataProvider } from '@/core/api/DataProvider';
 import type { RegisterTokenBody } from '@/core/api/endpointTypes';
 import { recordError } from '@/core/reporting/reporting';
-import type { AppThunk, RootState } from '@/core/store/reducers';
-import { ensureAccessToken } from '@/core/session/ensureAccessToken';
+import type { AppThunk, RootState } from '@/state/store/reducers';
+import { ensureAccessToken } from '@/state/session/ensureAccessToken';
 import { retry } from '@/core/session/retry';
 import { setWillInvalidateOtherTokens } from '@/state/account/accountReducer';
 import { getDeviceIdentity } from '@/state/account/deviceIdentity';

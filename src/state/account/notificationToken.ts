@@ -1,9 +1,9 @@
 // The device's push token on the platform: registered for the signed-in rider after sign-in, kept on the device
 // under "fcmToken" (sign-out leaves it there) and unregistered at sign-out.
 import { DataProvider } from '@/core/api/DataProvider';
-import type { AppThunk } from '@/core/store/reducers';
-import { ensureAccessToken } from '@/core/session/ensureAccessToken';
-import { getDataProvider } from '@/core/session/getDataProvider';
+import type { AppThunk } from '@/state/store/reducers';
+import { ensureAccessToken } from '@/state/session/ensureAccessToken';
+import { getDataProvider } from '@/state/session/getDataProvider';
 import { pushMessaging } from '@/platform/push/pushMessaging';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { getDeviceIdentity } from '@/state/account/deviceIdentity';

@@ -1,8 +1,8 @@
 // Fetches the service-alerts feed for the start-up loader's timer: converted and stored when it answers, logged and
 // dropped when it fails, so the last good alerts stay.
 import type { Dispatch } from '@reduxjs/toolkit';
-import { getDataProvider } from '@/core/session/getDataProvider';
-import type { AppDispatch } from '@/core/store/reducers';
+import { getDataProvider } from '@/state/session/getDataProvider';
+import type { AppDispatch } from '@/state/store/reducers';
 import { getAlertsSuccess } from '@/state/alerts/alertsReducer';
 import type { FeedMessage } from '@/state/alerts/alertTypes';
 import { convertAlerts } from '@/state/alerts/convertAlerts';

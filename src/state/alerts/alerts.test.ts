@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { getDataProvider } from '@/core/session/getDataProvider';
+import { getDataProvider } from '@/state/session/getDataProvider';
 import { mapEffectToMessage } from './alertEffectMessage';
 import { AlertCause, AlertEffect, AlertType, type FeedEntity } from './alertTypes';
 import { getAlerts } from './AlertActions';
 import { alertsReducer, initialAlertsState, routeAlertsSelector, stopsAlertsSelector } from './alertsReducer';
 import { convertAlerts } from './convertAlerts';
 
-jest.mock('@/core/session/getDataProvider', () => ({ getDataProvider: jest.fn() }));
+jest.mock('@/state/session/getDataProvider', () => ({ getDataProvider: jest.fn() }));
 const client = { getAlerts: jest.fn() };
 const obtainClient = getDataProvider as jest.Mock;
 

@@ -1,11 +1,11 @@
 // The session's action group, which screens bind whole.
-import { deleteAccount } from '@/core/session/accountOperations';
-import { authorizeUser } from '@/core/session/authorizeUser';
-import { clearUserData } from '@/core/session/clearUserData';
-import { authorizeLocalUser, exchangeAuthCodeForAccessToken } from '@/core/session/emailSignIn';
-import { ensureAccessToken, refreshToken } from '@/core/session/ensureAccessToken';
-import { getIdentityProviders } from '@/core/session/getIdentityProviders';
-import { getSignOutUrl, initiateSignOut, revokeToken, signOut } from '@/core/session/signOut';
+import { deleteAccount } from '@/state/session/accountOperations';
+import { authorizeUser } from '@/state/session/authorizeUser';
+import { clearUserData } from '@/state/session/clearUserData';
+import { authorizeLocalUser, exchangeAuthCodeForAccessToken } from '@/state/session/emailSignIn';
+import { ensureAccessToken, refreshToken } from '@/state/session/ensureAccessToken';
+import { getIdentityProviders } from '@/state/session/getIdentityProviders';
+import { getSignOutUrl, initiateSignOut, revokeToken, signOut } from '@/state/session/signOut';
 import { giveConsent, logoutUser, updateUser } from '@/state/authorization/authorizationReducer';
 
 export const AuthorizationActions = {

@@ -1,4 +1,4 @@
-import { testJwt } from '@/core/session/sessionTestStore';
+import { testJwt } from '@/state/session/sessionTestStore';
 import {
   authorizationReducer,
   authorizeError,

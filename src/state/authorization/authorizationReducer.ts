@@ -3,6 +3,7 @@
 // sign-in and sign-out signals the listeners follow.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { jwtDecode } from 'jwt-decode';
+import type { Pkce } from '@/core/session/signInRequests';
 
 export const UPDATE_USER = 'UPDATE_USER';
 export const AUTHORIZE_ERROR = 'AUTHORIZE_ERROR';
@@ -39,11 +40,6 @@ export interface AuthUser {
   /** Claims of the identity token, or null when there is none. */
   idTokenDecoded?: TokenClaims | null;
   [field: string]: unknown;
-}
-
-export interface Pkce {
-  codeVerifier: string;
-  state: string;
 }
 
 /** One sign-in method the identity server offers for this app. */

@@ -1,9 +1,9 @@
 // Test support of the cloud copies: a store with the favourites, the planner and the session slices and the
 // sign-in listeners of the first two, riders who sign in with a valid cloud-store token, and the fake store.
 import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import { testJwt } from '@/core/session/sessionTestStore';
-import type { AppStartListening } from '@/core/store/appListener';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import { testJwt } from '@/state/session/sessionTestStore';
+import type { AppStartListening } from '@/state/store/appListener';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import {
   authorizationReducer,
   logoutUser,

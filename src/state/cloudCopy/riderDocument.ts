@@ -4,8 +4,8 @@
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { describeError } from '@/core/reporting/reportSafeData';
 import { ridersCloudStore } from '@/core/services/cloudStores';
-import { ensureFirebaseToken } from '@/core/session/accountOperations';
-import type { AppDispatch, AppThunk, RootState } from '@/core/store/reducers';
+import { ensureFirebaseToken } from '@/state/session/accountOperations';
+import type { AppDispatch, AppThunk, RootState } from '@/state/store/reducers';
 import type { CloudDocument, CloudDocumentData, CloudStore } from '@/platform/cloud-store/types';
 import { getUserId } from '@/state/account/getUserId';
 

@@ -1,6 +1,6 @@
 import { DataProvider } from '@/core/api/DataProvider';
 import { recordError } from '@/core/reporting/reporting';
-import type { AppDispatch } from '@/core/store/reducers';
+import type { AppDispatch } from '@/state/store/reducers';
 import {
   configReducer,
   fetchPortalConfig,
@@ -10,8 +10,8 @@ import {
   FETCH_PORTAL_CONFIG_FAIL,
   FETCH_PORTAL_CONFIG_SUCCESS,
   initialConfigState,
-  type PortalConfig,
 } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 
 jest.mock('@/core/reporting/reporting', () => ({
   ...jest.requireActual('@/core/reporting/reporting'),

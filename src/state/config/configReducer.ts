@@ -3,22 +3,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { DataProvider } from '@/core/api/DataProvider';
 import { CrashMessages, recordError } from '@/core/reporting/reporting';
-import type { AppThunk } from '@/core/store/reducers';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
+import type { AppThunk } from '@/state/store/reducers';
 
 export const FETCH_PORTAL_CONFIG_LOADING = 'FETCH_PORTAL_CONFIG_LOADING';
 export const FETCH_PORTAL_CONFIG_SUCCESS = 'FETCH_PORTAL_CONFIG_SUCCESS';
 export const FETCH_PORTAL_CONFIG_FAIL = 'FETCH_PORTAL_CONFIG_FAIL';
-
-export interface InformationPage {
-  url?: string;
-  icon?: string;
-  navigationTextKey?: string;
-}
-
-export interface PortalConfig {
-  app?: { informationPage?: InformationPage; [field: string]: unknown };
-  [field: string]: unknown;
-}
 
 export interface ConfigState {
   portalConfig: PortalConfig;

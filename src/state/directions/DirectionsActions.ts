@@ -6,7 +6,7 @@ import { DataProvider } from '@/core/api/DataProvider';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { CrashMessages, recordError } from '@/core/reporting/reporting';
 import { PlacesProvider, type SearchPoint } from '@/core/services/PlacesProvider';
-import type { AppThunk, RootState } from '@/core/store/reducers';
+import type { AppThunk, RootState } from '@/state/store/reducers';
 import {
   fetchPlacesSuccess,
   fetchPlanFailure,
@@ -36,7 +36,7 @@ import type {
   TripPlan,
   TripTarget,
 } from '@/state/directions/types';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { matchesTerm, SEARCH_LIMIT } from '@/state/transport/searchSelectors';
 import type { SearchResult } from '@/state/transport/types';
 

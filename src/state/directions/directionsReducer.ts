@@ -2,9 +2,9 @@
 // its error, the place, route and stop search lists, the recent searches, the place categories and the fixed
 // choices of the trip search (device position, home, work, choose on map). Stored under its own entry.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
-import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
-import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
-import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/state/store/appListener';
+import { jsonEntryConfig } from '@/core/persistence/entryConfig';
+import { persistedEntryStorage } from '@/core/persistence/persistedEntryStorage';
 import { cloudSyncEnabled } from '@/state/cloudCopy/riderDocument';
 import { downloadPredefinedLocations } from '@/state/directions/predefinedLocationActions';
 import {
@@ -12,7 +12,7 @@ import {
   predefinedReducer,
   resetPredefinedLocations,
 } from '@/state/directions/predefinedLocations';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { SearchResult } from '@/state/transport/types';
 import {
   PLANNER_DEFAULT_MODES,

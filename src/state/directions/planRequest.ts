@@ -1,7 +1,7 @@
 // The journey query built from the planner's slice, and the order in which its answer is kept: arriving first,
 // then shortest, with the fastest marked.
 import type { LocationPosition } from '@/state/location/locationReducer';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import {
   PlannerFilterType,
   PlannerPreferencesFilterOptions,

@@ -5,8 +5,8 @@ import dayjs, { type ConfigType } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { COLOR_BICYCLE, COLOR_BUS, COLOR_TRAM } from '@/components/design/legacy/constants';
 import { TenantConfig } from '@/core/config/TenantConfig';
+import { COLOR_BICYCLE, COLOR_BUS, COLOR_TRAM } from '@/core/domain/modeColors';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { translate } from '@/localization/i18n';
 

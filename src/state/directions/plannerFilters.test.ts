@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startStore, stopStore, storeText } from '@/core/store/storeTestHarness';
+import { startStore, stopStore, storeText } from '@/state/store/storeTestHarness';
 import { INITIAL_PLANNER_FILTERS } from '@/state/directions/directionsReducer';
 import { getFilters, restoredFilters } from '@/state/directions/plannerFilters';
 import {

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { fetchPlan, setPlannerFilters, setTripTarget, switchTargets } from '@/state/directions/DirectionsActions';
 import { directionsReducer, INITIAL_PLANNER_FILTERS } from '@/state/directions/directionsReducer';
 import { buildPlanRequest, orderItineraries } from '@/state/directions/planRequest';
@@ -17,7 +17,7 @@ import {
   type TripTarget,
 } from '@/state/directions/types';
 import { locationReducer, updateLocation } from '@/state/location/locationReducer';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { transportReducer } from '@/state/transport/transportReducer';
 
 const BASE = 'https://platform.example/api/v1/tenant-1';

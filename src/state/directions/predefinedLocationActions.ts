@@ -1,7 +1,7 @@
 // Setting home and work, and their cloud copy: one document per signed-in rider in "predefinedLocations" holding
 // the whole `predefined` list as `locations`. A download makes the cloud copy win and an upload the phone's,
 // whole; every cloud call is made only with FIREBASE_SYNC_ENABLED on, and its failures are logged and dropped.
-import type { AppThunk } from '@/core/store/reducers';
+import type { AppThunk } from '@/state/store/reducers';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
 import { downloadRiderCopy, uploadRiderCopy } from '@/state/cloudCopy/riderDocument';
 import {
@@ -10,7 +10,7 @@ import {
   setPredefinedLocations,
 } from '@/state/directions/predefinedLocations';
 import type { TripTarget } from '@/state/directions/types';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 
 export const PREDEFINED_LOCATIONS_COLLECTION = 'predefinedLocations';
 /** A place found through its details is uploaded once more this long after it is stored. */

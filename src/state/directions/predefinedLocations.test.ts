@@ -4,7 +4,7 @@ import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
-import { testJwt } from '@/core/session/sessionTestStore';
+import { testJwt } from '@/state/session/sessionTestStore';
 import { setFirebaseToken } from '@/state/authorization/authorizationReducer';
 import {
   becomeRider,
@@ -25,7 +25,7 @@ import {
 } from '@/state/directions/predefinedLocations';
 import type { PredefinedLocation } from '@/state/directions/types';
 import { downloadFavourites } from '@/state/favourites/FavouriteActions';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 
 const mockTenant: Partial<TenantSettings> = {};
 jest.mock('@/core/config/TenantConfig', () => {

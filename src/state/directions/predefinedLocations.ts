@@ -2,7 +2,7 @@
 // its initial entries, its plain actions and its part of the reducer.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PredefinedLocation, TripTarget } from '@/state/directions/types';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 
 export const SET_PREDEFINED_LOCATION = 'SET_PREDEFINED_LOCATION';
 export const SET_PREDEFINED_LOCATIONS = 'SET_PREDEFINED_LOCATIONS';

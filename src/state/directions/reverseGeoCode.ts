@@ -1,6 +1,6 @@
 // The address of a position, from the reverse geocoder in the app's language.
 import { PlacesProvider } from '@/core/services/PlacesProvider';
-import type { AppThunk } from '@/core/store/reducers';
+import type { AppThunk } from '@/state/store/reducers';
 import type { LocationPosition } from '@/state/location/locationReducer';
 
 /** Resolves with the reverse geocoder's `display_name` of the position (none when it names no address). */

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { PlacesProvider } from '@/core/services/PlacesProvider';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { crashReports } from '@/platform/crash-reports/crashReports';
 import {
   cancelPlaceSearch,
@@ -22,7 +22,7 @@ import {
 } from '@/state/directions/selectors';
 import { TargetType, type RecentSearch } from '@/state/directions/types';
 import { locationReducer } from '@/state/location/locationReducer';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { transportReducer } from '@/state/transport/transportReducer';
 import type { SearchResult } from '@/state/transport/types';
 

@@ -5,8 +5,8 @@ import {
   PlannerFilterType,
   PlannerPreferencesFilterOptions,
   PlannerTimeFilterOptions,
-  type SearchType,
 } from '@/state/transport/routeTypes';
+import type { SearchType } from '@/core/domain/SearchType';
 import type { SearchResult } from '@/state/transport/types';
 
 export type { PlaceResult };

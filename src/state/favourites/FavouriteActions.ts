@@ -1,7 +1,7 @@
 // The favourites' asynchronous actions: a toggle, and the cloud copy of the signed-in rider's favourites (one
 // document per rider in "favorites", with the whole map as `data`). A download makes the cloud copy win and an
 // upload the phone's, whole, without merging; every cloud failure is logged and dropped.
-import type { AppThunk } from '@/core/store/reducers';
+import type { AppThunk } from '@/state/store/reducers';
 import { downloadRiderCopy, uploadRiderCopy } from '@/state/cloudCopy/riderDocument';
 import { setFavourites, toggleFavouriteAction } from '@/state/favourites/favouriteActionCreators';
 import type { Favourite, FavouritesData, FavouriteType } from '@/state/favourites/types';

@@ -2,7 +2,7 @@
 // with FIREBASE_SYNC_ENABLED on, copied to the signed-in rider's cloud document. At sign-in the signed-out
 // rider's favourites are set aside and the rider's copy downloaded; at sign-out they come back.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
-import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
+import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/state/store/appListener';
 import { cloudSyncEnabled } from '@/state/cloudCopy/riderDocument';
 import {
   SAVE_ANONYMOUS_FAVORITES,

@@ -5,9 +5,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { usePeriodicCallback } from '@/components/design/hooks/usePeriodicCallback';
+import { usePeriodicCallback } from '@/core/async/usePeriodicCallback';
 import type { LiveVehicle, RecordId } from '@/core/domain/records';
-import type { AppDispatch } from '@/core/store/reducers';
+import type { AppDispatch } from '@/state/store/reducers';
 import { fetchLiveVehiclesNew } from '@/state/liveVehicles/fetchLiveVehiclesNew';
 import { resetVehicles, type LiveVehiclesState, type StopIndex } from '@/state/liveVehicles/liveVehiclesReducer';
 import { selectLiveVehiclesByRoute } from '@/state/liveVehicles/liveVehicleSelectors';

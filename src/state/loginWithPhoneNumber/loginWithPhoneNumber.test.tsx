@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
-import { requestPhoneCode } from '@/core/session/loginWithPhoneNumber';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
-import { startStore, stopStore, storeText } from '@/core/store/storeTestHarness';
+import { requestPhoneCode } from '@/state/session/loginWithPhoneNumber';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
+import { startStore, stopStore, storeText } from '@/state/store/storeTestHarness';
 import {
   clearPhoneNumber,
   loginWithPhoneNumberReducer,
@@ -14,7 +14,7 @@ import { requestVerificationCode } from '@/state/loginWithPhoneNumber/requestVer
 import { getLastCodeRequestedAtForPhoneNumber } from '@/state/loginWithPhoneNumber/selectors';
 import { useIsInPeriod } from '@/state/loginWithPhoneNumber/useIsInPeriod';
 
-jest.mock('@/core/session/loginWithPhoneNumber', () => ({ requestPhoneCode: jest.fn() }));
+jest.mock('@/state/session/loginWithPhoneNumber', () => ({ requestPhoneCode: jest.fn() }));
 jest.mock('@/localization/i18n', () => ({ setLocale: jest.fn(async () => undefined) }));
 
 const NUMBER = '+40712345678';

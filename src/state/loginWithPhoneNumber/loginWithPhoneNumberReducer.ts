@@ -2,8 +2,8 @@
 // number, the waiting time before a new one may be asked for, and the progress and failure of its two requests.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PersistedState } from 'redux-persist';
-import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
-import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { jsonEntryConfig } from '@/core/persistence/entryConfig';
+import { persistedEntryStorage } from '@/core/persistence/persistedEntryStorage';
 
 export const SET_PHONE_NUMBER = 'SET_PHONE_NUMBER';
 export const CLEAR_PHONE_NUMBER = 'CLEAR_PHONE_NUMBER';

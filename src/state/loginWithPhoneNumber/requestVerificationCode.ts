@@ -1,9 +1,9 @@
 // Asks the identity server to text a sign-in code to a number, and records when it was asked for and how long the
 // rider must wait before asking again.
-import { Second } from '@/components/design/time/durations';
+import { Second } from '@/core/time/durations';
 import { DEFAULT_SMS_LOGIN_CODE_EXPIRATION_SECONDS } from '@/core/domain/AppBehaviour';
-import { requestPhoneCode } from '@/core/session/loginWithPhoneNumber';
-import type { AppThunk } from '@/core/store/reducers';
+import { requestPhoneCode } from '@/state/session/loginWithPhoneNumber';
+import type { AppThunk } from '@/state/store/reducers';
 import {
   setLastCodeRequestedAtByPhoneNumber,
   setNewOtpRequestCooldown,

@@ -1,5 +1,5 @@
 // What the phone sign-in screens read of the `loginWithPhoneNumber` slice.
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 
 type PhoneState = Pick<RootState, 'loginWithPhoneNumber'>;
 

@@ -1,7 +1,7 @@
 // Holds only what start-up needs until ride requests land: an empty slice and the sign-in listener, which follows
 // sign-in only.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
-import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/core/store/appListener';
+import { startUserChangeListener, type AppListenerApi, type AppStartListening } from '@/state/store/appListener';
 
 export type RequestState = Record<string, unknown>;
 

@@ -2,8 +2,8 @@
 // current work is done.
 import type { Action } from '@reduxjs/toolkit';
 import { setLocale } from '@/localization/i18n';
-import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
-import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { jsonEntryConfig } from '@/core/persistence/entryConfig';
+import { persistedEntryStorage } from '@/core/persistence/persistedEntryStorage';
 
 export const SET_APP_LOCALE = 'SET_APP_LOCALE';
 

@@ -1,7 +1,7 @@
 // Holds only what start-up needs until zone selection lands: the fields its stored entry leaves out.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { jsonEntryConfig } from '@/core/store/persistence/entryConfig';
-import { persistedEntryStorage } from '@/core/store/persistence/persistedEntryStorage';
+import { jsonEntryConfig } from '@/core/persistence/entryConfig';
+import { persistedEntryStorage } from '@/core/persistence/persistedEntryStorage';
 
 export interface TicketDefinitionDestinationsState {
   destinations: unknown[];

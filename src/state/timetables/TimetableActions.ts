@@ -1,7 +1,7 @@
 // Asks for a stop's timetable of one day for the timetable tab, and stores it sorted.
 import type { Dispatch } from '@reduxjs/toolkit';
-import { getDataProvider } from '@/core/session/getDataProvider';
-import type { AppDispatch } from '@/core/store/reducers';
+import { getDataProvider } from '@/state/session/getDataProvider';
+import type { AppDispatch } from '@/state/store/reducers';
 import type { TimetableEntry } from '@/state/stopTimes/types';
 import { setTimetable, setTimetableProgress, sortTimetable } from '@/state/timetables/timetablesReducer';
 

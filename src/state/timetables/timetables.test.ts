@@ -1,10 +1,10 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { getDataProvider } from '@/core/session/getDataProvider';
+import { getDataProvider } from '@/state/session/getDataProvider';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
 import { getTimetable } from './TimetableActions';
 import { sortTimetable, timetablesReducer } from './timetablesReducer';
 
-jest.mock('@/core/session/getDataProvider', () => ({ getDataProvider: jest.fn() }));
+jest.mock('@/state/session/getDataProvider', () => ({ getDataProvider: jest.fn() }));
 const client = { getTimetable: jest.fn() };
 const obtainClient = getDataProvider as jest.Mock;
 

@@ -1,6 +1,6 @@
-// Fixed enumerations of the transit network and the planner: route types, pattern directions,
-// search-result kinds, planner vertices and filter keys. Their values come from the platform or
-// are persisted on the phone, so none of them may change.
+// Fixed enumerations of the transit network and the planner: route types, pattern directions, planner vertices
+// and filter keys (the kinds of a search result are in `@/core/domain/SearchType`). Their values come from the
+// platform or are persisted on the phone, so none of them may change.
 
 /** Basic route type, as the platform sends it in a route's `type`. */
 export enum RouteType {
@@ -172,17 +172,6 @@ export enum DirectionType {
   None = -1,
   OneDirection = 0,
   OppositeDirection = 1,
-}
-
-/** Kind of a search result, recent search or trip end. */
-export enum SearchType {
-  Stop = 0,
-  Route = 1,
-  Place = 2,
-  Home = 3,
-  Work = 4,
-  Location = 5,
-  OnMap = 6,
 }
 
 /** Kind of a journey-planner vertex. */

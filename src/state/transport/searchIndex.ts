@@ -1,6 +1,7 @@
 // The search index of the catalogue: one entry per route and per stop, entries served by more
 // route types first. Plain functions, so the same code runs in the reducer and in benchmarks.
-import { SearchType, type RouteTypeValue } from './routeTypes';
+import { type RouteTypeValue } from './routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { type SearchResult, type TransitRoute, type TransitStop } from './types';
 
 export function routeSearchEntry(route: TransitRoute): SearchResult {

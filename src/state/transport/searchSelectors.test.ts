@@ -1,4 +1,4 @@
-import { SearchType } from './routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { createSearchSelector, searchSelector, searchTicketDefinitionSelector } from './searchSelectors';
 import { initialTransportState, type TransportState } from './transportReducer';
 import type { SearchResult } from './types';

@@ -1,4 +1,5 @@
-import { RouteType, SearchType } from './routeTypes';
+import { RouteType } from './routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import {
   buildSearchIndex,
   fetchNearby,

@@ -1,6 +1,7 @@
 // Records of the network catalogue as the platform sends them, and the search entries made from them.
 import { type StopTime } from '@/state/stopTimes/types';
-import { type DirectionType, type RouteTypeValue, type SearchType } from './routeTypes';
+import { type DirectionType, type RouteTypeValue } from './routeTypes';
+import type { SearchType } from '@/core/domain/SearchType';
 
 export interface Position {
   latitude: number;

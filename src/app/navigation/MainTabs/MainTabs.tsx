@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import type { AppDispatch } from '@/core/store/reducers';
+import type { AppDispatch } from '@/state/store/reducers';
 import { fetchPortalConfig } from '@/state/config/configReducer';
 import { selectConsent, selectPortalConfig } from '@/core/navigation/selectors';
 import { getTabComponent } from './getTabComponent';

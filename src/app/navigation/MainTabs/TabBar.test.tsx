@@ -4,7 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { scale, theme } from '@/components/design/theme/theme';
 import { initCurrentLocale } from '@/localization/i18n';
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 import * as tabBarModule from './TabBar';
 import { getTabBarProps } from './getTabBarProps';
 

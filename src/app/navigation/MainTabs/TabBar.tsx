@@ -13,7 +13,7 @@ import { scale } from '@/components/design/theme/theme';
 import { ShadowView } from '@/components/general/ShadowView';
 import { setTabBarHeight } from '@/core/navigation/tabBarHeight';
 import { translate } from '@/localization/i18n';
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { getTabBarProps } from './getTabBarProps';
 
 const BAR_HEIGHT = 65;

@@ -1,5 +1,5 @@
 // The icon and the label key of a tab button.
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { INFORMATION_TAB } from './tabList';
 
 export interface TabBarProps {

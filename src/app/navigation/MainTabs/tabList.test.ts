@@ -1,10 +1,6 @@
 import type { TabName, TenantSettings } from '@/core/config/TenantSettings';
-import {
-  configReducer,
-  fetchPortalConfigFail,
-  initialConfigState,
-  type PortalConfig,
-} from '@/state/config/configReducer';
+import { configReducer, fetchPortalConfigFail, initialConfigState } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { getInitialTab, getTabList } from './tabList';
 
 const withInformation: PortalConfig = { app: { informationPage: { url: 'https://example.org/info' } } };

@@ -1,7 +1,7 @@
 // Which main tabs the bar shows, in which order, and which one opens first.
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { DEFAULT_TABS } from '@/core/config/tenantDefaults';
-import type { PortalConfig } from '@/state/config/configReducer';
+import type { PortalConfig } from '@/core/domain/PortalConfig';
 
 export const INFORMATION_TAB = 'Information';
 export const FEEDBACK_TAB = 'Feedback';

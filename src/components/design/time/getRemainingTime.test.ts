@@ -1,4 +1,4 @@
-import { Hour, Minute, Second } from '@/components/design/time/durations';
+import { Hour, Minute, Second } from '@/core/time/durations';
 import { getRemainingTime } from '@/components/design/time/getRemainingTime';
 
 describe('getRemainingTime', () => {

@@ -1,5 +1,5 @@
 // Splits the time left until an end time into whole hours, minutes and seconds, for countdowns.
-import { Hour, Minute, Second } from '@/components/design/time/durations';
+import { Hour, Minute, Second } from '@/core/time/durations';
 
 export interface RemainingTime {
   hours: number;

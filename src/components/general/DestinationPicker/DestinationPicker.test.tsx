@@ -3,7 +3,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { theme } from '@/components/design/theme/theme';
 import { initCurrentLocale } from '@/localization/i18n';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import { DestinationPicker, type DestinationPickerProps } from './DestinationPicker';
 import { useLocationFromSearchResult } from './useLocationFromSearchResult';
 

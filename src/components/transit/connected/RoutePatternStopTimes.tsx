@@ -2,9 +2,9 @@
 // when it mounts and at every whole refresh period of the wall clock, however many cells the stop has.
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { usePeriodicCallback } from '@/components/design/hooks/usePeriodicCallback';
+import { usePeriodicCallback } from '@/core/async/usePeriodicCallback';
 import { getRtpiInterval } from '@/core/domain/AppBehaviour';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { fetchStopArrivalTimes } from '@/state/stopTimes/StopTimeActions';
 import { getStopTimes } from '@/state/stopTimes/stopTimesReducer';
 import RoutePatternStopTimesView from '../RoutePatternStopTimes';

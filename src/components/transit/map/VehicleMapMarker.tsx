@@ -4,7 +4,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
-import { Minute } from '@/components/design/time/durations';
+import { Minute } from '@/core/time/durations';
 import { theme } from '@/components/design/theme/theme';
 import type { LiveVehicle } from '@/core/domain/records';
 import { logEvent } from '@/core/reporting/reporting';

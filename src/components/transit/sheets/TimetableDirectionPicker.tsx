@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '@/components/design/Text/Text';
 import { translate } from '@/localization/i18n';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import type { RoutePattern, TransitRoute } from '@/state/transport/types';
 import { useRoutePatternTitle, type StopsById } from '../patternTitles';
 import { DirectionField } from './DirectionField';

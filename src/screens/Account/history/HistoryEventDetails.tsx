@@ -3,9 +3,9 @@
 import React from 'react';
 import { Box } from '@/components/design/Box/Box';
 import { Text } from '@/components/design/Text/Text';
-import { useStateSelector } from '@/components/design/hooks/useStateSelector';
+import { useStateSelector } from '@/state/store/useStateSelector';
 import type { HistoryEvent } from '@/core/domain/records';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { eventTimeOfDay, getDetails } from './historyEventTexts';
 
 const selectLanguage = (state: RootState) => state.shared.appLanguage;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { DataProvider } from '@/core/api/DataProvider';
 import { EnvConfig } from '@/core/config/EnvConfig';
-import { testJwt } from '@/core/session/sessionTestStore';
+import { testJwt } from '@/state/session/sessionTestStore';
 import { initCurrentLocale } from '@/localization/i18n';
 import { accountReducer } from '@/state/account/accountReducer';
 import { fakePlatform, json, TEST_RIDER, type SentRequest } from '@/state/account/accountTestStore';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, type TextProps } from '@/components/design/Text/Text';
 import { translate } from '@/localization/i18n';
 import type { TripTarget } from '@/state/directions/types';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 
 export type TargetLabelProps = Omit<TextProps, 'children'> & {
   target?: TripTarget | null;

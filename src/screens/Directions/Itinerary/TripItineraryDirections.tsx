@@ -11,7 +11,7 @@ import { getLegLabel } from '@/components/itinerary/getLegLabel';
 import { getLegColor, getLegOwnColor, type RoutesById } from '@/components/itinerary/legColors';
 import { LegSummary } from '@/components/itinerary/LegSummary';
 import { MapStop } from '@/components/transit/MapStop';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import type { ItineraryLeg, TripTarget } from '@/state/directions/types';
 import { getLegName } from './getLegName';

@@ -9,7 +9,8 @@ import { initCurrentLocale } from '@/localization/i18n';
 import type * as MapMock from '@/platform/map/__mocks__/MapView.native';
 import { directionsReducer, initialDirectionsState } from '@/state/directions/directionsReducer';
 import type { ItineraryLeg, TripItinerary, TripTarget } from '@/state/directions/types';
-import { RouteType, SearchType } from '@/state/transport/routeTypes';
+import { RouteType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { TransitRoute } from '@/state/transport/types';
 import { TripPlanScreen } from './TripPlanScreen';
 

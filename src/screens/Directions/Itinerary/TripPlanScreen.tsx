@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
 import { IconButton } from '@/components/design/Button/IconButton';
 import { Text } from '@/components/design/Text/Text';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { selectItineraries, selectTripFrom, selectTripTo } from '@/state/directions/selectors';
 import { numberParam } from '@/screens/Transit/Route/routeParams';

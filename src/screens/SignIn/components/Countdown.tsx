@@ -3,7 +3,7 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { Box } from '@/components/design/Box/Box';
 import { useUpdateOnPeriod } from '@/components/design/hooks/useUpdateOnPeriod';
 import { Text } from '@/components/design/Text/Text';
-import { Second } from '@/components/design/time/durations';
+import { Second } from '@/core/time/durations';
 import { getRemainingTime } from '@/components/design/time/getRemainingTime';
 
 export interface RemainingTimeProps {

@@ -9,7 +9,7 @@ import { Icon } from '@/components/design/Icon/Icon';
 import { COLOR_NEGATIVE } from '@/components/design/legacy/constants';
 import { Text } from '@/components/design/Text/Text';
 import { maxFontSizeMultiplier, scale, theme } from '@/components/design/theme/theme';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { CountryCodeChip, CountryPicker } from '@/screens/SignIn/components/CountryPicker';
 import { callingCodeOf, countriesFor, knownCountry, type Country } from '@/screens/SignIn/components/countries';
 

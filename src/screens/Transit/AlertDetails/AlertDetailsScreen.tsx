@@ -9,7 +9,7 @@ import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import { RouteBadge } from '@/components/transit/RouteBadge';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { AlertType, type ServiceAlert } from '@/state/alerts/alertTypes';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';

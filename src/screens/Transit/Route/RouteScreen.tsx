@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import { RouteMap } from '@/components/transit/map/RouteMap';
 import { transitMapInsets } from '@/components/transit/sheets/transitSheetLayout';
 import type { LiveVehicle } from '@/core/domain/records';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
 import { getLiveVehiclesRouteKey } from '@/state/liveVehicles/liveVehiclesReducer';

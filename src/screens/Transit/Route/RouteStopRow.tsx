@@ -10,7 +10,7 @@ import GroupedAlerts from '@/components/general/GroupedAlerts';
 import RoutePatternStopTimes from '@/components/transit/connected/RoutePatternStopTimes';
 import { MapStop } from '@/components/transit/MapStop';
 import { getPassedRouteColor, getRouteColor, resolveColor } from '@/components/transit/routeColors';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { stopsAlertsSelector } from '@/state/alerts/alertsReducer';
 import type { RouteTypeValue } from '@/state/transport/routeTypes';
 import type { TransitStop } from '@/state/transport/types';

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { plannerRoute } from '@/core/navigation/plannerNavigation';
 import { initCurrentLocale } from '@/localization/i18n';
 import { TargetType } from '@/state/directions/types';
-import { RouteType, SearchType } from '@/state/transport/routeTypes';
+import { RouteType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 import { RouteDetailsScreen, type RouteDetailsParams } from './RouteDetailsScreen';
 

@@ -11,11 +11,11 @@ import { ScreenOverlayPanel } from '@/components/general/ScreenOverlayPanel';
 import { Touchable } from '@/components/Touchable';
 import RouteHeading from '@/components/transit/RouteHeading';
 import { openPlanner } from '@/core/navigation/plannerNavigation';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { setTripTarget } from '@/state/directions/DirectionsActions';
 import { TargetType, type TripTarget } from '@/state/directions/types';
-import { SearchType } from '@/state/transport/routeTypes';
+import { SearchType } from '@/core/domain/SearchType';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 import { numberParam } from '../Route/routeParams';
 

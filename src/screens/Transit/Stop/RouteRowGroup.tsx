@@ -12,7 +12,7 @@ import { toLowerCase } from '@/components/general/textCase';
 import RoutePatternStopTimes from '@/components/transit/RoutePatternStopTimes';
 import { RouteNumberIcon } from '@/components/transit/RouteNumberIcon';
 import { RoutePatternTitle } from '@/components/transit/RoutePatternTitle';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';
 import type { RouteGroup, RouteGroupEntry, TransitRoute, TransitStop } from '@/state/transport/types';

@@ -9,7 +9,7 @@ import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import GroupedAlerts from '@/components/general/GroupedAlerts';
 import { FavouriteStarSlot } from '@/components/transit/FavouriteStarSlot';
-import type { RootState } from '@/core/store/reducers';
+import type { RootState } from '@/state/store/reducers';
 import { stopsAlertsSelector } from '@/state/alerts/alertsReducer';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
 import type { TransitStop } from '@/state/transport/types';

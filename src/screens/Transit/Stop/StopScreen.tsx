@@ -10,7 +10,7 @@ import { Panel } from '@/components/design/containers/Panel';
 import { StopMap } from '@/components/transit/map/StopMap';
 import { BottomSheetDragHandle } from '@/components/transit/sheets/BottomSheetDragHandle';
 import { transitSheetStyle, transitSnapPoints } from '@/components/transit/sheets/transitSheetLayout';
-import type { AppDispatch, RootState } from '@/core/store/reducers';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { selectPassingVehicleTypesThroughStop } from '@/state/liveVehicles/liveVehicleSelectors';
 import { fetchStopArrivalTimes } from '@/state/stopTimes/StopTimeActions';
 import { getStopTimesByRoutePatternForStop } from '@/state/transport/routeAndStopSelectors';

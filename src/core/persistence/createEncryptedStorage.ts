@@ -1,0 +1,74 @@
+// A storage for the persistence facility that keeps its texts enciphered in the device key-value store, under a
+// passphrase held in the secure key store (the signed-in rider's session goes through it).
+import { keyValueStore } from '@/platform/storage/keyValueStore';
+import { obtainPassphrase } from '@/core/persistence/passphrase';
+import { decryptText, encryptText } from '@/core/persistence/stateCipher';
+
+export const DEFAULT_SECURE_SERVICE = 'rider-app.persisted-state';
+
+export type StorageCallback = (error: unknown, result?: string) => void;
+
+export interface EncryptedStorage {
+  getItem(key: string, callback?: StorageCallback): Promise<string>;
+  setItem(key: string, value: string | null | undefined, callback?: StorageCallback): Promise<void>;
+  removeItem(key: string, callback?: StorageCallback): Promise<void>;
+}
+
+export interface EncryptedStorageOptions {
+  /** Entry of the secure key store that holds the passphrase. */
+  service?: string;
+}
+
+const noCallback: StorageCallback = () => undefined;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createEncryptedStorage({
+  service = DEFAULT_SECURE_SERVICE,
+}: EncryptedStorageOptions = {}): EncryptedStorage {
+  async function decipher(stored: string | null): Promise<string> {
+    try {
+      const passphrase = await obtainPassphrase(service);
+      return stored ? decryptText(passphrase, stored) : '';
+    } catch (error) {
+      throw new Error(`Could not decrypt state: ${messageOf(error)}`);
+    }
+  }
+
+  return {
+    async getItem(key, callback = noCallback) {
+      let text: string;
+      try {
+        text = await decipher(await keyValueStore.getItem(key));
+      } catch (error) {
+        callback(error);
+        throw error;
+      }
+      callback(null, text);
+      return text;
+    },
+
+    async setItem(key, value, callback = noCallback) {
+      try {
+        const stored = value ? encryptText(await obtainPassphrase(service), value) : '';
+        await keyValueStore.setItem(key, stored);
+      } catch (error) {
+        callback(error);
+        throw error;
+      }
+      callback(null);
+    },
+
+    async removeItem(key, callback = noCallback) {
+      try {
+        await keyValueStore.removeItem(key);
+      } catch (error) {
+        callback(error);
+        throw error;
+      }
+      callback(null);
+    },
+  };
+}
