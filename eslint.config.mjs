@@ -5,6 +5,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const layerMessage = 'Only the shell in src/app may import the shell.';
+const shellImports = { group: ['@/app', '@/app/*', '**/app/*'], message: layerMessage };
+const stateImports = (message) => ({ group: ['@/state', '@/state/*', '**/state/*'], message });
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/', 'e2e/.output/'] },
@@ -27,25 +29,68 @@ export default tseslint.config(
     },
   },
   {
-    // Layers: the shell (src/app) composes the features; nothing below it imports the shell, and the core
-    // infrastructure imports no screen.
-    files: ['src/state/**', 'src/components/**', 'src/localization/**', 'src/platform/**'],
+    // Layers, from the top: the shell (src/app) composes the features (src/screens), which stand on their state
+    // (src/state), which stands on the core infrastructure (src/core). Nothing below the shell imports it.
+    files: ['src/components/**', 'src/localization/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [shellImports] }] },
+  },
+  {
+    // The design system knows no slice and no store: a widget that reads the store lives in src/components/general
+    // or with its feature.
+    files: ['src/components/design/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/app', '@/app/*', '**/app/*'], message: layerMessage }] },
+        {
+          paths: [{ name: 'react-redux', message: 'The design system knows no store.' }],
+          patterns: [shellImports, stateImports('The design system knows no slice and no store.')],
+        },
       ],
     },
   },
   {
+    // The state layer stands on the core: it imports no component and no screen (colours, timing hooks and
+    // durations it needs are in src/core, or come from the caller).
+    files: ['src/state/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            shellImports,
+            { group: ['@/screens', '@/screens/*', '**/screens/*'], message: 'The state layer imports no screen.' },
+            {
+              group: ['@/components', '@/components/*', '**/components/*'],
+              message: 'The state layer imports no component.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The core is the bottom layer: it knows no slice, so it imports neither the state layer nor what stands on it
+    // (screens, the shell, the components that read the store). The design system and the pressable know no slice.
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@/app', '@/app/*', '**/app/*'], message: layerMessage },
+            shellImports,
             { group: ['@/screens', '@/screens/*', '**/screens/*'], message: 'The core imports no screen.' },
+            stateImports('The core knows no slice: it imports nothing of the state layer.'),
+            {
+              group: [
+                '@/components/*',
+                '!@/components/design',
+                '!@/components/Touchable',
+                '**/components/*',
+                '!**/components/design',
+                '!**/components/Touchable',
+              ],
+              message: 'The core imports only the design system of the components.',
+            },
           ],
         },
       ],
