@@ -5,6 +5,8 @@ import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
 import { registerAccountDevices } from './account/registerAccountDevices';
+import { registerCatalogue } from './catalogue/registerCatalogue';
+import { type TicketCatalogue } from './catalogue/TicketCatalogue';
 import { registerCloudStore, type CloudStoreStandIn } from './cloud-store/registerCloudStore';
 import { registerContentSite } from './content/registerContentSite';
 import { registerFeedback } from './feedback/registerFeedback';
@@ -21,6 +23,7 @@ import { registerRideRequests } from './rides/registerRideRequests';
 import { Router } from './router';
 import { DEMO_TENANT_ID } from './tenants';
 import { isTilePath, serveTile } from './tiles/plainTiles';
+import { PlatformClock } from './transit/PlatformClock';
 import { registerTransit } from './transit/registerTransit';
 import { serveWebBuild } from './webBuild';
 
@@ -30,6 +33,7 @@ export const REPO_DIR = resolve(__dirname, '..', '..');
 /** The demo tenant's build of `npm run build:web`. */
 export const DEFAULT_WEB_DIR = join(REPO_DIR, 'dist', 'web', 'demo');
 export const SAMPLE_NETWORK_DIR = join(__dirname, 'network', 'sample');
+export const SAMPLE_CATALOGUE_DIR = join(__dirname, 'catalogue', 'sample');
 
 export interface PlatformOptions {
   host?: string;
@@ -37,6 +41,8 @@ export interface PlatformOptions {
   port?: number;
   webDir?: string;
   networkDir?: string;
+  /** A folder with the ticket catalogue's files, served instead of the sample catalogue. */
+  catalogueDir?: string;
   tenantId?: string;
   /** A file that keeps the cloud store's documents across restarts; in memory only when none. */
   cloudStoreFile?: string;
@@ -59,6 +65,8 @@ export interface PlatformContext {
   /** "/auth/v1/<tenant id>", where the identity server is mounted. */
   authBase: string;
   network: NetworkSource;
+  /** The platform's clock, which tests set through /__dev/clock; the moving network and the reviews follow it. */
+  clock: PlatformClock;
   /** The /__dev endpoints; features add their own. */
   dev: Router;
   /** Adds work to POST /__dev/reset, such as clearing a feature's state. */
@@ -67,6 +75,8 @@ export interface PlatformContext {
   identity?: IdentityServer;
   /** The cloud document store's stand-in; features add the rules of their collections to it. */
   cloudStore?: CloudStoreStandIn;
+  /** The ticket catalogue that the platform sells from. */
+  catalogue?: TicketCatalogue;
 }
 
 export interface Platform extends PlatformContext {
@@ -86,17 +96,19 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
     apiBase: `/api/v1/${tenantId}`,
     authBase: `/auth/v1/${tenantId}`,
     network: new NetworkSource(options.networkDir ?? SAMPLE_NETWORK_DIR),
+    clock: new PlatformClock(),
     dev: new Router(),
     onReset: (hook) => resetHooks.push(hook),
   };
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
+  context.catalogue = registerCatalogue(context, options.catalogueDir ?? SAMPLE_CATALOGUE_DIR);
   registerAccountData(context, registerAccountDevices(context));
   context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
   registerContentSite(context);
   registerFeedback(context);
   registerRideRequests(context);
-  registerJourneyPlanner(context, registerTransit(context, { timeZone: options.timeZone }));
+  registerJourneyPlanner(context, registerTransit(context, { timeZone: options.timeZone, clock: context.clock }));
   registerPlaceServices(context);
 
   const log = new RequestLog();

@@ -1,9 +1,10 @@
 // The riders' account data of the local platform, in memory: for each rider a small sample (tickets, orders,
 // wallet, history) made at the rider's first account request and dated from then, the validations the rider was
-// given, and the rider's last association request.
+// given, and the rider's last association request with its review. A rider whose account is not associated has an
+// empty account until the review ties it to the customer record, whose sample it then gets.
 import { randomUUID } from 'node:crypto';
 import { type HistoryRecord, type OrderRecord, type TicketRecord } from '../../../src/core/domain/records';
-import { type Rider } from '../identity/RiderStore';
+import { isAssociated, type Rider } from '../identity/RiderStore';
 
 export const CURRENCY = 'EUR';
 export const CURRENCY_ALT = 'BGN';
@@ -25,6 +26,10 @@ const VALIDATION_REASON = 3;
 const INVALID_QR = 24;
 const MOBILE_VALIDATION = 4;
 const PENDING_REQUEST = 1;
+const APPROVED_REQUEST = 2;
+const REJECTED_REQUEST = 3;
+/** A transport card number: 8 to 19 digits, blanks and dashes between them allowed. */
+const CARD_NUMBER = /^\d(?:[ -]?\d){7,18}$/;
 
 /** The sample's ticket and fare names in the languages the sample speaks besides English. */
 const NAMES_IN_ROMANIAN: Record<string, string> = {
@@ -111,14 +116,37 @@ interface RiderAccount {
   wallet: AccountWallet;
   history: AccountEvent[];
   validations: TicketValidation[];
-  associationRequest?: AssociationRequest;
 }
+
+/** An association request with the outcome of its review, which the rider sees once the review ends. */
+interface ReviewedRequest {
+  request: AssociationRequest;
+  /** Epoch ms. */
+  decidedAt: number;
+  approved: boolean;
+  rejectReason: string;
+}
+
+/** Called when a filed request will be approved at `time` (epoch ms), or with none when no approval is due. */
+export type AssociationListener = (sub: string, time: number | undefined) => void;
 
 export type ValidationOutcome = TicketValidation | 'UnknownTicket' | 'NoTripsLeft';
 
 export class AccountData {
   private readonly accounts = new Map<string, RiderAccount>();
+  /** The empty accounts of riders not associated yet. */
+  private readonly unassociated = new Map<string, RiderAccount>();
+  private readonly requests = new Map<string, ReviewedRequest>();
   private lastId = 1000;
+
+  /**
+   * `now` is the platform's clock (epoch ms), by which reviews end; `onAssociation` hears when an approval takes
+   * effect, so that the rider's next tokens carry the account id.
+   */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly onAssociation: AssociationListener = () => undefined,
+  ) {}
 
   info(rider: Rider): AccountInfo {
     const { wallet } = this.account(rider);
@@ -131,7 +159,7 @@ export class AccountData {
       walletBalanceAlt: wallet.balanceAlt,
       currency: wallet.currency,
       currencyAlt: wallet.currencyAlt,
-      canUseWallet: true,
+      canUseWallet: isAssociated(rider),
     };
   }
 
@@ -204,13 +232,24 @@ export class AccountData {
     return structuredClone(validation);
   }
 
+  /** The rider's last association request, with its outcome once the review has ended by the platform's clock. */
   associationRequest(rider: Rider): AssociationRequest | undefined {
-    const request = this.account(rider).associationRequest;
-    return request && { ...request };
+    const reviewed = this.requests.get(rider.sub);
+    if (!reviewed) return undefined;
+    const { request } = reviewed;
+    if (request.status === PENDING_REQUEST && reviewed.decidedAt <= this.now()) {
+      request.status = reviewed.approved ? APPROVED_REQUEST : REJECTED_REQUEST;
+      request.rejectReason = reviewed.approved ? null : reviewed.rejectReason;
+    }
+    return { ...request };
   }
 
-  /** Files a new association request, pending review; it replaces the rider's earlier one. */
-  fileAssociationRequest(rider: Rider, body: AssociationRequestBody, now = new Date()): AssociationRequest {
+  /**
+   * Files a new association request, pending review; it replaces the rider's earlier one. The review ends at the
+   * start of the next minute: a card number of 8 to 19 digits is approved, any other is rejected with a reason.
+   */
+  fileAssociationRequest(rider: Rider, body: AssociationRequestBody): AssociationRequest {
+    const now = this.now();
     const request: AssociationRequest = {
       id: this.nextId(),
       fullName: body.fullName,
@@ -218,29 +257,60 @@ export class AccountData {
       cardNumber: body.cardNumber,
       status: PENDING_REQUEST,
       rejectReason: null,
-      createdAt: now.toISOString(),
+      createdAt: new Date(now).toISOString(),
     };
-    this.account(rider).associationRequest = request;
+    const decidedAt = (Math.floor(now / MINUTE) + 1) * MINUTE;
+    const approved = CARD_NUMBER.test(body.cardNumber.trim());
+    const rejectReason = `No transport card has the number ${body.cardNumber.trim()}.`;
+    this.requests.set(rider.sub, { request, decidedAt, approved, rejectReason });
+    this.onAssociation(rider.sub, approved ? decidedAt : undefined);
     return { ...request };
   }
 
   /** Drops a deleted rider's data; a rider of the same identity who signs up again starts afresh. */
   forget(sub: string): void {
     this.accounts.delete(sub);
+    this.unassociated.delete(sub);
+    this.requests.delete(sub);
   }
 
   clear(): void {
     this.accounts.clear();
+    this.unassociated.clear();
+    this.requests.clear();
     this.lastId = 1000;
   }
 
   private account(rider: Rider): RiderAccount {
+    if (!isAssociated(rider)) {
+      let empty = this.unassociated.get(rider.sub);
+      if (!empty) {
+        empty = this.emptyAccount(new Date().toISOString());
+        this.unassociated.set(rider.sub, empty);
+      }
+      return empty;
+    }
     let account = this.accounts.get(rider.sub);
     if (!account) {
       account = this.sampleAccount(rider, new Date());
       this.accounts.set(rider.sub, account);
     }
     return account;
+  }
+
+  /** What an account not tied to a customer record holds: nothing bought, an empty wallet. */
+  private emptyAccount(createdAt: string): RiderAccount {
+    const wallet: AccountWallet = {
+      id: this.nextId(),
+      accountId: 0,
+      balance: 0,
+      currency: CURRENCY,
+      balanceAlt: 0,
+      currencyAlt: CURRENCY_ALT,
+      createdAt,
+      modifiedAt: createdAt,
+    };
+    return { tokenId: this.nextId(), tickets: [], orders: [], wallet, history: [], validations: [] };
   }
 
   private nextId(): number {

@@ -8,7 +8,16 @@ import {
   type OrderRecord,
   type TicketRecord,
 } from '../../../src/core/domain/records';
-import { API, decodeJwt, signedInTokens, withTestPlatform, type Answer } from '../identity/identityTestClient';
+import {
+  API,
+  CLIENT_ID,
+  decodeJwt,
+  signedInTokens,
+  tokenRequest,
+  withTestPlatform,
+  type Answer,
+  type TokenAnswer,
+} from '../identity/identityTestClient';
 
 const env = withTestPlatform();
 
@@ -218,23 +227,103 @@ describe('validations given through the dev endpoint', () => {
 });
 
 describe('association request', () => {
+  const association = `${ACCOUNT}/association-request`;
+  const body = { fullName: 'Gabriela Demo', pid: '', cardNumber: '0042 1337' };
+  const setClock = (time: string) =>
+    env.browser.post('/__dev/clock', { json: { time: Date.parse(time), frozen: true } });
+
+  async function refreshedAccountId(refreshToken: string): Promise<unknown> {
+    const answer = await tokenRequest(env.browser, {
+      grant_type: 'refresh_token',
+      client_id: CLIENT_ID,
+      refresh_token: refreshToken,
+    });
+    const tokens = JSON.parse(answer.body) as TokenAnswer;
+    return { accountId: decodeJwt(tokens.access_token).payload.account_id, refreshToken: tokens.refresh_token };
+  }
+
   test('is kept as filed, pending, and answered until another replaces it', async () => {
     const token = await signIn();
-    const body = { fullName: 'Gabriela Demo', pid: '', cardNumber: '0042 1337' };
-    const filed = await read<Json>('POST', `${ACCOUNT}/association-request`, token, body);
+    const filed = await read<Json>('POST', association, token, body);
     expect(filed).toMatchObject({ ...body, id: expect.any(Number), status: 1, rejectReason: null });
-    expect(await read('GET', `${ACCOUNT}/association-request`, token)).toEqual(filed);
+    expect(await read('GET', association, token)).toEqual(filed);
 
-    const next = await read<Json>('POST', `${ACCOUNT}/association-request`, token, { ...body, cardNumber: '77' });
+    const next = await read<Json>('POST', association, token, { ...body, cardNumber: '77' });
     expect(next.id).not.toBe(filed.id);
-    expect(await read('GET', `${ACCOUNT}/association-request`, token)).toEqual(next);
+    expect(await read('GET', association, token)).toEqual(next);
+  });
+
+  test.each([
+    ['a card number of 8 digits is approved', '0042 1337', { status: 2, rejectReason: null }],
+    ['a card number of 19 digits with dashes is approved', '1234-5678-9012-3456-789', { status: 2 }],
+    [
+      'a card number too short is rejected with the reason',
+      '77',
+      { status: 3, rejectReason: 'No transport card has the number 77.' },
+    ],
+    ['letters are rejected', 'CARD 12345678', { status: 3, rejectReason: expect.stringContaining('CARD') }],
+  ])('is reviewed at the next minute of the platform’s clock: %s', async (_case, cardNumber, outcome) => {
+    await setClock('2025-05-10T10:15:20.500Z');
+    const token = await signIn();
+    await read('POST', association, token, { ...body, cardNumber });
+    await setClock('2025-05-10T10:15:59.999Z');
+    expect(await read('GET', association, token)).toMatchObject({ status: 1 });
+    await setClock('2025-05-10T10:16:00.000Z');
+    expect(await read('GET', association, token)).toMatchObject(outcome);
+  });
+
+  test('ties an unassociated rider’s account at the approval: the next token carries its id', async () => {
+    const made = await read<Json>('POST', '/__dev/identity/unassociated', undefined, {
+      email: 'gabriela.demo@google.example',
+    });
+    expect(made.accountId).toBe('0');
+    await setClock('2025-05-10T10:15:20.000Z');
+    const tokens = await signedInTokens(env.platform.url, 'Google');
+    expect(decodeJwt(tokens.access_token).payload.account_id).toBe('0');
+    const token = tokens.access_token;
+    expect(await read('GET', `${ACCOUNT}/info?deviceId=device-a`, token)).toMatchObject({
+      accountId: 0,
+      fullName: 'Gabriela Demo',
+      walletBalance: 0,
+      canUseWallet: false,
+    });
+    expect(await read('GET', `${ACCOUNT}/tickets`, token)).toEqual({ count: 0, value: [] });
+
+    await read('POST', association, token, body);
+    const pending = (await refreshedAccountId(tokens.refresh_token!)) as { accountId: unknown; refreshToken: string };
+    expect(pending.accountId).toBe('0');
+
+    await setClock('2025-05-10T10:16:00.000Z');
+    const approved = (await refreshedAccountId(pending.refreshToken)) as { accountId: string };
+    expect(approved.accountId).toMatch(/^[1-9]\d{8}$/);
+    expect((await read<Json>('GET', `${ACCOUNT}/info?deviceId=device-a`, token)).accountId).toBe(
+      Number(approved.accountId),
+    );
+    expect((await read<Listed>('GET', `${ACCOUNT}/tickets`, token)).count).toBe(2);
+  });
+
+  test('a rejected request leaves the rider unassociated', async () => {
+    await read('POST', '/__dev/identity/unassociated', undefined, { email: 'gabriela.demo@google.example' });
+    await setClock('2025-05-10T10:15:20.000Z');
+    const tokens = await signedInTokens(env.platform.url, 'Google');
+    await read('POST', association, tokens.access_token, { ...body, cardNumber: '12' });
+    await setClock('2025-05-10T10:17:00.000Z');
+    expect(await read('GET', association, tokens.access_token)).toMatchObject({ status: 3 });
+    expect(await refreshedAccountId(tokens.refresh_token!)).toMatchObject({ accountId: '0' });
+  });
+
+  test.each([
+    {},
+    { email: 'not an address' },
+    { phoneNumber: '12' },
+    { email: 'a@b.example', phoneNumber: '+40700000000' },
+  ])('a rider to unassociate is named by one e-mail address or phone number: %p is refused', async (named) => {
+    expect((await send('POST', '/__dev/identity/unassociated', undefined, named)).status).toBe(400);
   });
 });
 
-describe('catalogue and currency', () => {
+describe('currency', () => {
   test.each([
-    ['products', 'GET', `${API}/transport/public/products`, undefined, { count: 1, value: [expect.any(Object)] }],
-    ['classifications', 'GET', `${API}/transport/public/order/classifications/ticketDefinitions/2`, undefined, []],
     [
       'a conversion',
       'POST',

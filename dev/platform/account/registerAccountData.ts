@@ -1,11 +1,11 @@
 // The rider-account data endpoints the app's account store loads: account information, active validations,
 // tickets, wallet, orders, history and association request of the signed-in rider, and beside them the
-// catalogue's products and purchase classifications and the conversion to the second currency.
+// conversion to the second currency.
 import { type ServerResponse } from 'node:http';
 import { HttpError, readJsonBody, sendJson } from '../http';
 import { type PlatformContext } from '../server';
 import { badRequest, BODY_LIMIT, MAX_TEXT_LENGTH, NO_STORE, record, signedInRider, text } from './accountRequests';
-import { AccountData, altValue, CURRENCY, CURRENCY_ALT } from './AccountData';
+import { AccountData, altValue } from './AccountData';
 import { type DeviceRegistry } from './DeviceRegistry';
 
 const PLAIN_ID = /^[\w-]{1,64}$/;
@@ -13,22 +13,12 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+
 /** Amounts the conversion takes, either way. */
 const MAX_AMOUNT = 1e12;
 
-const PRODUCTS = [
-  {
-    id: 1,
-    name: 'Bike parking card',
-    translations: { name: { en: 'Bike parking card' } },
-    price: 5,
-    currency: CURRENCY,
-    priceAlt: altValue(5),
-    currencyAlt: CURRENCY_ALT,
-    externalUrl: 'https://example.org/bike-parking',
-  },
-];
-
 export function registerAccountData(context: PlatformContext, devices: DeviceRegistry): AccountData {
   const { router, apiBase } = context;
-  const data = new AccountData();
+  const data = new AccountData(
+    () => context.clock.nowMs(),
+    (sub, time) => context.identity?.riders.associateAt(sub, time),
+  );
   const account = `${apiBase}/transport/public/account`;
 
   router.get(`${account}/info`, ({ req, res, url }) => {
@@ -101,14 +91,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
     sendJson(res, 201, request, NO_STORE);
   });
 
-  // Catalogue and currency data, the same for every rider and for riders not signed in.
-  router.get(`${apiBase}/transport/public/products`, ({ res }) => sendList(res, PRODUCTS));
-
-  router.get(`${apiBase}/transport/public/order/classifications/ticketDefinitions/:id`, ({ res, params }) => {
-    if (!PLAIN_ID.test(params.id)) throw badRequest('The ticket definition id must be a plain id');
-    sendJson(res, 200, [], NO_STORE);
-  });
-
+  // The conversion to the second currency, the same for every rider and for riders not signed in.
   router.post(`${apiBase}/transport/currency/calculate-value-alt`, async ({ req, res }) => {
     const { value } = record(await readJsonBody(req, BODY_LIMIT));
     if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > MAX_AMOUNT) {

@@ -22,6 +22,8 @@ export interface IdentityServerOptions {
   /** "/api/v1/<tenant id>", the audience of the access tokens. */
   apiBase: string;
   settings: IdentitySettings;
+  /** The platform's clock, in epoch milliseconds; the machine's when not given. */
+  now?: () => number;
 }
 
 interface Running {
@@ -35,7 +37,7 @@ export class IdentityServer {
   readonly authBase: string;
   readonly apiBase: string;
   readonly outbox = new Outbox();
-  readonly riders = new RiderStore();
+  readonly riders: RiderStore;
   readonly smsCodes = new SmsCodes();
   readonly emailLinks = new EmailLinks();
   readonly storage = new MemoryStore();
@@ -50,6 +52,7 @@ export class IdentityServer {
     this.app = options.app;
     this.authBase = options.authBase;
     this.apiBase = options.apiBase;
+    this.riders = new RiderStore(options.now);
     this.defaults = { ...options.settings };
     this.current = { ...options.settings };
   }

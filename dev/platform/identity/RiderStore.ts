@@ -1,5 +1,7 @@
 // The test riders of the identity server, created on their first sign-in and kept in memory. A rider's `sub` and
-// account id follow from the e-mail address or phone number, so the same rider gets the same ids on every run.
+// account id follow from the e-mail address or phone number, so the same rider gets the same ids on every run. A
+// rider can be made unassociated (account id "0") until an approved association request ties the account to its
+// customer record at the time the review ends, by the platform's clock.
 import { createHash } from 'node:crypto';
 
 export interface Rider {
@@ -13,33 +15,78 @@ export interface Rider {
 
 export type RiderIdentity = { email: string; name?: string } | { phoneNumber: string };
 
+/** The account id of a rider whose platform account is not tied to a customer record yet. */
+export const UNASSOCIATED_ACCOUNT_ID = '0';
+
+export function isAssociated(rider: Rider): boolean {
+  return rider.accountId !== UNASSOCIATED_ACCOUNT_ID;
+}
+
 export class RiderStore {
   private readonly riders = new Map<string, Rider>();
+  /** The account id each rider has once associated. */
+  private readonly customerIds = new Map<string, string>();
+  /** Per unassociated rider, the time (epoch ms) an approved association request takes effect. */
+  private readonly associations = new Map<string, number>();
+
+  /** `now` is the platform's clock, in epoch milliseconds. */
+  constructor(private readonly now: () => number = Date.now) {}
 
   /** The rider with this e-mail address or phone number, made now when there is none. */
   signIn(identity: RiderIdentity): Rider {
     const key = 'email' in identity ? `email:${identity.email}` : `phone:${identity.phoneNumber}`;
     const digest = createHash('sha256').update(key).digest('hex');
     const sub = uuidFromDigest(digest);
-    let rider = this.riders.get(sub);
-    if (!rider) {
-      rider = { sub, accountId: accountIdFromDigest(digest), ...identity };
-      this.riders.set(sub, rider);
+    const known = this.riders.get(sub);
+    if (!known) {
+      const accountId = accountIdFromDigest(digest);
+      this.riders.set(sub, { sub, accountId, ...identity });
+      this.customerIds.set(sub, accountId);
+    } else if ('name' in identity && identity.name && !known.name) {
+      // A rider made by a test before its first sign-in gets the name its provider gives.
+      known.name = identity.name;
     }
-    return { ...rider };
+    return this.get(sub)!;
   }
 
   get(sub: string): Rider | undefined {
     const rider = this.riders.get(sub);
-    return rider && { ...rider };
+    if (!rider) return undefined;
+    const associatesAt = this.associations.get(sub);
+    if (associatesAt !== undefined && associatesAt <= this.now()) {
+      rider.accountId = this.customerIds.get(sub)!;
+      this.associations.delete(sub);
+    }
+    return { ...rider };
+  }
+
+  /** Makes the rider of this identity (made now when new) unassociated: its next tokens carry the account id "0". */
+  unassociate(identity: RiderIdentity): Rider {
+    const { sub } = this.signIn(identity);
+    this.riders.get(sub)!.accountId = UNASSOCIATED_ACCOUNT_ID;
+    this.associations.delete(sub);
+    return this.get(sub)!;
+  }
+
+  /** Ties an unassociated rider's account to its customer record at `time` (epoch ms); none cancels it. */
+  associateAt(sub: string, time: number | undefined): void {
+    if (time === undefined || this.riders.get(sub)?.accountId !== UNASSOCIATED_ACCOUNT_ID) {
+      this.associations.delete(sub);
+    } else {
+      this.associations.set(sub, time);
+    }
   }
 
   remove(sub: string): boolean {
+    this.customerIds.delete(sub);
+    this.associations.delete(sub);
     return this.riders.delete(sub);
   }
 
   clear(): void {
     this.riders.clear();
+    this.customerIds.clear();
+    this.associations.clear();
   }
 }
 

@@ -6,6 +6,7 @@ import { type RouteContext, type RouteHandler } from '../router';
 import { appClientFor } from './identityClients';
 import { IDENTITY_PROVIDERS } from './identityProviders';
 import { IdentityServer } from './IdentityServer';
+import { type RiderIdentity } from './RiderStore';
 import { settingsFromEnv } from './identitySettings';
 
 /** Mounts the identity server; leaves it out (with a warning) for a tenant without a known app client. */
@@ -16,7 +17,13 @@ export function mountIdentity(context: PlatformContext): IdentityServer | undefi
     console.warn(`Local platform: no app client is known for tenant ${tenantId}, so it has no identity server`);
     return undefined;
   }
-  const identity = new IdentityServer({ app, authBase, apiBase, settings: settingsFromEnv(process.env) });
+  const identity = new IdentityServer({
+    app,
+    authBase,
+    apiBase,
+    settings: settingsFromEnv(process.env),
+    now: () => context.clock.nowMs(),
+  });
   router.mount(authBase, identity.handler);
 
   router.get(
@@ -52,9 +59,28 @@ export function mountIdentity(context: PlatformContext): IdentityServer | undefi
     .post(
       '/__dev/identity/settings',
       guarded(async ({ req, res }) => sendJson(res, 200, identity.changeSettings(await readJsonBody(req)))),
+    )
+    .post(
+      '/__dev/identity/unassociated',
+      guarded(async ({ req, res }) => {
+        const rider = identity.riders.unassociate(riderIdentity(await readJsonBody(req)));
+        sendJson(res, 200, { sub: rider.sub, accountId: rider.accountId });
+      }),
     );
   context.onReset(() => identity.reset());
   return identity;
+}
+
+/** `{ email }` or `{ phoneNumber }`: the identity a test rider signs in with (addresses in lower case, as there). */
+function riderIdentity(body: unknown): RiderIdentity {
+  const { email, phoneNumber } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof email === 'string' && /^[^\s@]+@[^\s@]+$/.test(email) && phoneNumber === undefined) {
+    return { email: email.toLowerCase() };
+  }
+  if (typeof phoneNumber === 'string' && /^\+\d{7,15}$/.test(phoneNumber) && email === undefined) {
+    return { phoneNumber };
+  }
+  throw new HttpError(400, 'BadRequest', 'The body must be { email } or { phoneNumber } of a rider');
 }
 
 /**
