@@ -45,6 +45,12 @@ export class PlatformControl {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** Makes the rider of an e-mail address unassociated: its tokens carry the account id "0" until an approval. */
+  async unassociate(email: string): Promise<void> {
+    const response = await this.request.post(`${this.url}/__dev/identity/unassociated`, { data: { email } });
+    expect(response.ok()).toBeTruthy();
+  }
+
   /** Sets the moving network's clock (epoch ms), frozen there unless `running`. */
   async setClock(time: number, { running = false } = {}): Promise<void> {
     const response = await this.request.post(`${this.url}/__dev/clock`, { data: { time, frozen: !running } });

@@ -61,6 +61,9 @@ const EnterVerificationCodeScreen = lazyScreen(() =>
   import('@/screens/SignIn/EnterVerificationCodeScreen').then((module) => module.EnterVerificationCodeScreen),
 );
 const LoginScreen = lazyScreen(() => import('@/screens/SignIn/LoginScreen').then((module) => module.LoginScreen));
+const AccountAssociationScreen = lazyScreen(() =>
+  import('@/screens/AccountAssociation/AccountAssociationScreen').then((module) => module.default),
+);
 const OAuthRedirectScreen = lazyScreen(() =>
   import('@/screens/SignIn/OAuthRedirectScreen').then((module) => module.OAuthRedirectScreen),
 );
@@ -170,7 +173,12 @@ const plannerRoutes: StackRouteEntry[] = [
 ];
 
 const accountAndTicketRoutes: StackRouteEntry[] = [
-  placeholder('AccountAssociation', { title: '' }),
+  {
+    name: 'AccountAssociation',
+    component: AccountAssociationScreen,
+    title: '',
+    link: ownPath('AccountAssociation'),
+  },
   placeholder('Payment', { title: 'payment.title' }),
   placeholder('BuyTickets', { title: '' }),
   placeholder('TicketsSearch', { options: hidden }),
