@@ -16,6 +16,7 @@ import { HttpError, readJsonBody, sendBody, sendEmpty, sendError, sendJson, send
 import { type IdentityServer } from './identity/IdentityServer';
 import { registerIdentity } from './identity/registerIdentity';
 import { NetworkSource } from './network/networkSource';
+import { registerPayment } from './payment/registerPayment';
 import { registerJourneyPlanner } from './planner/registerJourneyPlanner';
 import { registerPlaceServices } from './places/registerPlaceServices';
 import { registerPlannerCatalogue } from './plannerCatalogue';
@@ -103,7 +104,8 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   registerPlannerCatalogue(context.router, context.apiBase, context.network);
   context.identity = registerIdentity(context);
   context.catalogue = registerCatalogue(context, options.catalogueDir ?? SAMPLE_CATALOGUE_DIR);
-  registerAccountData(context, registerAccountDevices(context));
+  const accountData = registerAccountData(context, registerAccountDevices(context));
+  registerPayment(context, accountData, context.catalogue);
   context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
   registerContentSite(context);
   registerFeedback(context);

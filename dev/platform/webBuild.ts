@@ -58,6 +58,7 @@ export const NON_SCREEN_PREFIXES: string[] = [
   '/wp-admin',
   '/wp-includes',
   '/site',
+  '/payment-pages',
 ];
 
 /** A last path segment that names a file ("settings.json", "reverse.php"), never a screen of the app. */

@@ -19,8 +19,10 @@ const DEFAULT_TRIP_MINUTES = 60;
 const WALLET_TOP_UP = 20;
 
 const ACTIVE_TICKET = 1;
+const PENDING_ORDER = 1;
 const COMPLETED_ORDER = 2;
 const CANCELED_ORDER = 3;
+const EXPIRED_ORDER = 4;
 const TOKEN_INSPECTOR = 'Inspector 14';
 const VALIDATION_REASON = 3;
 const INVALID_QR = 24;
@@ -116,6 +118,30 @@ interface RiderAccount {
   wallet: AccountWallet;
   history: AccountEvent[];
   validations: TicketValidation[];
+  /** The lines of orders placed through the app, as priced when placed; their tickets are issued when paid. */
+  placedLines: Map<number, PlacedTicketLine[]>;
+}
+
+/** A ticket line of an order placed through the app: the definition's names and what its ticket will hold. */
+export interface PlacedTicketLine {
+  ticketDefinitionId: number;
+  name: string;
+  translations?: Record<string, Record<string, string>>;
+  fareName?: string;
+  fareRuleTranslations?: Record<string, Record<string, string>>;
+  price: number;
+  validFrom: string;
+  validTo: string;
+  charges?: number;
+  transfers?: number;
+  tripDuration?: number;
+  transfersDuration?: number;
+}
+
+export interface PlacedOrder {
+  amount: number;
+  tickets: PlacedTicketLine[];
+  wallets: { paidAmount: number }[];
 }
 
 /** An association request with the outcome of its review, which the rider sees once the review ends. */
@@ -267,6 +293,105 @@ export class AccountData {
     return { ...request };
   }
 
+  /** The rider's wallet balance, in the account currency. */
+  walletBalance(rider: Rider): number {
+    return this.account(rider).wallet.balance;
+  }
+
+  /** Takes an amount from the rider's wallet; false, and nothing taken, when the balance does not cover it. */
+  chargeWallet(rider: Rider, amount: number, now = new Date()): boolean {
+    const { wallet } = this.account(rider);
+    if (wallet.balance < amount) return false;
+    setBalance(wallet, wallet.balance - amount, now);
+    return true;
+  }
+
+  /** A new order of the rider, pending its payment, with the lines the caller priced. */
+  placeOrder(rider: Rider, order: PlacedOrder, now = new Date()): AccountOrder {
+    const createdAt = now.toISOString();
+    const placed: AccountOrder = {
+      id: this.nextId(),
+      accountId: Number(rider.accountId),
+      state: PENDING_ORDER,
+      amount: order.amount,
+      currency: CURRENCY,
+      amountAlt: altValue(order.amount),
+      currencyAlt: CURRENCY_ALT,
+      createdAt,
+      modifiedAt: createdAt,
+      tickets: order.tickets.map((line) => ({
+        ticketDefinitionId: line.ticketDefinitionId,
+        ticketDefinitionName: line.name,
+        ticketDefinitionTranslations: line.translations ?? translated(line.name),
+        fareName: line.fareName,
+        fareRuleTranslations: line.fareRuleTranslations,
+        validFrom: line.validFrom,
+      })),
+      wallets: order.wallets.map((line) => ({ paidAmount: line.paidAmount, createdAt })),
+    };
+    const account = this.account(rider);
+    account.orders.push(placed);
+    account.placedLines.set(placed.id, order.tickets);
+    return structuredClone(placed);
+  }
+
+  /**
+   * Settles one of the rider's pending orders: completed, its tickets issued and its top-up added to the wallet,
+   * with its history event; or canceled or expired. An order no longer pending stays as it is.
+   */
+  settleOrder(
+    rider: Rider,
+    orderId: number,
+    outcome: 'Completed' | 'Canceled' | 'Expired',
+    paymentMethodType: 'Card' | 'Wallet',
+    now = new Date(),
+  ): AccountOrder | undefined {
+    const account = this.account(rider);
+    const order = account.orders.find((candidate) => candidate.id === orderId);
+    if (!order || order.state !== PENDING_ORDER) return order && structuredClone(order);
+    order.modifiedAt = now.toISOString();
+    if (outcome !== 'Completed') {
+      order.state = outcome === 'Canceled' ? CANCELED_ORDER : EXPIRED_ORDER;
+      return structuredClone(order);
+    }
+    order.state = COMPLETED_ORDER;
+    const lines = account.placedLines.get(orderId) ?? [];
+    (order.tickets ?? []).forEach((line, index) => {
+      const { name, price, validTo, charges, transfers, tripDuration, transfersDuration } = lines[index];
+      const ticket = this.sampleTicket(order.accountId as number, {
+        ticketDefinitionId: line.ticketDefinitionId,
+        name,
+        price,
+        validFrom: line.validFrom as string,
+        validTo,
+        ...(charges === undefined ? {} : { charges }),
+        ...(transfers === undefined ? {} : { transfers }),
+        ...(tripDuration === undefined ? {} : { tripDuration }),
+        ...(transfersDuration === undefined ? {} : { transfersDuration }),
+      });
+      ticket.ticketDefinitionTranslations = line.ticketDefinitionTranslations;
+      ticket.fareRuleName = line.fareName;
+      ticket.fareRuleTranslations = line.fareRuleTranslations;
+      line.ticket = structuredClone(ticket);
+      account.tickets.push(ticket);
+      account.history.push(this.orderEvent(order, 'Ticket', { ...orderedTicket(ticket), paymentMethodType }));
+    });
+    const topUp = (order.wallets ?? []).reduce((sum, line) => sum + (line.paidAmount ?? 0), 0);
+    if (topUp !== 0) {
+      setBalance(account.wallet, account.wallet.balance + topUp, now);
+      account.history.push(
+        this.orderEvent(order, 'Wallet', {
+          paymentMethodType,
+          walletBalance: account.wallet.balance,
+          walletBalanceAlt: account.wallet.balanceAlt,
+          createdAt: order.modifiedAt,
+          date: order.modifiedAt,
+        }),
+      );
+    }
+    return structuredClone(order);
+  }
+
   /** Drops a deleted rider's data; a rider of the same identity who signs up again starts afresh. */
   forget(sub: string): void {
     this.accounts.delete(sub);
@@ -310,7 +435,15 @@ export class AccountData {
       createdAt,
       modifiedAt: createdAt,
     };
-    return { tokenId: this.nextId(), tickets: [], orders: [], wallet, history: [], validations: [] };
+    return {
+      tokenId: this.nextId(),
+      tickets: [],
+      orders: [],
+      wallet,
+      history: [],
+      validations: [],
+      placedLines: new Map(),
+    };
   }
 
   private nextId(): number {
@@ -381,6 +514,7 @@ export class AccountData {
         this.orderEvent(singleOrder, 'Ticket', { ...orderedTicket(single), charges: 1 }),
       ],
       validations: [],
+      placedLines: new Map(),
     };
   }
 
@@ -618,6 +752,12 @@ export class AccountData {
       ...fields,
     };
   }
+}
+
+function setBalance(wallet: AccountWallet, balance: number, now: Date): void {
+  wallet.balance = Math.round(balance * 100) / 100;
+  wallet.balanceAlt = altValue(wallet.balance);
+  wallet.modifiedAt = now.toISOString();
 }
 
 function ticketNames(ticket: AccountTicket): EventFields {
