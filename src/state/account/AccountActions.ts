@@ -23,6 +23,15 @@ import {
   transactionError,
 } from '@/state/account/accountReducer';
 import {
+  deletePaymentToken,
+  fetchPaymentProviders,
+  notifyOrderProcessing,
+  payOrder,
+  payTransaction,
+  placeOrder,
+  renamePaymentToken,
+} from '@/state/account/paymentActions';
+import {
   clearNotificationToken,
   getNotificationToken,
   registerNotificationToken,
@@ -40,6 +49,13 @@ export const AccountActions = {
   orderError,
   transactionError,
   selectPaymentProvider,
+  fetchPaymentProviders,
+  deletePaymentToken,
+  renamePaymentToken,
+  placeOrder,
+  payOrder,
+  payTransaction,
+  notifyOrderProcessing,
   addValidation,
   registerNotificationToken,
   unregisterNotificationToken,

@@ -53,6 +53,7 @@ export const FETCH_WALLET_SUCCESS = 'FETCH_WALLET_SUCCESS';
 export const FETCH_WALLET_ERROR = 'FETCH_WALLET_ERROR';
 export const SEARCH_TICKET_DEFINITION = 'SEARCH_TICKET_DEFINITION';
 export const SET_LAST_ASSOCIATION_REQUEST = 'SET_LAST_ASSOCIATION_REQUEST';
+export const SET_PENDING_PURCHASE = 'SET_PENDING_PURCHASE';
 /** Drops the signed-out rider's account data. */
 export const CLEANUP_ACCOUNT = 'CLEANUP_ACCOUNT';
 export const RESET_STATE = 'RESET_STATE';
@@ -132,6 +133,23 @@ export interface ProductDefinition {
   [field: string]: unknown;
 }
 
+/**
+ * The purchase under way, kept on the device from the press of the pay button until the rider leaves its order: what
+ * the order holds (to find it among the rider's orders when its answer was lost), the order once known, and whether
+ * its payment went on outside the screen that started it, so that a restart brings the rider back to its order.
+ */
+export interface PendingPurchase {
+  /** When the rider pressed pay, epoch ms. */
+  startedAt: number;
+  /** The ticket definition ids of the order's lines, in order. */
+  ticketDefinitionIds: RecordId[];
+  /** The top-up amounts of its wallet lines. */
+  walletAmounts: number[];
+  orderId?: RecordId;
+  /** The payment left the purchase screen: the order screen follows it from now on. */
+  paying?: boolean;
+}
+
 /** A ticket definition's purchase-classification answer, stored whole. */
 export type TicketDefinitionClassifications = unknown;
 
@@ -166,6 +184,7 @@ export interface AccountState {
   searchTerm: string | null;
   wallet: AccountWallet | null;
   walletError: unknown;
+  pendingPurchase: PendingPurchase | null;
 }
 
 export const initialAccountState: AccountState = {
@@ -195,6 +214,7 @@ export const initialAccountState: AccountState = {
   searchTerm: null,
   wallet: null,
   walletError: null,
+  pendingPurchase: null,
 };
 
 // Plain actions
@@ -256,6 +276,10 @@ export const searchTicketDefinition = (query: string | null): UnknownAction => (
 });
 export const setLastAssociationRequest = (data: AssociationRequest | undefined): UnknownAction => ({
   type: SET_LAST_ASSOCIATION_REQUEST,
+  data,
+});
+export const setPendingPurchase = (data: PendingPurchase | null): UnknownAction => ({
+  type: SET_PENDING_PURCHASE,
   data,
 });
 export const cleanupAccount = (): UnknownAction => ({ type: CLEANUP_ACCOUNT });
@@ -428,6 +452,8 @@ export function accountReducer(state: AccountState = initialAccountState, action
       return { ...state, searchTerm: action.query as string | null };
     case SET_LAST_ASSOCIATION_REQUEST:
       return { ...state, lastAssociationRequest: data };
+    case SET_PENDING_PURCHASE:
+      return { ...state, pendingPurchase: data };
     case CLEANUP_ACCOUNT:
     case RESET_STATE:
       return initialAccountState;
@@ -461,6 +487,8 @@ export const accountPersistConfig = jsonEntryConfig<AccountState>(
       'ticketsError',
       'walletError',
       'willInvalidateOtherTokens',
+      // A load is never under way after a restart: a flag restored as set would hide the payment form for good.
+      'paymentProvidersLoading',
     ],
     mergeLevel: 2,
     transforms: [...accountTransforms, restoredTicketsTransform],

@@ -1,5 +1,5 @@
-// What the account entry changes on restore: no QR fetch is running or failed after a restart, and the device
-// restriction is learnt afresh from the server rather than from the last run.
+// What the account entry changes on restore: no QR fetch is running or failed after a restart, the device
+// restriction is learnt afresh from the server rather than from the last run, and a broken purchase record is dropped.
 import { createTransform } from 'redux-persist';
 
 type StoredRecord = Record<string, unknown>;
@@ -31,4 +31,19 @@ export const accountInfoTransform = createTransform<unknown, unknown>(
   { whitelist: ['info'] },
 );
 
-export const accountTransforms = [ticketQrsTransform, accountInfoTransform];
+/** A purchase record that is not one (an older or broken entry) is dropped rather than followed at the next start. */
+export const pendingPurchaseTransform = createTransform<unknown, unknown>(
+  (purchase) => purchase,
+  (purchase) => {
+    if (!isRecord(purchase)) return null;
+    const valid =
+      typeof purchase.startedAt === 'number' &&
+      Array.isArray(purchase.ticketDefinitionIds) &&
+      Array.isArray(purchase.walletAmounts) &&
+      (purchase.orderId === undefined || typeof purchase.orderId === 'number' || typeof purchase.orderId === 'string');
+    return valid ? purchase : null;
+  },
+  { whitelist: ['pendingPurchase'] },
+);
+
+export const accountTransforms = [ticketQrsTransform, accountInfoTransform, pendingPurchaseTransform];

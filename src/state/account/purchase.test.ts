@@ -1,0 +1,187 @@
+import type { AppStore } from '@/state/store/configureStoreInternal';
+import { createAccountTestStore, fakePlatform, json, signIn, type SentRequest } from '@/state/account/accountTestStore';
+import {
+  completeDropIn,
+  finishPurchase,
+  orderToResume,
+  startPurchase,
+  type PurchaseRequest,
+} from '@/state/account/purchase';
+
+jest.mock('@/platform/device/deviceInfo');
+jest.mock('@/platform/push/pushMessaging');
+jest.mock('@/platform/crash-reports/crashReports');
+jest.mock('@/platform/oidc/oidcClient');
+
+const BODY = {
+  tickets: [{ ticketDefinitionId: 4 }, { ticketDefinitionId: 4 }],
+  classificationsData: [],
+  saleLocationType: 'Mobile' as const,
+};
+const REQUEST: PurchaseRequest = {
+  body: BODY,
+  provider: { type: 1, typeName: 'PayU', firstName: 'Ana', lastName: 'Pop' },
+  createToken: false,
+  browserInfo: null,
+};
+const PENDING_ORDER = {
+  id: 501,
+  state: 1,
+  createdAt: new Date().toISOString(),
+  modifiedAt: new Date().toISOString(),
+  tickets: [{ ticketDefinitionId: 4 }, { ticketDefinitionId: 4 }],
+  wallets: [],
+};
+const PAGE = { id: 9001, state: 1, paymentProvider: '1', providerAction: 'HtmlForm', providerActionData: '{}' };
+
+type Route = (request: SentRequest) => Response;
+
+/** Answers by "METHOD path" (without the query); the routes may be changed between presses. */
+function platform(routes: Record<string, Route>): SentRequest[] {
+  return fakePlatform((request) => {
+    const route = routes[`${request.method} ${request.path.split('?')[0]}`];
+    return route ? route(request) : json(404, { code: 'NotFound' });
+  });
+}
+
+const lostAnswer: Route = () => {
+  throw new TypeError('Failed to fetch');
+};
+
+const sent = (requests: SentRequest[]) => requests.map((request) => `${request.method} ${request.path.split('?')[0]}`);
+
+let store: AppStore;
+
+beforeEach(() => {
+  store = createAccountTestStore();
+  signIn(store);
+});
+
+describe('one press, one order', () => {
+  test('an order whose answer was lost is found among the rider’s orders and paid; no second order is placed', async () => {
+    const requests = platform({
+      'POST transport/public/order/tickets': lostAnswer,
+      'GET transport/public/account/orders/all': () => json(200, { value: [PENDING_ORDER] }),
+      'POST transport/public/payment/transaction': () => json(200, PAGE),
+    });
+
+    const step = await store.dispatch(startPurchase(REQUEST));
+
+    expect(step).toMatchObject({ kind: 'page', order: { id: 501 } });
+    expect(sent(requests)).toEqual([
+      'POST transport/public/order/tickets',
+      'GET transport/public/account/orders/all',
+      'POST transport/public/payment/transaction',
+    ]);
+    expect(store.getState().account).toMatchObject({
+      orderError: null,
+      pendingPurchase: { orderId: 501, paying: true, ticketDefinitionIds: [4, 4] },
+    });
+  });
+
+  test('an order lost and not among the rider’s orders says so; only the next press places another', async () => {
+    const routes: Record<string, Route> = {
+      'POST transport/public/order/tickets': lostAnswer,
+      'GET transport/public/account/orders/all': () => json(200, { value: [{ ...PENDING_ORDER, state: 2 }] }),
+    };
+    const requests = platform(routes);
+
+    await expect(store.dispatch(startPurchase(REQUEST))).resolves.toEqual({ kind: 'stopped' });
+    expect(store.getState().account.orderError).toEqual({ code: 'noConnection' });
+    expect(store.getState().account.pendingPurchase).toBeNull();
+    expect(sent(requests).filter((request) => request.startsWith('POST'))).toHaveLength(1);
+  });
+
+  test('when the orders cannot be read either, the next press looks again before it places anything', async () => {
+    const routes: Record<string, Route> = {
+      'POST transport/public/order/tickets': lostAnswer,
+      'GET transport/public/account/orders/all': lostAnswer,
+    };
+    const requests = platform(routes);
+    await store.dispatch(startPurchase(REQUEST));
+    expect(store.getState().account.pendingPurchase).toMatchObject({ ticketDefinitionIds: [4, 4] });
+
+    routes['GET transport/public/account/orders/all'] = () => json(200, { value: [PENDING_ORDER] });
+    routes['POST transport/public/payment/transaction'] = () => json(200, PAGE);
+    requests.length = 0;
+    await expect(store.dispatch(startPurchase(REQUEST))).resolves.toMatchObject({ kind: 'page' });
+    expect(sent(requests)).toEqual([
+      'GET transport/public/account/orders/all',
+      'POST transport/public/payment/transaction',
+    ]);
+  });
+
+  test('a refused payment is tried again on the same order while it waits; a settled one makes way for a new order', async () => {
+    const routes: Record<string, Route> = {
+      'POST transport/public/order/tickets': () => json(200, PENDING_ORDER),
+      'POST transport/public/payment/transaction': () => json(400, { code: 'NotEnoughBalanceInWallet' }),
+    };
+    const requests = platform(routes);
+    await store.dispatch(startPurchase(REQUEST));
+    expect(store.getState().account.transactionError).toEqual({ code: 'NotEnoughBalanceInWallet' });
+
+    routes['GET transport/public/account/orders/501'] = () => json(200, PENDING_ORDER);
+    routes['POST transport/public/payment/transaction'] = () => json(200, PAGE);
+    requests.length = 0;
+    await store.dispatch(startPurchase(REQUEST));
+    expect(sent(requests)).toEqual([
+      'GET transport/public/account/orders/501',
+      'POST transport/public/payment/transaction',
+    ]);
+    expect(store.getState().account.transactionError).toBeNull();
+
+    store.dispatch(finishPurchase(501));
+    routes['POST transport/public/payment/transaction'] = () => json(400, { code: '2001' });
+    await store.dispatch(startPurchase(REQUEST));
+    routes['GET transport/public/account/orders/501'] = () => json(200, { ...PENDING_ORDER, state: 3 });
+    requests.length = 0;
+    await store.dispatch(startPurchase(REQUEST));
+    expect(sent(requests)).toEqual([
+      'GET transport/public/account/orders/501',
+      'POST transport/public/order/tickets',
+      'POST transport/public/payment/transaction',
+    ]);
+  });
+
+  test('another purchase after a refused payment places its own order', async () => {
+    const requests = platform({
+      'POST transport/public/order/tickets': () => json(200, PENDING_ORDER),
+      'POST transport/public/payment/transaction': () => json(400, { code: '2001' }),
+    });
+    await store.dispatch(startPurchase(REQUEST));
+    requests.length = 0;
+    await store.dispatch(startPurchase({ ...REQUEST, body: { ...BODY, tickets: [{ ticketDefinitionId: 4 }] } }));
+    expect(sent(requests)[0]).toBe('POST transport/public/order/tickets');
+  });
+});
+
+describe('where a purchase goes on', () => {
+  test('paid at once, it leads to its order, and a restart leads there too until the rider leaves it', async () => {
+    platform({
+      'POST transport/public/order/tickets': () => json(200, PENDING_ORDER),
+      'POST transport/public/payment/transaction': () => json(200, { ...PAGE, state: 4, providerAction: null }),
+    });
+    await expect(store.dispatch(startPurchase(REQUEST))).resolves.toMatchObject({ kind: 'paid' });
+    expect(orderToResume(store.getState())).toBe(501);
+    expect(orderToResume(store.getState(), Date.now() + 25 * 60 * 60 * 1000)).toBeUndefined();
+    store.dispatch(finishPurchase('501'));
+    expect(orderToResume(store.getState())).toBeUndefined();
+  });
+
+  test('the card drop-in gets the client token; its result goes to the provider with the transaction id', async () => {
+    const requests = platform({
+      'POST transport/public/order/tickets': () => json(200, PENDING_ORDER),
+      'POST transport/public/payment/transaction': () =>
+        json(200, { ...PAGE, providerAction: 'ClientToken', providerActionData: '{"clientToken":"ct-1"}' }),
+      'POST transport/payment/notification/Braintree': () => json(200, {}),
+    });
+    const step = await store.dispatch(startPurchase(REQUEST));
+    expect(step).toMatchObject({ kind: 'dropIn', clientToken: 'ct-1' });
+    // Until the drop-in returns a card, a restart does not take the rider to the order.
+    expect(orderToResume(store.getState())).toBeUndefined();
+
+    await expect(store.dispatch(completeDropIn(step as never, { nonce: 'n-1' }, 'Braintree'))).resolves.toBe(true);
+    expect(JSON.parse(requests[requests.length - 1].body as string)).toEqual({ nonce: 'n-1', transactionId: 9001 });
+    expect(orderToResume(store.getState())).toBe(501);
+  });
+});
