@@ -280,6 +280,39 @@ describe('the card drop-in', () => {
   });
 });
 
+describe('ticket orders', () => {
+  const TWO_TRIPS = (keys: string[]) => ({
+    tickets: [{ ticketDefinitionId: 13 }, { ticketDefinitionId: 13 }],
+    classificationsData: keys,
+    saleLocationType: 'Mobile',
+  });
+
+  test('are priced from the catalogue and need one last-level tag of each classification', async () => {
+    const token = await signIn();
+    expect((await send('POST', ORDER, token, TWO_TRIPS([]))).status).toBe(400);
+    expect((await send('POST', ORDER, token, TWO_TRIPS(['passenger-adult', 'passenger-child']))).status).toBe(400);
+    const order = await read('POST', ORDER, token, TWO_TRIPS(['passenger-senior']));
+    expect(order).toMatchObject({ state: 1, amount: 5.6, tickets: [{ ticketDefinitionName: '2 trips' }, {}] });
+  });
+
+  test('paid from the wallet, complete at once with their tickets issued; a balance too low is refused', async () => {
+    const token = await signIn();
+    const order = await read('POST', ORDER, token, TWO_TRIPS(['passenger-adult']));
+    const before = (await read('GET', `${API}/transport/public/account/tickets`, token)).value.length;
+    expect((await started(token, order.id, 'Wallet', { firstName: null, lastName: null })).state).toBe(4);
+    const paid = await read('GET', `${API}/transport/public/account/orders/${order.id}`, token);
+    expect(paid.state).toBe(2);
+    const tickets = (await read('GET', `${API}/transport/public/account/tickets`, token)).value;
+    expect(tickets).toHaveLength(before + 2);
+    expect(paid.tickets[0].ticket.id).toBe(tickets[before].id);
+
+    const dear = await read('POST', ORDER, token, { tickets: [{ ticketDefinitionId: 6 }], saleLocationType: 'Mobile' });
+    const refused = await transaction(token, dear.id, 'Wallet');
+    expect(JSON.parse(refused.body)).toMatchObject({ code: 'NotEnoughBalanceInWallet' });
+    expect(await orderState(token, dear.id)).toBe(1);
+  });
+});
+
 describe('orders', () => {
   test('an order whose answer is dropped is placed all the same and recorded as such', async () => {
     const token = await signIn();
