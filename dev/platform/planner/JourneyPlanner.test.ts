@@ -36,7 +36,18 @@ const southNorth = Array.from({ length: 9 }, (_, i) =>
     LON0 + 4 * STEP_LON,
   ),
 );
-const stops = [...westEast, ...southNorth];
+// Far more stops than a search would take from the nearest alone, none of them served, crowd a square 400 m north
+// of stop 7: its served stop is further away than all of them.
+const SQUARE = { lat: LAT0 + 400 / 111_195, lon: LON0 + 6 * STEP_LON };
+const crowd = Array.from({ length: 160 }, (_, i) =>
+  stop(
+    1000 + i,
+    `Square ${i}`,
+    SQUARE.lat + (((i % 13) - 6) * 8) / 111_195,
+    SQUARE.lon + ((Math.floor(i / 13) - 6) * 8) / (111_195 * Math.cos((LAT0 * Math.PI) / 180)),
+  ),
+);
+const stops = [...westEast, ...southNorth, ...crowd];
 
 function tramRoute(id: number, shortName: string, line: TransitStop[]): TransitRoute {
   const pattern = (index: number, ordered: TransitStop[]) => ({
@@ -181,6 +192,44 @@ describe('journey plans', () => {
     expect(leave.endTime).toBeLessThanOrEqual(deadline);
   });
 
+  test('every stop within the walk counts at each end, however many nearer stops no line serves', async () => {
+    const itineraries = await plan({ fromPlace: near(westEast[0]), toPlace: SQUARE, time: MONDAY_8 });
+    expect(itineraries.length).toBeGreaterThan(0);
+    const [first] = itineraries;
+    expect(first.legs.find((leg) => leg.transitLeg)!.to.stopId).toBe(7);
+    expect(first.legs[first.legs.length - 1]).toMatchObject({ mode: 'WALK', distance: 400 });
+  });
+
+  test('a cancelled trip is passed over for the next one of its line', async () => {
+    // The day's first cancelled tram of line 1 from stop 1, eastwards, asked for just before it leaves.
+    const timetable = async () => {
+      const path = `${API}/transport/planner/stops/1/times?date=20260105&time=06:00:00&routeId=1&patternIndex=0`;
+      return ((await send('GET', path)).body as TimetableEntryAnswer[])[0].times;
+    };
+    const scheduled = await timetable();
+    const cancelled = scheduled.findIndex((time, i) => i > 0 && time.realtimeState === 'CANCELED');
+    expect(cancelled).toBeGreaterThan(0);
+    const asked = scheduled[cancelled].serviceDay + scheduled[cancelled].scheduledDeparture - 60;
+    await send('POST', '__dev/clock', { time: asked * 1000, frozen: true });
+    const leaves = (time: TimetableEntryAnswer['times'][number]) =>
+      time.serviceDay + time.scheduledDeparture + time.departureDelay;
+    const times = await timetable();
+    expect(times[cancelled].realtimeState).toBe('CANCELED');
+    expect(leaves(times[cancelled - 1])).toBeLessThan(asked);
+    const next = times.slice(cancelled + 1).find((time) => time.realtimeState !== 'CANCELED')!;
+
+    const [first] = await plan({ fromPlace: near(westEast[0]), toPlace: near(westEast[8]), time: asked * 1000 });
+    const ride = first.legs.find((leg) => leg.transitLeg)!;
+    expect(ride.tripId).toBe(next.tripId);
+    expect(ride.startTime).toBe(leaves(next));
+  });
+
+  test('from a stop to the same stop, the plan is to stay: no ride away and back', async () => {
+    const itineraries = await plan({ fromPlace: near(westEast[2]), toPlace: near(westEast[2]), time: MONDAY_8 });
+    expect(itineraries.length).toBeGreaterThan(0);
+    for (const itinerary of itineraries) expect(itinerary.legs.filter((leg) => leg.transitLeg)).toEqual([]);
+  });
+
   test('a destination within walking distance gives a walk-only itinerary', async () => {
     const to = near(westEast[0], 300 / 111_195);
     const itineraries = await plan({ fromPlace: near(westEast[0]), toPlace: to, time: MONDAY_8 });
@@ -229,10 +278,98 @@ describe('journey plans', () => {
     ['a latitude out of range', { fromPlace: { lat: 95, lon: 25 }, toPlace: { lat: 45, lon: 25 } }],
     ['an unknown mode', { fromPlace: { lat: 45, lon: 25 }, toPlace: { lat: 45, lon: 25 }, mode: 'WALK,HOVERCRAFT' }],
     ['a time that is no date', { fromPlace: { lat: 45, lon: 25 }, toPlace: { lat: 45, lon: 25 }, time: 'soon' }],
+    ['the last time there is', { fromPlace: { lat: 45, lon: 25 }, toPlace: { lat: 45, lon: 25 }, time: 8.64e15 }],
+    ['the first time there is', { fromPlace: { lat: 45, lon: 25 }, toPlace: { lat: 45, lon: 25 }, time: -8.64e15 }],
     ['a negative walking speed', { fromPlace: { lat: 45, lon: 25 }, toPlace: { lat: 45, lon: 25 }, walkingSpeed: -1 }],
   ])('%s answers 400', async (_case, body) => {
     const answer = await send('POST', `${API}/transport/planner/plan`, body);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ code: 'BadRequest' });
+  });
+});
+
+describe('under no-service alerts', () => {
+  // Stop 3 has no service all Monday, and line 2 none at "Cross North" (15); an alert for stop 7 ended on Sunday.
+  const MONDAY = { start: String(at('2026-01-05T00:00:00+02:00')), end: String(at('2026-01-06T00:00:00+02:00')) };
+  const alert = (id: string, informedEntity: Record<string, string>[], activePeriod = [MONDAY]) => ({
+    id,
+    alert: { effect: 1, informedEntity, activePeriod, headerText: { translation: [{ text: id, language: 'en' }] } },
+  });
+  let alertsDir: string;
+  let alertsPlatform: RunningPlatform;
+  let client: TestBrowser;
+  const get = async (path: string) => JSON.parse((await client.send('GET', `${API}/${path}`, {})).body) as unknown;
+
+  beforeAll(async () => {
+    alertsDir = mkdtempSync(join(tmpdir(), 'planner-alerts-'));
+    writeFileSync(join(alertsDir, 'stops.json'), JSON.stringify(stops));
+    writeFileSync(join(alertsDir, 'routes.json'), JSON.stringify(routes));
+    const sunday = { start: String(at('2026-01-04T00:00:00+02:00')), end: String(at('2026-01-05T00:00:00+02:00')) };
+    writeFileSync(
+      join(alertsDir, 'alerts.json'),
+      JSON.stringify([
+        alert('stop', [{ stopId: '3' }]),
+        alert('line at stop', [{ routeId: '2', stopId: '15' }]),
+        alert('over', [{ stopId: '7' }], [sunday]),
+      ]),
+    );
+    alertsPlatform = await startPlatform({ port: 0, webDir: '/nonexistent-web-build', networkDir: alertsDir });
+    client = new TestBrowser(alertsPlatform.url);
+    await client.send('POST', '__dev/clock', { json: { time: MONDAY_8, frozen: true } });
+  });
+
+  afterAll(async () => {
+    await alertsPlatform.close();
+    rmSync(alertsDir, { recursive: true, force: true });
+  });
+
+  test('the departures of a suspended stop or line are left out, the day timetable too; an ended alert suspends nothing', async () => {
+    // The next departures of three hours, and the timetables of Monday and Tuesday.
+    const count = (answer: unknown) => (answer as TimetableEntryAnswer[]).flatMap((entry) => entry.times).length;
+    expect(count(await get('transport/planner/stops/3/times?numberOfDepartures=5&timeRange=10800'))).toBe(0);
+    expect(count(await get('transport/planner/stops/3/times?date=20260105&time=05:00:00'))).toBe(0);
+    // The next service day is served again.
+    expect(count(await get('transport/planner/stops/3/times?date=20260106&time=05:00:00'))).toBeGreaterThan(0);
+    const cross = (await get(
+      'transport/planner/stops/15/times?numberOfDepartures=5&timeRange=10800',
+    )) as TimetableEntryAnswer[];
+    expect(cross.map((entry) => entry.times.length)).toEqual([0, 0]);
+    expect(count(await get('transport/planner/stops/5/times?numberOfDepartures=5&timeRange=10800'))).toBe(10);
+    expect(count(await get('transport/planner/stops/7/times?numberOfDepartures=5&timeRange=10800'))).toBe(10);
+    const nearby = (await get(
+      `transport/planner/stops/nearbyTimes?latitude=${westEast[2].latitude}&longitude=${westEast[2].longitude}&radius=50&timeRange=10800`,
+    )) as { id: number; patterns: unknown[] }[];
+    expect(nearby).toEqual([expect.objectContaining({ id: 3, patterns: [] })]);
+  });
+
+  test('the planner neither boards nor leaves a vehicle where the alerts say there is no service', async () => {
+    const ask = async (from: TransitStop, to: TransitStop, isArriveBy: boolean) => {
+      const answer = await client.send('POST', `${API}/transport/planner/plan`, {
+        json: {
+          fromPlace: near(from),
+          toPlace: near(to),
+          time: isArriveBy ? '2026-01-05T09:00:00+02:00' : MONDAY_8,
+          isArriveBy,
+          maxWalkDistance: 1500,
+          walkingSpeed: 1.25,
+          mode: 'WALK,TRANSIT',
+        },
+      });
+      return (JSON.parse(answer.body) as PlanAnswer).plan.itineraries;
+    };
+    for (const isArriveBy of [false, true]) {
+      for (const [from, to] of [
+        [westEast[2], westEast[8]],
+        [westEast[0], westEast[2]],
+        [westEast[0], southNorth[8]],
+      ]) {
+        const itineraries = await ask(from, to, isArriveBy);
+        expect(itineraries.length).toBeGreaterThan(0);
+        for (const ride of itineraries.flatMap((i) => i.legs.filter((leg) => leg.transitLeg))) {
+          expect([ride.from.stopId, ride.to.stopId]).not.toContain(3);
+          if (ride.routeId === 2) expect([ride.from.stopId, ride.to.stopId]).not.toContain(15);
+        }
+      }
+    }
   });
 });

@@ -6,6 +6,7 @@ import { encodePolyline, type LatLng } from '../network/polyline';
 import { haversine, pointAlong, type MeasuredLine } from '../schedule/geometry';
 import { MAX_DELAY } from '../schedule/realtime';
 import { type Schedule } from '../schedule/Schedule';
+import { ServiceSuspensions } from '../transit/serviceSuspensions';
 import { plannerNetworkOf, type PlannerNetwork } from './PlannerNetwork';
 import { searchJourneys, SEARCH_WINDOW_S, walkSeconds, type Journey, type JourneyLeg, type Point } from './raptor';
 
@@ -113,7 +114,16 @@ export function parseModes(text: string): string[] {
   return modes;
 }
 
-export function planJourneys(schedule: Schedule, question: PlanQuestion, now: number): PlanAnswer {
+/**
+ * The plan of a question at an instant (epoch seconds of the live data), serving nothing that the suspensions
+ * (of the no-service alerts in force) leave out.
+ */
+export function planJourneys(
+  schedule: Schedule,
+  question: PlanQuestion,
+  now: number,
+  suspensions: ServiceSuspensions = ServiceSuspensions.none,
+): PlanAnswer {
   const network = plannerNetworkOf(schedule);
   const origin: PlaceAnswer = { name: 'Origin', lat: question.from.latitude, lon: question.from.longitude };
   const destination: PlaceAnswer = { name: 'Destination', lat: question.to.latitude, lon: question.to.longitude };
@@ -141,6 +151,9 @@ export function planJourneys(schedule: Schedule, question: PlanQuestion, now: nu
         allowed,
         now,
         days,
+        // Every search of the plan keeps to the window of the asked time.
+        windowEnd: question.arriveBy ? time - SEARCH_WINDOW_S : time + SEARCH_WINDOW_S,
+        suspensions,
       });
       const fresh = journeys
         .map((journey) => ({ journey, key: journeyKey(network, journey) }))

@@ -11,8 +11,6 @@ import { modeOf, speedOf } from '../schedule/serviceLevels';
 
 /** Walks between stops are looked for this far; a plan's own longest walk may shorten them. */
 export const TRANSFER_RADIUS_M = 500;
-/** The most walks kept from one stop, the nearest. */
-const TRANSFER_LIMIT = 40;
 const CANCELLATION_DAYS_KEPT = 8;
 
 export interface PlannerPattern {
@@ -103,7 +101,7 @@ export class PlannerNetwork {
     const footCounts = new Int32Array(this.stops.length + 1);
     const near: { to: number; metres: number }[][] = this.stops.map((stop, s) => {
       const found = schedule.stopIndex
-        .around(stop.latitude, stop.longitude, TRANSFER_RADIUS_M, TRANSFER_LIMIT + 1)
+        .around(stop.latitude, stop.longitude, TRANSFER_RADIUS_M)
         .map(({ stop: other, distance }) => ({ to: this.numberOf.get(other.id) ?? -1, metres: distance }))
         .filter(({ to }) => to >= 0 && to !== s);
       footCounts[s + 1] = found.length;

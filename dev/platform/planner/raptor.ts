@@ -6,7 +6,8 @@
 import { MAX_DELAY, MIN_DELAY, PREDICTION_LEAD } from '../schedule/realtime';
 import { type ServiceDay } from '../schedule/ServiceCalendar';
 import { haversine } from '../schedule/geometry';
-import { type PlannerNetwork } from './PlannerNetwork';
+import { type ServiceSuspensions } from '../transit/serviceSuspensions';
+import { TRANSFER_RADIUS_M, type PlannerNetwork } from './PlannerNetwork';
 
 /** The most vehicles one journey rides. */
 export const MAX_RIDES = 5;
@@ -14,8 +15,6 @@ export const MAX_RIDES = 5;
 export const TRANSFER_SLACK_S = 60;
 /** Vehicles leaving (or, backward, arriving) further than this from the asked time are not taken. */
 export const SEARCH_WINDOW_S = 2 * 3600;
-/** The most stops considered around each end of the trip. */
-const END_STOP_LIMIT = 150;
 
 export interface Point {
   latitude: number;
@@ -38,6 +37,13 @@ export interface SearchQuery {
   now: number;
   /** The service days whose trips may be taken. */
   days: ServiceDay[];
+  /**
+   * Epoch seconds of the window's far end: no vehicle boarded after it (backward: none left before it), however
+   * far a later search of the same plan starts from the asked time.
+   */
+  windowEnd: number;
+  /** Calls that no-service alerts suspend: never boarded or left. */
+  suspensions?: ServiceSuspensions;
 }
 
 /** One trip of a pattern on a day, with the live delay applied to all its times. */
@@ -66,30 +72,32 @@ export interface Journey {
   rides: number;
 }
 
-const NONE = 0;
-const RIDE = 1;
-const FOOT = 2;
-
+/** The labels of one round: the stops a vehicle reached with that many rides, and those reached on foot from them. */
 interface Round {
-  kind: Uint8Array;
+  /** Search time of the arrival by vehicle (Infinity: none), and the ride that brought it. */
+  ride: Float64Array;
   pattern: Int32Array;
   dayIndex: Int32Array;
   tripIndex: Int32Array;
   delay: Int32Array;
+  /** Positions in the pattern where the ride was boarded and left, in search order. */
   board: Int32Array;
   alight: Int32Array;
+  /** Search time of the arrival on foot (Infinity: none), and the stop the walk came from (-1: the trip's end). */
+  foot: Float64Array;
   from: Int32Array;
 }
 
 function newRound(size: number): Round {
   return {
-    kind: new Uint8Array(size),
+    ride: new Float64Array(size),
     pattern: new Int32Array(size),
     dayIndex: new Int32Array(size),
     tripIndex: new Int32Array(size),
     delay: new Int32Array(size),
     board: new Int32Array(size),
     alight: new Int32Array(size),
+    foot: new Float64Array(size),
     from: new Int32Array(size),
   };
 }
@@ -100,18 +108,21 @@ export function walkSeconds(metres: number, speed: number): number {
 
 /**
  * One search. Times run in "search time": epoch seconds forward, negated epoch seconds backward, so that both
- * directions minimise the same way and walks add to it.
+ * directions minimise the same way and walks add to it. Round k keeps apart the stops a k-th vehicle reached and
+ * those reached on foot from them: a stop reached sooner on foot still takes a later ride's arrival, since only
+ * a ride's arrival may walk on (one walk per change) or end the trip.
  */
 export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Journey[] {
   const forward = !query.arriveBy;
   const start = forward ? query.time : -query.time;
-  const limit = start + SEARCH_WINDOW_S;
-  const { speed } = query;
+  const limit = forward ? query.windowEnd : -query.windowEnd;
+  const { speed, suspensions } = query;
   const days = query.days;
+  const changeWalk = Math.min(query.maxWalk, TRANSFER_RADIUS_M);
 
   const near = (point: Point) =>
     network.schedule.stopIndex
-      .around(point.latitude, point.longitude, query.maxWalk, END_STOP_LIMIT)
+      .around(point.latitude, point.longitude, query.maxWalk)
       .map(({ stop, distance }) => ({ s: network.stopNumber(stop.id), metres: distance }))
       .filter(({ s }) => s >= 0);
   const access = near(forward ? query.origin : query.destination);
@@ -119,23 +130,26 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
   if (access.length === 0 || egress.length === 0) return [];
 
   const work = workspaceOf(network);
-  const { tau, best, rounds, accessMetres, egressMetres, isMarked, canBoard } = work;
-  tau[0].fill(Infinity);
-  best.fill(Infinity);
-  accessMetres.fill(NaN);
+  const { rounds, bestRide, bestFoot, egressMetres, isMarked, canBoard } = work;
+  bestRide.fill(Infinity);
+  bestFoot.fill(Infinity);
   egressMetres.fill(NaN);
   isMarked.fill(0);
   canBoard.fill(0);
-  for (const round of rounds) round.kind.fill(NONE);
+  for (const round of rounds) {
+    round.ride.fill(Infinity);
+    round.foot.fill(Infinity);
+  }
   // No journey reaches the far end sooner than at the network's top speed in a straight line from where it is.
   const remaining = work.remainingTo(forward ? query.destination : query.origin);
   let marked: number[] = [];
+  const first = rounds[0];
   for (const { s, metres } of access) {
     const value = start + walkSeconds(metres, speed);
-    if (value < tau[0][s]) {
-      tau[0][s] = value;
-      best[s] = value;
-      accessMetres[s] = metres;
+    if (value < first.foot[s]) {
+      first.foot[s] = value;
+      first.from[s] = -1;
+      bestFoot[s] = value;
       if (!isMarked[s]) {
         isMarked[s] = 1;
         marked.push(s);
@@ -173,6 +187,10 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
     }
     return delay;
   };
+  /** Whether a no-service alert suspends a pattern's call at a stop at an instant (epoch seconds). */
+  const suspended = (p: number, s: number, instant: number): boolean =>
+    suspensions !== undefined &&
+    suspensions.suspends(network.patterns[p].schedule.route.id, network.stops[s].id, instant);
 
   // The trip found by `findTrip`: its day, its index, its start (seconds after the day's start) and delay.
   let foundDay = 0;
@@ -180,11 +198,13 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
   let foundStart = 0;
   let foundDelay = 0;
   /**
-   * Finds the trip boarded soonest (in search time) at a position, no sooner than `from` and within the window;
-   * gives its search-time value there, or Infinity when there is none.
+   * Finds the trip boarded soonest (in search time) at a position, no sooner than `from` and within the window,
+   * passing over cancelled trips and calls under a no-service alert; gives its search-time value there, or
+   * Infinity when there is none.
    */
-  const findTrip = (p: number, position: number, from: number): number => {
+  const findTrip = (p: number, position: number, from: number, checkSuspension: boolean): number => {
     const pattern = network.patterns[p];
+    const s = pattern.stops[position];
     let bestValue = Infinity;
     for (let d = 0; d < dayCount; d++) {
       const starts = startsOf(p, d);
@@ -197,6 +217,7 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
           if (Number.isNaN(delay)) continue;
           const live = scheduled + delay;
           if (live < from || live > limit || live >= bestValue) continue;
+          if (checkSuspension && suspended(p, s, live)) continue;
           bestValue = live;
           foundDay = d;
           foundIndex = i;
@@ -214,6 +235,7 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
           if (Number.isNaN(delay)) continue;
           const live = scheduled + delay;
           if (live > latest || -live > limit || -live >= bestValue) continue;
+          if (checkSuspension && suspended(p, s, live)) continue;
           bestValue = -live;
           foundDay = d;
           foundIndex = i;
@@ -226,16 +248,19 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
   };
 
   for (const { s, metres } of egress) egressMetres[s] = metres;
-  let destinationBest = Infinity;
+  // Walking all the way, when the two ends lie close enough, is the journey every ride must beat.
+  const direct = haversine(
+    [query.origin.latitude, query.origin.longitude],
+    [query.destination.latitude, query.destination.longitude],
+  );
+  let destinationBest = direct <= query.maxWalk ? start + walkSeconds(direct, speed) : Infinity;
   const found: { round: number; stop: number }[] = [];
   const queue = new Int32Array(network.patterns.length).fill(-1);
   const queued: number[] = [];
 
   for (let k = 1; k <= MAX_RIDES && marked.length > 0; k++) {
-    const previous = tau[k - 1];
-    const current = tau[k];
-    current.set(previous);
-    const round = rounds[k - 1];
+    const previous = rounds[k - 1];
+    const round = rounds[k];
     const slack = k > 1 ? TRANSFER_SLACK_S : 0;
 
     // The patterns through the marked stops, each from its first marked stop in the search's direction. Only
@@ -269,6 +294,7 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
       const boardOffsets = forward ? pattern.timing.departures : pattern.timing.arrivals;
       const alightOffsets = forward ? pattern.timing.arrivals : pattern.timing.departures;
       const sign = forward ? 1 : -1;
+      const checkSuspension = suspensions !== undefined && !suspensions.empty;
       let riding = false;
       let tripBase = 0;
       let tripDay = 0;
@@ -279,12 +305,17 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
       for (let position = queue[p]; position >= 0 && position <= last; position += step) {
         const s = stops[position];
         if (s < 0) continue;
-        if (riding) {
+        // Never back to the stop where the ride began.
+        if (riding && s !== stops[boardPosition]) {
           const value = sign * (tripBase + alightOffsets[position]);
-          if (value < best[s] && value + remaining[s] < destinationBest) {
-            current[s] = value;
-            best[s] = value;
-            round.kind[s] = RIDE;
+          if (
+            value < bestRide[s] &&
+            value + remaining[s] < destinationBest &&
+            !(checkSuspension && suspended(p, s, sign * value))
+          ) {
+            if (round.ride[s] === Infinity) rideMarked.push(s);
+            round.ride[s] = value;
+            bestRide[s] = value;
             round.pattern[s] = p;
             round.dayIndex[s] = tripDay;
             round.tripIndex[s] = tripIndex;
@@ -294,17 +325,16 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
             if (!isMarked[s]) {
               isMarked[s] = 1;
               marked.push(s);
-              rideMarked.push(s);
             }
           }
         }
         // A vehicle is not boarded where it ends its trip.
         if (!canBoard[s] || position === (forward ? last : 0)) continue;
-        const ready = previous[s] + slack;
+        const ready = Math.min(previous.ride[s], previous.foot[s]) + slack;
         if (ready === Infinity) continue;
         const boardNow = riding ? sign * (tripBase + boardOffsets[position]) : Infinity;
         if (ready > boardNow) continue;
-        if (findTrip(p, position, ready) < boardNow) {
+        if (findTrip(p, position, ready, checkSuspension) < boardNow) {
           riding = true;
           tripDay = foundDay;
           tripIndex = foundIndex;
@@ -318,19 +348,18 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
     queued.length = 0;
     for (const s of boardable) canBoard[s] = 0;
 
-    // Walks from the stops a vehicle reached in this round to the stops near them.
+    // One walk from each stop a vehicle reached in this round to the stops near it.
     for (const s of rideMarked) {
-      const arrived = current[s];
+      const arrived = round.ride[s];
       for (let f = network.footStart[s]; f < network.footStart[s + 1]; f++) {
         const metres = network.footMetres[f];
-        if (metres > query.maxWalk) continue;
+        if (metres > changeWalk) continue;
         const to = network.footTo[f];
         const value = arrived + walkSeconds(metres, speed);
-        if (value < best[to] && value + remaining[to] < destinationBest) {
-          current[to] = value;
-          best[to] = value;
-          round.kind[to] = FOOT;
+        if (value < bestFoot[to] && value < bestRide[to] && value + remaining[to] < destinationBest) {
+          round.foot[to] = value;
           round.from[to] = s;
+          bestFoot[to] = value;
           if (!isMarked[to]) {
             isMarked[to] = 1;
             marked.push(to);
@@ -339,13 +368,13 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
       }
     }
 
-    // The best end of the trip reached with k rides, when it beats every journey with fewer.
+    // The best end of the trip reached with k rides, when it beats every journey with fewer: only from where a
+    // vehicle stopped, since a walk there from another stop would be two walks in a row.
     let roundBest = destinationBest;
     let roundStop = -1;
     for (const { s, metres } of egress) {
-      // Only from where a vehicle stopped: a walk there from another stop would be two walks in a row.
-      if (round.kind[s] !== RIDE) continue;
-      const value = current[s] + walkSeconds(metres, speed);
+      if (round.ride[s] === Infinity) continue;
+      const value = round.ride[s] + walkSeconds(metres, speed);
       if (value < roundBest) {
         roundBest = value;
         roundStop = s;
@@ -357,7 +386,9 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
     }
   }
 
-  return found.map(({ round, stop }) => rebuild(network, query, rounds, accessMetres, egressMetres[stop], round, stop));
+  return found.map(({ round, stop }) =>
+    shortenWalks(network, query, rebuild(network, query, rounds, egressMetres[stop], round, stop)),
+  );
 }
 
 /**
@@ -365,10 +396,10 @@ export function searchJourneys(network: PlannerNetwork, query: SearchQuery): Jou
  * and the least time from each stop to the last place asked for.
  */
 class Workspace {
-  readonly tau: Float64Array[];
-  readonly best: Float64Array;
+  /** Round 0 holds the walks from the start; rounds 1 to MAX_RIDES the rides and the walks after them. */
   readonly rounds: Round[];
-  readonly accessMetres: Float64Array;
+  readonly bestRide: Float64Array;
+  readonly bestFoot: Float64Array;
   readonly egressMetres: Float64Array;
   readonly isMarked: Uint8Array;
   readonly canBoard: Uint8Array;
@@ -378,10 +409,9 @@ class Workspace {
 
   constructor(private readonly network: PlannerNetwork) {
     const size = network.stops.length;
-    this.tau = Array.from({ length: MAX_RIDES + 1 }, () => new Float64Array(size));
-    this.best = new Float64Array(size);
-    this.rounds = Array.from({ length: MAX_RIDES }, () => newRound(size));
-    this.accessMetres = new Float64Array(size);
+    this.rounds = Array.from({ length: MAX_RIDES + 1 }, () => newRound(size));
+    this.bestRide = new Float64Array(size);
+    this.bestFoot = new Float64Array(size);
     this.egressMetres = new Float64Array(size);
     this.isMarked = new Uint8Array(size);
     this.canBoard = new Uint8Array(size);
@@ -424,7 +454,6 @@ function rebuild(
   network: PlannerNetwork,
   query: SearchQuery,
   rounds: Round[],
-  accessMetres: Float64Array,
   endMetres: number,
   k: number,
   stop: number,
@@ -441,24 +470,9 @@ function rebuild(
   // In search order: from the far end of the search back to where it started.
   steps.push(walk(stop, -1, endMetres));
   let s = stop;
-  let r = k;
   let rides = 0;
-  for (let guard = 0; guard < 4 * MAX_RIDES + 4; guard++) {
-    let at = r;
-    while (at >= 1 && rounds[at - 1].kind[s] === NONE) at--;
-    if (at === 0) {
-      steps.push(walk(-1, s, accessMetres[s]));
-      break;
-    }
-    const round = rounds[at - 1];
-    if (round.kind[s] === FOOT) {
-      const from = round.from[s];
-      const metres = footMetresBetween(network, from, s);
-      steps.push(walk(from, s, metres));
-      s = from;
-      r = at;
-      continue;
-    }
+  for (let r = k; r >= 1; r--) {
+    const round = rounds[r];
     const pattern = network.patterns[round.pattern[s]];
     const trip: TripRef = {
       day: query.days[round.dayIndex[s]],
@@ -479,10 +493,197 @@ function rebuild(
     });
     rides += 1;
     s = pattern.stops[round.board[s]];
-    r = at - 1;
+    // The ride was boarded from the sooner of the two arrivals of the round before.
+    const before = rounds[r - 1];
+    if (before.foot[s] < before.ride[s]) {
+      const from = before.from[s];
+      if (from < 0) {
+        steps.push(walk(-1, s, accessMetres(network, query, s)));
+        break;
+      }
+      steps.push(walk(from, s, footMetresBetween(network, from, s)));
+      s = from;
+    }
   }
   // Forward, the steps were gathered from the destination back; backward, from the origin on.
   return { legs: forward ? steps.reverse() : steps, rides };
+}
+
+/** Metres from the start of the search to a stop, as the spatial index measures them. */
+function accessMetres(network: PlannerNetwork, query: SearchQuery, s: number): number {
+  const point = query.arriveBy ? query.destination : query.origin;
+  const stop = network.stops[s];
+  return haversine([point.latitude, point.longitude], [stop.latitude, stop.longitude]);
+}
+
+/**
+ * The same journey on the same vehicles with the least walking: each vehicle boarded at the stop nearest to where
+ * the rider comes from and left at the stop nearest to where the rider goes next, as long as every change keeps
+ * its minute, the journey leaves no sooner and arrives no later. The search, which only minds the time, may have
+ * chosen a stop further away that is no faster.
+ */
+function shortenWalks(network: PlannerNetwork, query: SearchQuery, journey: Journey): Journey {
+  const legs = journey.legs;
+  const rides = legs.flatMap((leg, i) => (leg.kind === 'ride' ? [i] : []));
+  if (rides.length === 0) return journey;
+  const changeWalk = Math.min(query.maxWalk, TRANSFER_RADIUS_M);
+  const timesOf = (leg: Extract<JourneyLeg, { kind: 'ride' }>) => {
+    const pattern = network.patterns[leg.pattern];
+    const tripStart =
+      leg.trip.day.start + network.tripStarts(leg.pattern, leg.trip.day.dayType)[leg.trip.index] + leg.trip.delay;
+    const served = (position: number, instant: number) =>
+      pattern.stops[position] >= 0 &&
+      !query.suspensions?.suspends(pattern.schedule.route.id, network.stops[pattern.stops[position]].id, instant);
+    return {
+      pattern,
+      departure: (position: number) => tripStart + pattern.timing.departures[position],
+      arrival: (position: number) => tripStart + pattern.timing.arrivals[position],
+      served,
+    };
+  };
+  const metresBetween = (a: number, b: number) =>
+    a === b
+      ? 0
+      : haversine(
+          [network.stops[a].latitude, network.stops[a].longitude],
+          [network.stops[b].latitude, network.stops[b].longitude],
+        );
+  const metresTo = (point: Point, s: number) =>
+    haversine([point.latitude, point.longitude], [network.stops[s].latitude, network.stops[s].longitude]);
+  const seconds = (metres: number) => walkSeconds(metres, query.speed);
+  const rideAt = (i: number) => legs[i] as Extract<JourneyLeg, { kind: 'ride' }>;
+  const withPositions = (i: number, board: number, alight: number) => {
+    const leg = rideAt(i);
+    const times = timesOf(leg);
+    legs[i] = {
+      ...leg,
+      boardPosition: board,
+      alightPosition: alight,
+      start: times.departure(board),
+      end: times.arrival(alight),
+    };
+  };
+  // No vehicle boarded past the window (backward: none left before it).
+  const inWindow = (alighted: number, boarded: number) =>
+    query.arriveBy ? alighted >= query.windowEnd : boarded <= query.windowEnd;
+  const walkBefore = (i: number) => (i > 0 && legs[i - 1].kind === 'walk' ? i - 1 : -1);
+
+  // The first vehicle: boarded nearest to the origin, the walk leaving no sooner than it does now.
+  {
+    const i = rides[0];
+    const leg = rideAt(i);
+    const { pattern, departure, served } = timesOf(leg);
+    const w = walkBefore(i);
+    const walked = w >= 0 ? (legs[w] as Extract<JourneyLeg, { kind: 'walk' }>).metres : 0;
+    const leaves = leg.start - seconds(walked);
+    let best = leg.boardPosition;
+    let bestMetres = walked;
+    for (let x = 0; x < leg.alightPosition; x++) {
+      const s = pattern.stops[x];
+      if (!served(x, departure(x)) || x === pattern.stops.length - 1) continue;
+      const metres = metresTo(query.origin, s);
+      if (
+        metres < bestMetres &&
+        metres <= query.maxWalk &&
+        departure(x) - seconds(metres) >= leaves &&
+        inWindow(Infinity, departure(x))
+      ) {
+        best = x;
+        bestMetres = metres;
+      }
+    }
+    if (best !== leg.boardPosition && w >= 0) {
+      withPositions(i, best, leg.alightPosition);
+      legs[w] = {
+        kind: 'walk',
+        fromStop: -1,
+        toStop: pattern.stops[best],
+        metres: bestMetres,
+        seconds: seconds(bestMetres),
+      };
+    }
+  }
+  // Each change: the pair of stops with the shortest walk that still makes the next vehicle with a minute to spare.
+  for (let r = 1; r < rides.length; r++) {
+    const before = rideAt(rides[r - 1]);
+    const after = rideAt(rides[r]);
+    const a = timesOf(before);
+    const b = timesOf(after);
+    const w = walkBefore(rides[r]);
+    const walked = w >= 0 ? (legs[w] as Extract<JourneyLeg, { kind: 'walk' }>).metres : 0;
+    let bestAlight = before.alightPosition;
+    let bestBoard = after.boardPosition;
+    let bestMetres = walked;
+    for (let x = before.boardPosition + 1; x < a.pattern.stops.length; x++) {
+      const from = a.pattern.stops[x];
+      if (!a.served(x, a.arrival(x)) || from === a.pattern.stops[before.boardPosition]) continue;
+      for (let y = 0; y < after.alightPosition && y < b.pattern.stops.length - 1; y++) {
+        const to = b.pattern.stops[y];
+        if (!b.served(y, b.departure(y))) continue;
+        const metres = metresBetween(from, to);
+        if (metres >= bestMetres || metres > changeWalk) continue;
+        if (
+          a.arrival(x) + seconds(metres) + TRANSFER_SLACK_S > b.departure(y) ||
+          !inWindow(a.arrival(x), b.departure(y))
+        ) {
+          continue;
+        }
+        bestAlight = x;
+        bestBoard = y;
+        bestMetres = metres;
+      }
+    }
+    if (bestAlight !== before.alightPosition || bestBoard !== after.boardPosition) {
+      withPositions(rides[r - 1], before.boardPosition, bestAlight);
+      withPositions(rides[r], bestBoard, after.alightPosition);
+      const walk: JourneyLeg = {
+        kind: 'walk',
+        fromStop: a.pattern.stops[bestAlight],
+        toStop: b.pattern.stops[bestBoard],
+        metres: bestMetres,
+        seconds: seconds(bestMetres),
+      };
+      if (w >= 0) legs[w] = walk;
+      else legs.splice(rides[r], 0, walk);
+      if (w < 0) for (let q = r; q < rides.length; q++) rides[q] += 1;
+    }
+  }
+  // The last vehicle: left nearest to the destination, arriving no later than it does now.
+  {
+    const i = rides[rides.length - 1];
+    const leg = rideAt(i);
+    const { pattern, arrival, served } = timesOf(leg);
+    const w = i + 1 < legs.length && legs[i + 1].kind === 'walk' ? i + 1 : -1;
+    const walked = w >= 0 ? (legs[w] as Extract<JourneyLeg, { kind: 'walk' }>).metres : 0;
+    const arrives = leg.end + seconds(walked);
+    let best = leg.alightPosition;
+    let bestMetres = walked;
+    for (let x = leg.boardPosition + 1; x < pattern.stops.length; x++) {
+      const s = pattern.stops[x];
+      if (!served(x, arrival(x)) || s === pattern.stops[leg.boardPosition]) continue;
+      const metres = metresTo(query.destination, s);
+      if (
+        metres < bestMetres &&
+        metres <= query.maxWalk &&
+        arrival(x) + seconds(metres) <= arrives &&
+        inWindow(arrival(x), -Infinity)
+      ) {
+        best = x;
+        bestMetres = metres;
+      }
+    }
+    if (best !== leg.alightPosition && w >= 0) {
+      withPositions(i, leg.boardPosition, best);
+      legs[w] = {
+        kind: 'walk',
+        fromStop: pattern.stops[best],
+        toStop: -1,
+        metres: bestMetres,
+        seconds: seconds(bestMetres),
+      };
+    }
+  }
+  return journey;
 }
 
 function footMetresBetween(network: PlannerNetwork, from: number, to: number): number {

@@ -10,13 +10,16 @@ import { parseModes, planJourneys, type PlanQuestion } from './JourneyPlanner';
 const DEFAULT_MAX_WALK_M = 1500;
 const DEFAULT_WALKING_SPEED = 1.25;
 const MAX_WALK_LIMIT_M = 10_000;
+/** The farthest time from 1970 a plan may ask for: the last date there is, less the days a search looks around it. */
+const LATEST_TIME_MS = 8.64e15 - 7 * 86_400_000;
 
 export function registerJourneyPlanner(context: PlatformContext, transit: Transit): void {
   context.router.post(`${context.apiBase}/transport/planner/plan`, async ({ req, res }) => {
     const now = transit.clock.now();
     const question = readQuestion(await readJsonBody(req), now);
     const schedule = await transit.schedule();
-    sendJson(res, 200, planJourneys(schedule, question, now), { 'cache-control': 'no-store' });
+    const suspensions = await transit.suspensionsAt(now);
+    sendJson(res, 200, planJourneys(schedule, question, now, suspensions), { 'cache-control': 'no-store' });
   });
 }
 
@@ -40,7 +43,9 @@ export function readQuestion(body: unknown, now: number): PlanQuestion {
   let time = now;
   if (record.time != null && record.time !== '') {
     const ms = typeof record.time === 'number' ? record.time : Date.parse(String(record.time));
-    if (!Number.isFinite(ms)) throw badRequest('time must be an ISO 8601 date-time text or epoch milliseconds');
+    if (!Number.isFinite(ms) || Math.abs(ms) > LATEST_TIME_MS) {
+      throw badRequest('time must be an ISO 8601 date-time text or epoch milliseconds, within the range of dates');
+    }
     time = ms / 1000;
   }
   const arriveBy = record.isArriveBy;

@@ -96,6 +96,11 @@ export interface DepartureQuery {
   count?: number;
   routeId?: number;
   patternIndex?: number;
+  /** Calls that no-service alerts suspend, left out. */
+  suspensions?: {
+    touches(routeId: number, stopId: number): boolean;
+    suspends(routeId: number, stopId: number, instant: number): boolean;
+  };
 }
 
 export interface PatternDepartures {
@@ -313,6 +318,7 @@ export class Schedule {
       if (visit.stopIndex === visit.pattern.pattern.stops.length - 1) return found;
       const timing = this.timing(visit.pattern);
       const offset = timing.departures[visit.stopIndex];
+      const suspended = suspensionTest(query, visit.pattern.route.id, stopId);
       let latest = -Infinity;
       for (const day of days) {
         const starts = this.tripStarts(visit.pattern, day.dayType);
@@ -324,7 +330,7 @@ export class Schedule {
           const departure = this.liveDeparture(visit, day, i, instant);
           const { state } = departure;
           const left = state.realtime ? state.progress >= offset : scheduled < instant;
-          if (state.cancelled || state.finished || left) continue;
+          if (state.cancelled || state.finished || left || suspended?.(departure.expected)) continue;
           found.push(departure);
           latest = Math.max(latest, departure.expected);
         }
@@ -350,8 +356,10 @@ export class Schedule {
       if (visit.stopIndex === visit.pattern.pattern.stops.length - 1) return found;
       const offset = this.timing(visit.pattern).departures[visit.stopIndex];
       const starts = this.tripStarts(visit.pattern, day.dayType);
+      const suspended = suspensionTest(query, visit.pattern.route.id, stopId);
       for (let i = lowerBound(starts, from - offset); i < starts.length && found.length < count; i++) {
-        found.push(this.liveDeparture(visit, day, i, instant));
+        const departure = this.liveDeparture(visit, day, i, instant);
+        if (!suspended?.(departure.expected)) found.push(departure);
       }
       return found;
     });
@@ -428,6 +436,13 @@ export class Schedule {
     }
     return [...groups].map(([pattern, departures]) => ({ pattern, departures }));
   }
+}
+
+/** The test of a pattern's calls at a stop against the query's suspensions; undefined when none can apply. */
+function suspensionTest(query: DepartureQuery, routeId: number, stopId: number) {
+  const { suspensions } = query;
+  if (!suspensions?.touches(routeId, stopId)) return undefined;
+  return (instant: number) => suspensions.suspends(routeId, stopId, instant);
 }
 
 function byExpected(a: LiveDeparture, b: LiveDeparture): number {

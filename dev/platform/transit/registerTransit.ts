@@ -6,13 +6,14 @@ import { HttpError, readJsonBody, sendJson } from '../http';
 import { type Network } from '../network/networkSource';
 import { OptionalNetworkFile } from '../network/OptionalNetworkFile';
 import { type RouteContext } from '../router';
-import { Schedule } from '../schedule/Schedule';
-import { parseServiceTime } from '../schedule/ServiceCalendar';
+import { Schedule, type DepartureQuery } from '../schedule/Schedule';
+import { parseServiceTime, type ServiceDay } from '../schedule/ServiceCalendar';
 import { type PlatformContext } from '../server';
-import { nearbyStopAnswer, timetableAnswer, vehicleAnswer } from './answers';
-import { feedMessage, generatedAlerts, parseAlertsFile } from './alertsFeed';
+import { nearbyStopAnswer, timetableAnswer, vehicleAnswer, type TimetableEntryAnswer } from './answers';
+import { feedMessage, generatedAlerts, parseAlertsFile, type FeedMessage } from './alertsFeed';
 import { PlatformClock } from './PlatformClock';
 import { badRequest, checkNumber, numberParam, requiredNumber, shorten } from './queryParams';
+import { serviceSuspensionsOf, ServiceSuspensions } from './serviceSuspensions';
 
 export const DEFAULT_TIME_ZONE = 'Europe/Bucharest';
 /** Nearby answers hold at most this many stops, the nearest. */
@@ -30,6 +31,8 @@ export interface Transit {
   clock: PlatformClock;
   /** The schedule of the network as it stands now. */
   schedule(): Promise<Schedule>;
+  /** Where and when the alerts in force at an instant (epoch seconds) say there is no service. */
+  suspensionsAt(instant: number): Promise<ServiceSuspensions>;
 }
 
 export function registerTransit(context: PlatformContext, options: TransitOptions = {}): Transit {
@@ -50,6 +53,39 @@ export function registerTransit(context: PlatformContext, options: TransitOption
   const schedule = async () => scheduleOf(await network.current());
   const alertsFile = new OptionalNetworkFile(network.dir, 'alerts.json', parseAlertsFile);
 
+  /** The feed's entities at an instant: those of alerts.json, else those made from the network. */
+  const alertsAt = async (instant: number): Promise<{ entity: unknown[]; header?: FeedMessage['header'] }> => {
+    let file;
+    try {
+      file = await alertsFile.current();
+    } catch (error) {
+      throw new HttpError(500, 'InternalServerError', (error as Error).message);
+    }
+    if (file) return file;
+    const current = await network.current();
+    return { entity: generatedAlerts(scheduleOf(current), current.routes, instant) };
+  };
+  // The suspensions of the last feed read, kept while it stays the same: the file's entities, or the network and
+  // the service date that the made ones follow from.
+  let suspensionsOf: { source: unknown; date: string; suspensions: ServiceSuspensions } | undefined;
+  const suspensionsAt = async (instant: number): Promise<ServiceSuspensions> => {
+    let file;
+    try {
+      file = await alertsFile.current();
+    } catch {
+      // A feed that answers nothing suspends nothing.
+      return ServiceSuspensions.none;
+    }
+    const current = await network.current();
+    const source = file ? file.entity : current;
+    const date = file ? '' : scheduleOf(current).calendar.dateOf(instant);
+    if (suspensionsOf?.source !== source || suspensionsOf.date !== date) {
+      const entity = file ? file.entity : generatedAlerts(scheduleOf(current), current.routes, instant);
+      suspensionsOf = { source, date, suspensions: serviceSuspensionsOf(entity) };
+    }
+    return suspensionsOf.suspensions;
+  };
+
   const planner = `${apiBase}/transport/planner`;
   router.get(`${planner}/stops/nearbyTimes`, async ({ res, url }) => {
     const latitude = requiredNumber(url, 'latitude', { min: -90, max: 90 });
@@ -59,10 +95,11 @@ export function registerTransit(context: PlatformContext, options: TransitOption
     const within = numberParam(url, 'timeRange', { min: 1, max: 2 * DAY, integer: true }, DAY) as number;
     const current = await schedule();
     const now = clock.now();
+    const suspensions = await suspensionsAt(now);
     const answer = current.stopIndex
       .around(latitude, longitude, radius, NEARBY_STOP_LIMIT)
       .map(({ stop, distance }) =>
-        nearbyStopAnswer(stop, distance, current.nextDepartures(stop.id, now, within, { count })),
+        nearbyStopAnswer(stop, distance, current.nextDepartures(stop.id, now, within, { count, suspensions })),
       );
     sendJson(res, 200, answer, NO_STORE);
   });
@@ -90,30 +127,26 @@ export function registerTransit(context: PlatformContext, options: TransitOption
       const from = timeText ? parseServiceTime(timeText) : 0;
       if (from === undefined) throw badRequest(`time must be written HH:MM:SS, not "${shorten(timeText ?? '')}"`);
       const count = numberParam(url, 'numberOfDepartures', { min: 1, max: 10_000, integer: true }, 10_000);
-      const groups = current.dayDepartures(stopId, day, from, now, { count, routeId, patternIndex });
-      sendJson(res, 200, timetableAnswer(groups, stopId), NO_STORE);
+      const suspensions = await suspensionsAt(now);
+      const answer = publishedDayTimetable(current, suspensions, stopId, day, from, now, {
+        count,
+        routeId,
+        patternIndex,
+      });
+      sendJson(res, 200, answer, NO_STORE);
       return;
     }
     const count = numberParam(url, 'numberOfDepartures', { min: 1, max: 100, integer: true }, 1);
     const within = numberParam(url, 'timeRange', { min: 1, max: 2 * DAY, integer: true }, DAY) as number;
-    const groups = current.nextDepartures(stopId, now, within, { count, routeId, patternIndex });
+    const suspensions = await suspensionsAt(now);
+    const groups = current.nextDepartures(stopId, now, within, { count, routeId, patternIndex, suspensions });
     sendJson(res, 200, timetableAnswer(groups, stopId), NO_STORE);
   });
 
   router.get(`${apiBase}/transport/gtfsrt/alerts`, async ({ res }) => {
     const now = clock.now();
-    let file;
-    try {
-      file = await alertsFile.current();
-    } catch (error) {
-      throw new HttpError(500, 'InternalServerError', (error as Error).message);
-    }
-    if (file) {
-      sendJson(res, 200, feedMessage(file.entity, now, file.header), NO_STORE);
-      return;
-    }
-    const current = await network.current();
-    sendJson(res, 200, feedMessage(generatedAlerts(scheduleOf(current), current.routes, now), now), NO_STORE);
+    const { entity, header } = await alertsAt(now);
+    sendJson(res, 200, feedMessage(entity, now, header), NO_STORE);
   });
 
   const vehicles = `${apiBase}/transport/public/vehicles`;
@@ -148,7 +181,26 @@ export function registerTransit(context: PlatformContext, options: TransitOption
 
   registerClockEndpoints(dev, clock);
   context.onReset(() => clock.reset());
-  return { clock, schedule };
+  return { clock, schedule, suspensionsAt };
+}
+
+/**
+ * The timetable of one service day at a stop, from a time of that day on, as the stop-times endpoint publishes it:
+ * cancelled departures marked, none that a no-service alert suspends.
+ */
+export function publishedDayTimetable(
+  schedule: Schedule,
+  suspensions: ServiceSuspensions,
+  stopId: number,
+  day: ServiceDay,
+  from: number,
+  now: number,
+  query: DepartureQuery = {},
+): TimetableEntryAnswer[] {
+  return timetableAnswer(
+    schedule.dayDepartures(stopId, day, from, now, { count: 10_000, ...query, suspensions }),
+    stopId,
+  );
 }
 
 interface VehicleFilter {
