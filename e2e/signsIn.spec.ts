@@ -105,6 +105,8 @@ test('signs in with an e-mail link from a screen behind the gate and lands back 
   await page.goto(mail.link!);
   const tokens = (await (await tokenAnswer).json()) as Record<'access_token' | 'refresh_token' | 'id_token', string>;
   await expectSignedInAs(page, 'ana.pop@example.org');
+  // The identity server names its riders as a real one does: no "Unknown user".
+  await expectSignedInAs(page, 'Ana Pop #');
   await expect(page).toHaveURL(new RegExp(`${GATED_PATH}$`));
   await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
   // "LOGIN_USER" starts the account's sign-in step: the device registers with the platform.
@@ -186,6 +188,7 @@ test('signs in with a texted code: the waiting time, a wrong code, a resend, the
   await expect(page.getByTestId('EnterVerificationCode')).toHaveCount(0, { timeout: 15_000 });
   await expect.poll(() => apiCalls(platform, 'transport/public/account/token')).toEqual(['POST 200']);
   await expectAccountOf(page, phone);
+  await expect(page.getByTestId('SignedInAs')).not.toContainText('Unknown user');
 });
 
 test('signs in with a texted code pasted into the cells', async ({ page, context, platform }) => {

@@ -6,6 +6,7 @@ import { createServer, request, type IncomingHttpHeaders, type Server } from 'no
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createPlatform, DEMO_TENANT_ID, SAMPLE_NETWORK_DIR, startPlatform, type RunningPlatform } from './server';
 
 interface Answer {
@@ -100,6 +101,38 @@ describe('stops and routes', () => {
     expect(head.headers['content-length']).toBe(String(Buffer.byteLength(expected)));
     expect(get.body).toBe(expected);
     expect(Array.isArray(JSON.parse(get.body))).toBe(true);
+  });
+
+  test.each<[string, string, ((data: Buffer) => Buffer) | undefined]>([
+    ['brotli, the first choice', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip when brotli is not accepted', 'gzip;q=0.8, br;q=0', gunzipSync],
+    ['nothing when no encoding is accepted', 'identity', undefined],
+  ])('the catalogue comes compressed with %s, HEAD and last-modified alike', async (_name, accepted, decode) => {
+    const raw = (method: string) =>
+      new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const { hostname, port } = new URL(platform.url);
+        const req = request(
+          { host: hostname, port, method, path: STOPS, agent: false, headers: { 'accept-encoding': accepted } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const expected = readFileSync(join(dir, 'network', 'stops.json'));
+    const [head, get] = [await raw('HEAD'), await raw('GET')];
+    for (const answer of [head, get]) {
+      expect(answer.headers['content-encoding']).toBe(decode === brotliDecompressSync ? 'br' : decode && 'gzip');
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['last-modified']).toBe('Fri, 02 Jan 2026 03:04:07 GMT');
+      expect(answer.headers['content-length']).toBe(String(get.body.length));
+    }
+    expect(head.body.length).toBe(0);
+    expect((decode ? decode(get.body) : get.body).equals(expected)).toBe(true);
+    if (decode) expect(get.body.length).toBeLessThan(expected.length / 2);
   });
 
   test.each([
@@ -343,6 +376,9 @@ describe('web build', () => {
     ['a file name at the top', '/settings.json'],
     ["an outside service's script", '/reverse.php?lat=45&lon=25'],
     ['an unknown dev endpoint', '/__dev/nothing'],
+    ["an unknown path of the map vendor's stand-in", '/google/maps/api/nothing'],
+    ["an unknown path of the geocoder's stand-in", '/pelias/v2/search'],
+    ["the reverse geocoder's stand-in itself", '/nominatim'],
   ])('%s is not an address of the app: GET %s answers 404, not the app', async (_name, path) => {
     const answer = await call('GET', path);
     expect(answer.status).toBe(404);

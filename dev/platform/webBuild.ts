@@ -45,9 +45,9 @@ export const FRAME_ASSETS_PATH = '/faq-assets/';
 
 /**
  * Path prefixes under which no screen of the app lies: the platform's REST API and identity server, its dev
- * endpoints, and the content site's WordPress paths. A request there that no handler answered gets a 404, so that a
- * missing resource is reported as missing rather than answered with the app's page. Stand-ins for other sites served
- * from this origin add their prefixes here.
+ * endpoints, the content site's WordPress paths and the outside services' stand-ins. A request there that no
+ * handler answered gets a 404, so that a missing resource is reported as missing rather than answered with the
+ * app's page. Stand-ins for other sites served from this origin add their prefixes here.
  */
 export const NON_SCREEN_PREFIXES: string[] = [
   '/api',
@@ -59,6 +59,10 @@ export const NON_SCREEN_PREFIXES: string[] = [
   '/wp-includes',
   '/site',
   '/payment-pages',
+  // The stand-ins of the outside place and directions services (places/registerPlaceServices.ts).
+  '/google',
+  '/pelias',
+  '/nominatim',
 ];
 
 /** A last path segment that names a file ("settings.json", "reverse.php"), never a screen of the app. */

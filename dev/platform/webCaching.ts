@@ -103,3 +103,14 @@ export function compressedFile(path: string, info: Stats, encoding: ContentEncod
   );
   return made;
 }
+
+const compressedBodies = new WeakMap<Buffer, Partial<Record<ContentEncoding, Promise<Buffer>>>>();
+
+/** A body made in memory (a network file) compressed with the encoding, made once and kept as long as the body. */
+export function compressedBody(body: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  let known = compressedBodies.get(body);
+  if (!known) compressedBodies.set(body, (known = {}));
+  const made = (known[encoding] ??= compressors[encoding](body));
+  made.catch(() => delete known[encoding]);
+  return made;
+}

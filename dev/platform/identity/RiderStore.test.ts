@@ -10,6 +10,18 @@ describe('RiderStore', () => {
     expect(new RiderStore().signIn({ phoneNumber: 'ana@example.com' }).sub).not.toBe(ana.sub);
   });
 
+  test('e-mail and phone riders have the name they registered with, so their tokens carry a name claim', () => {
+    const email = new RiderStore().signIn({ email: 'ana.maria_pop7@example.com' });
+    expect(riderClaims(email)).toMatchObject({ name: 'Ana Maria Pop', initials: 'AP' });
+    const phone = new RiderStore().signIn({ phoneNumber: '+40712345678' });
+    expect(phone.name).toMatch(/^\p{Lu}\p{L}+ \p{Lu}\p{L}+$/u);
+    expect(new RiderStore().signIn({ phoneNumber: '+40712345678' }).name).toBe(phone.name);
+    expect(riderClaims(phone)).toMatchObject({ name: phone.name, initials: expect.stringMatching(/^[A-Z]{2}$/) });
+    // An address whose local part has no word still gives a name; a provider's name is kept.
+    expect(new RiderStore().signIn({ email: '42@example.com' }).name).toEqual(expect.any(String));
+    expect(new RiderStore().signIn({ email: 'x@example.com', name: 'Gabriela Demo' }).name).toBe('Gabriela Demo');
+  });
+
   test('a rider removed is gone until the next sign-in', () => {
     const store = new RiderStore();
     const rider = store.signIn({ phoneNumber: '+40712345678' });

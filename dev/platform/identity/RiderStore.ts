@@ -22,6 +22,31 @@ export function isAssociated(rider: Rider): boolean {
   return rider.accountId !== UNASSOCIATED_ACCOUNT_ID;
 }
 
+/** Names the demo's phone riders (and e-mail riders whose address gives none) registered with. */
+const REGISTERED_NAMES = [
+  'Ana Popescu',
+  'Mihai Ionescu',
+  'Elena Dumitrescu',
+  'Andrei Stan',
+  'Ioana Marin',
+  'Radu Matei',
+];
+
+/**
+ * The name a rider registered with: for an e-mail address the words of its local part ("ana.maria_pop@…" is "Ana
+ * Maria Pop"), else one of a few names, the same for the same rider.
+ */
+export function registeredName(identity: RiderIdentity, digest: string): string {
+  if ('email' in identity) {
+    const words = (identity.email.split('@')[0] ?? '')
+      .split(/[^\p{L}]+/u)
+      .filter((word) => word.length > 1)
+      .map((word) => word[0].toUpperCase() + word.slice(1).toLowerCase());
+    if (words.length > 0) return words.join(' ');
+  }
+  return REGISTERED_NAMES[parseInt(digest.slice(0, 8), 16) % REGISTERED_NAMES.length];
+}
+
 export class RiderStore {
   private readonly riders = new Map<string, Rider>();
   /** The account id each rider has once associated. */
@@ -40,7 +65,9 @@ export class RiderStore {
     const known = this.riders.get(sub);
     if (!known) {
       const accountId = accountIdFromDigest(digest);
-      this.riders.set(sub, { sub, accountId, ...identity });
+      // Riders of the e-mail and phone sign-ins have the name they registered with, as on a real identity server.
+      const name = ('name' in identity && identity.name) || registeredName(identity, digest);
+      this.riders.set(sub, { sub, accountId, ...identity, name });
       this.customerIds.set(sub, accountId);
     } else if ('name' in identity && identity.name && !known.name) {
       // A rider made by a test before its first sign-in gets the name its provider gives.
