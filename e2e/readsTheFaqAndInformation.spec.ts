@@ -130,8 +130,18 @@ test.describe('the information tab', () => {
     await saveScreenshots(page, 'information');
   });
 
+  test('in Russian, shows the Russian page of the site, as the FAQ', async ({ page }) => {
+    await startIn(page, 'ru-ru');
+    await page.goto('/information');
+    await expectAppStarted(page);
+    await expect(informationFrame(page).locator('h1')).toHaveText('Информация для пассажиров');
+    await page.goto('/faq');
+    await expect(faqFrame(page).locator('[data-target="#wallet-how-to"]')).toHaveText('Как работает дорожный кошелёк?');
+  });
+
   test('falls back to the page without the language segment on a 404 under it', async ({ page, platform }) => {
-    await startIn(page, 'ro-ro');
+    // The site has no Spanish page.
+    await startIn(page, 'es-us');
     await platform.reset();
     await page.goto('/information');
     await expectAppStarted(page);
@@ -140,7 +150,7 @@ test.describe('the information tab', () => {
     await expect(frame.locator('header.site-header')).toBeHidden();
     await expect(page.getByTestId('information-screen-error')).toHaveCount(0);
     expect((await contentRequests(platform)).filter((line) => line.includes('information'))).toEqual([
-      `404 ${SITE}/ro/information`,
+      `404 ${SITE}/es/information`,
       `200 ${SITE}/information`,
     ]);
   });

@@ -1,5 +1,5 @@
-// The pages of the demo tenant's content site: the FAQ in English and Romanian, the information page, the terms
-// and the privacy policy. Links inside the pages are root-relative, under the site's own path.
+// The pages of the demo tenant's content site: the FAQ and the information page in English, Romanian and Russian
+// (the tenant's other languages have none, and fall back to the English page), the terms and the privacy policy. Links inside the pages are root-relative, under the site's own path.
 
 export interface ContentPage {
   id: number;
@@ -7,7 +7,7 @@ export interface ContentPage {
   slug: string;
   /** Where the page is also served as a whole page of the site, below the site's path. */
   paths: string[];
-  lang: 'en' | 'ro';
+  lang: 'en' | 'ro' | 'ru';
   title: string;
   /** The page's body as WordPress renders it. */
   content: string;
@@ -248,6 +248,109 @@ const FAQ_RO = faqList(
   ],
 );
 
+const FAQ_RU = faqList(
+  'Вопросы о поездках',
+  'Ответы на вопросы, которые пассажиры Demo Town Transit задают нам чаще всего.',
+  [
+    {
+      id: 'find-bus-or-place-you-are-looking-for',
+      question: 'Не можете найти нужный автобус или место?',
+      answer:
+        '<p>Введите не меньше двух букв названия остановки, номер маршрута или улицу в строке поиска на вкладке «Обзор». Сначала показываются остановки и маршруты Demo Town, затем места.</p><p>Всё равно ничего? Переместите карту в нужный район и нажмите на остановку, чтобы увидеть все маршруты, которые её обслуживают.</p>',
+    },
+    {
+      id: 'add-routes-and-places-to-favs',
+      question: 'Как добавить маршруты и места в избранное?',
+      answer:
+        '<p>Откройте маршрут, остановку или место и нажмите звёздочку вверху. Избранное появляется на вкладке «Места»; если вы вошли в аккаунт, оно доступно и на других ваших телефонах.</p>',
+    },
+    {
+      id: 'live-vehicles',
+      question: 'Насколько точны транспортные средства на карте?',
+      answer:
+        '<p>Каждое транспортное средство передаёт своё положение каждые несколько секунд, и приложение перемещает его, как только приходит новое положение. Время отправления со значком сигнала основано на положении в реальном времени; остальные следуют расписанию.</p>',
+    },
+    {
+      id: 'timetable-changes',
+      question: 'Что происходит в праздничные дни?',
+      answer:
+        '<p>В официальные праздники действует воскресное расписание. Изменения в движении объявляются как оповещения на затронутых маршрутах и остановках.</p>',
+    },
+    {
+      id: 'night-buses',
+      question: 'Когда ходят ночные автобусы?',
+      answer:
+        '<p>Ночные автобусы N1 и N2 ходят в ночи с пятницы на субботу и с субботы на воскресенье, с 23:30 до 5:00, каждые 30 минут от Центрального вокзала.</p>',
+    },
+    {
+      id: 'app-languages',
+      question: 'Как сменить язык приложения?',
+      answer:
+        '<p>Откройте профиль и выберите «Язык». Приложение говорит по-английски, по-румынски, по-болгарски, по-испански, по-македонски, по-албански и по-русски.</p>',
+    },
+    {
+      id: 'no-connection',
+      question: 'Работает ли приложение без связи?',
+      answer:
+        '<p>Остановки, маршруты и билеты хранятся на телефоне, поэтому билет можно показать и без связи. Для отправлений, транспорта в реальном времени и покупок нужна связь.</p>',
+    },
+    {
+      id: 'transport-card-number-help',
+      question: 'Где найти номер транспортной карты?',
+      answer:
+        '<p>Номер напечатан на обороте транспортной карты под штрихкодом: шестнадцать цифр в четырёх группах. Вводите его без пробелов.</p>',
+    },
+    {
+      id: 'buy-ticket-in-app',
+      question: 'Как купить билет в приложении?',
+      answer:
+        '<p>Откройте вкладку «Билеты», выберите билет и оплатите картой или дорожным кошельком. Билет готов сразу.</p>',
+    },
+    {
+      id: 'single-ticket-or-pass',
+      question: 'Разовый билет или проездной?',
+      answer:
+        '<p>Разовый билет оплачивает поездку до 60 минут с пересадками. Если вы ездите чаще двух раз в день почти каждый день, месячный проездной обойдётся дешевле.</p>',
+    },
+    {
+      id: 'refund',
+      question: 'Как вернуть деньги?',
+      answer:
+        '<p>Неиспользованные билеты возвращаются в течение 14 дней после покупки в центре обслуживания клиентов. Возьмите с собой телефон, с которого был куплен билет.</p>',
+    },
+    {
+      id: 'wallet-how-to',
+      question: 'Как работает дорожный кошелёк?',
+      answer:
+        '<p>Пополните кошелёк на вкладке «Билеты», затем при посадке покажите QR-код валидатору. Стоимость каждой поездки списывается с баланса; одна валидация покрывает пересадки во время поездки.</p><p>Баланс не сгорает. О возврате денег читайте в <a class="normal" href="/site/terms">условиях использования</a>.</p>',
+    },
+    {
+      id: 'ticket-on-two-phones',
+      question: 'Можно ли пользоваться билетом на двух телефонах?',
+      answer:
+        '<p>Нет: билет находится на телефоне аккаунта, с которым он был куплен. Войдите на другом телефоне, чтобы перенести туда свой аккаунт.</p>',
+    },
+    {
+      id: 'account_restricted',
+      question: 'Почему мой аккаунт ограничен на этом устройстве?',
+      answer:
+        '<p>Ради вашей безопасности аккаунтом можно пользоваться только на одном телефоне одновременно. Когда вы входите на новом телефоне, старый теряет доступ к билетам.</p><p>Чтобы вернуть аккаунт, выйдите на новом телефоне и снова войдите на этом или обратитесь в центр обслуживания клиентов.</p>',
+    },
+    {
+      id: 'bikes',
+      question: 'Можно ли взять с собой велосипед?',
+      answer:
+        '<p>Складные велосипеды провозятся бесплатно в любое время. Остальные велосипеды допускаются в трамваи вне часов пик с разовым билетом.</p>',
+    },
+    {
+      id: 'send-feedback',
+      question: 'Как сообщить о проблеме?',
+      answer:
+        '<p>Воспользуйтесь вкладкой «Отзыв» в приложении: выберите тему, опишите, что случилось, и отправьте. Мы читаем каждое сообщение.</p>',
+    },
+  ],
+);
+
 const INFORMATION = `<h1>Rider information</h1>
 <p>Demo Town Transit runs 12 bus and tram routes every day from 5:00 to 23:30, with night buses on Fridays and Saturdays.</p>
 <h2>Customer office</h2>
@@ -258,6 +361,28 @@ const INFORMATION = `<h1>Rider information</h1>
 <p>Every vehicle has a low floor and a space for wheelchairs and prams. Stops with step-free access are marked in the app.</p>
 <h2>Bikes and pets</h2>
 <p>Folded bikes and small pets in a carrier travel free. Dogs on a lead and with a muzzle need a single ticket.</p>`;
+
+const INFORMATION_RO = `<h1>Informații pentru călători</h1>
+<p>Demo Town Transit circulă pe 12 linii de autobuz și tramvai în fiecare zi, de la 5:00 la 23:30, cu autobuze de noapte vinerea și sâmbăta.</p>
+<h2>Biroul de relații cu clienții</h2>
+<p>Gara Centrală, holul peroanelor. Luni–vineri 7:00–19:00, sâmbătă 8:00–14:00.<br>Telefon 0800 100 200 (gratuit), e-mail help@demo-town.example.</p>
+<h2>Obiecte pierdute</h2>
+<p>Obiectele găsite în vehiculele noastre se păstrează la biroul de relații cu clienții timp de 30 de zile. Cereți-le cu linia, ziua și ora călătoriei.</p>
+<h2>Accesibilitate</h2>
+<p>Toate vehiculele au podea joasă și loc pentru scaune rulante și cărucioare. Stațiile cu acces fără trepte sunt marcate în aplicație.</p>
+<h2>Biciclete și animale</h2>
+<p>Bicicletele pliate și animalele mici în cușcă de transport călătoresc gratuit. Câinii în lesă și cu botniță au nevoie de un bilet simplu.</p>`;
+
+const INFORMATION_RU = `<h1>Информация для пассажиров</h1>
+<p>Demo Town Transit обслуживает 12 автобусных и трамвайных маршрутов каждый день с 5:00 до 23:30, а по пятницам и субботам ходят ночные автобусы.</p>
+<h2>Центр обслуживания клиентов</h2>
+<p>Центральный вокзал, зал платформ. С понедельника по пятницу 7:00–19:00, в субботу 8:00–14:00.<br>Телефон 0800 100 200 (бесплатно), e-mail help@demo-town.example.</p>
+<h2>Бюро находок</h2>
+<p>Вещи, найденные в нашем транспорте, хранятся в центре обслуживания клиентов 30 дней. Назовите маршрут, день и время вашей поездки.</p>
+<h2>Доступность</h2>
+<p>У всех транспортных средств низкий пол и место для инвалидных и детских колясок. Остановки без ступенек отмечены в приложении.</p>
+<h2>Велосипеды и животные</h2>
+<p>Складные велосипеды и мелкие животные в переноске провозятся бесплатно. Собакам на поводке и в наморднике нужен разовый билет.</p>`;
 
 const TERMS = `<h1>Terms of use</h1>
 <p>These terms apply to the Demo Town Transit app and to the tickets and wallet balance bought with it.</p>
@@ -292,13 +417,40 @@ export const CONTENT_PAGES: readonly ContentPage[] = [
     modified: MODIFIED,
   },
   {
+    id: 14,
+    slug: 'faq-ru-ru',
+    paths: ['/ru/faq'],
+    lang: 'ru',
+    title: 'Часто задаваемые вопросы',
+    content: FAQ_RU,
+    modified: MODIFIED,
+  },
+  {
     id: 21,
     slug: 'information',
-    // Under the English segment and without one; other languages fall back to the page without it.
+    // Under the English segment and without one; languages without a page fall back to the page without it.
     paths: ['/en/information', '/information'],
     lang: 'en',
     title: 'Rider information',
     content: INFORMATION,
+    modified: MODIFIED,
+  },
+  {
+    id: 22,
+    slug: 'information-ro',
+    paths: ['/ro/information'],
+    lang: 'ro',
+    title: 'Informații pentru călători',
+    content: INFORMATION_RO,
+    modified: MODIFIED,
+  },
+  {
+    id: 23,
+    slug: 'information-ru',
+    paths: ['/ru/information'],
+    lang: 'ru',
+    title: 'Информация для пассажиров',
+    content: INFORMATION_RU,
     modified: MODIFIED,
   },
   { id: 31, slug: 'terms', paths: ['/terms'], lang: 'en', title: 'Terms of use', content: TERMS, modified: MODIFIED },

@@ -71,6 +71,7 @@ describe('the content site’s REST interface', () => {
     ['faq', 'Questions about your trips'],
     ['faq-en-us', 'Questions about your trips'],
     ['faq-ro-ro', 'Întrebări despre călătorii'],
+    ['faq-ru-ru', 'Вопросы о поездках'],
   ])('finds the page %s with its rendered FAQ list and the sections the app opens', async (slug, heading) => {
     const [page, ...others] = await pagesBySlug(slug, slug === 'faq');
     expect(others).toEqual([]);
@@ -123,6 +124,9 @@ describe('the content site’s pages', () => {
   test.each([
     ['/en/information', 'Rider information'],
     ['/information', 'Rider information'],
+    ['/ro/information', 'Informații pentru călători'],
+    ['/ru/information', 'Информация для пассажиров'],
+    ['/ru/faq', 'Вопросы о поездках'],
     ['/terms', 'Terms of use'],
     ['/privacy-policy', 'Privacy policy'],
     ['/faq', 'Questions about your trips'],
@@ -135,7 +139,7 @@ describe('the content site’s pages', () => {
     expect(html).toContain(heading);
   });
 
-  test.each(['/ro/information', '/de/information', '/nothing-here', '/wp-json/wp/v2/posts', '/wp-content/x.json'])(
+  test.each(['/es/information', '/de/information', '/nothing-here', '/wp-json/wp/v2/posts', '/wp-content/x.json'])(
     '%s answers 404 from the site itself, never the app',
     async (path) => {
       const response = await fetch(site(path));
