@@ -109,6 +109,8 @@ export interface PaymentTransactionRequest {
 export interface PaymentTransaction {
   id: RecordId;
   state: string | number;
+  /** The provider's type code (`PaymentProviderType`), compared as text. */
+  paymentProvider?: string | number;
   providerAction: TransactionAction;
   /** JSON text. */
   providerActionData: string;

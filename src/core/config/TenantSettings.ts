@@ -48,6 +48,12 @@ export interface TenantSettings {
   REVERSE_GEOCODER_API_URL?: string;
   FAQ?: FaqSettings;
   CITY_TERMS_LINK?: string;
+  /** The platform vendor's public web site ("https://vendor.example"), where payment pages send riders back. */
+  PAYMENT_VENDOR_WEB_ADDRESS?: string;
+  /** The full address of the card gateway's hosted completion page (its path ends in "/VirtualMerchant/"). */
+  PAYMENT_GATEWAY_COMPLETION_PAGE?: string;
+  /** The page that stands in for the card drop-in where the vendor's own cannot run (the demo's). */
+  CARD_DROP_IN_STAND_IN?: string;
   CITY_PRIVACY_LINK?: string;
 
   // Feature switches

@@ -28,6 +28,10 @@ export const demoTenant: TenantSettings = {
   FAQ: { WP_BASE_URL: contentSite, WP_PAGE_SLUG: 'faq' },
   CITY_TERMS_LINK: `${contentSite}/terms`,
   CITY_PRIVACY_LINK: `${contentSite}/privacy-policy`,
+  // The local platform plays the vendor's site, the card gateway and the card drop-in.
+  PAYMENT_VENDOR_WEB_ADDRESS: origin,
+  PAYMENT_GATEWAY_COMPLETION_PAGE: `${origin}/gateway/VirtualMerchant/`,
+  CARD_DROP_IN_STAND_IN: `${origin}/payment-pages/drop-in`,
   MAP_TILES: { URL_TEMPLATE: `${origin}/tiles/{z}/{x}/{y}.png`, ATTRIBUTION: 'Demo town plain map' },
 
   CITY_PAYMENT_ENABLED: true,
