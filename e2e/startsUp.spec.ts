@@ -206,9 +206,10 @@ test('the page loads only the start-up code; the screens that open later, and wh
   page.on('request', (request) => {
     if (request.resourceType() === 'script') fetched.push(scriptName(request.url()));
   });
+  const shared = () => fetched.filter((name) => name.startsWith('__shared-'));
   await openPastConsent(page);
-  // Shortly after the start the code that the later screens share (the sheets among it) loads, once.
-  await expect.poll(() => fetched.filter((name) => name === '__common')).toHaveLength(1);
+  // Shortly after the start the sheets, with their animation stack, load: the group of shared code they make.
+  await expect.poll(() => shared()).toContain('__shared-react-native-reanimated');
   await expect(page.getByTestId('TabBar')).toBeVisible();
   expect(fetched).not.toContain('sdk');
   expect(fetched).not.toContain('EnterPhoneNumberScreen');
@@ -218,7 +219,8 @@ test('the page loads only the start-up code; the screens that open later, and wh
   await page.getByTestId('LoginPhoneNumberButton').click();
   await expect(page.getByTestId('LoginPhoneNumberInput')).toBeVisible();
   expect(fetched).toContain('EnterPhoneNumberScreen');
-  expect(fetched.filter((name) => name === '__common')).toHaveLength(1);
+  // Each group of shared code is fetched once, whichever screens use it.
+  expect(new Set(shared()).size).toBe(shared().length);
   // A signed-out rider never needs the cloud store.
   expect(fetched).not.toContain('sdk');
 });

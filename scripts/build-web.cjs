@@ -85,6 +85,10 @@ function exportCommand({
     EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
     EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',
     RIDER_WEB_ENTRY: entry,
+    // Tree shaking: the exports no module uses are dropped, and with them the modules nothing else needs. What runs
+    // for its side effects alone is listed under "sideEffects" in package.json.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     // "--clear" empties the Metro cache, which lives in the temporary folder: this build's own.
     TMPDIR: tempDir,
     TMP: tempDir,

@@ -158,6 +158,7 @@ export const DirectionsStack = createPlaceholderStack(DirectionsStackDefinition,
   // The map and its sheet load with the tab's first screen, after the tab bar is drawn.
   Nearby: lazyScreen(() => import('@/screens/Explore/ExploreScreen').then((module) => module.ExploreScreen), {
     inSlices: true,
+    usesSheetLibrary: false,
   }),
   Planner: lazyScreen(() => import('@/screens/Planner/PlannerScreen').then((module) => module.PlannerScreen)),
   Directions: lazyScreen(() =>

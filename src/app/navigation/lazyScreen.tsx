@@ -13,17 +13,24 @@ export interface LazyScreenOptions {
    * as the map on a big network. Other screens show in one go.
    */
   inSlices?: boolean;
+  /**
+   * Whether the screen waits for the sheet library (true by default). A screen that uses none of its sheets (its
+   * own sheet is the light `SnapSheet`) shows without loading it.
+   */
+  usesSheetLibrary?: boolean;
 }
 
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  { inSlices = false }: LazyScreenOptions = {},
+  { inSlices = false, usesSheetLibrary = true }: LazyScreenOptions = {},
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const screen = () => {
     // The sheets first: in the browser the chunk loader runs what arrives together in the order asked for.
-    loading ??= Promise.all([whenSheetHostReady(), load()]).then(([, component]) => (loaded = component));
+    loading ??= Promise.all([usesSheetLibrary ? whenSheetHostReady() : undefined, load()]).then(
+      ([, component]) => (loaded = component),
+    );
     return loading;
   };
 

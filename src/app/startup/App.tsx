@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { Routes } from '@/app/navigation/Routes';
 import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
 import { NetworkContextProvider } from '@/core/network/NetworkContextProvider';
@@ -20,7 +21,6 @@ import { AlertHost } from '@/platform/alert/AlertHost';
 import { AccountRestrictions } from '@/screens/AccountRestrictions/AccountRestrictions';
 import { GestureRoot } from '@/platform/gesture-root/GestureRoot';
 import { SheetHost } from '@/platform/sheet-host/SheetHost';
-import { ShowcaseRoot } from '@/showcase/ShowcaseRoot';
 import { SharedActions } from '@/state/shared/sharedReducer';
 import { persistor, store } from './appStore';
 import { documentTitle } from './documentTitle';
@@ -33,6 +33,9 @@ import { StartShell } from './StartShell';
 import { StoreLoader } from './StoreLoader';
 
 type Mode = 'app' | 'showcase';
+
+// The sandbox build's component showcase: its code is fetched when the chooser opens it.
+const ShowcaseRoot = lazyScreen(() => import('@/showcase/ShowcaseRoot').then((module) => module.ShowcaseRoot));
 
 interface State {
   mode: Mode | undefined;

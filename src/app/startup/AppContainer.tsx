@@ -5,13 +5,23 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { initCurrentLocale } from '@/localization/i18n';
-import { App } from './App';
+import type * as AppModule from './App';
 import { isSandboxBuild } from './sandboxBuild';
 import { startAddress } from './startAddress';
 import { startMetrics } from './startMetrics';
 import { rootStartTab, StartShellView } from './StartShell';
 
 type Phase = 'locale' | 'shell' | 'app';
+
+/**
+ * The app's root component, its module run when the app first renders rather than when the bundle runs: the store,
+ * the persistence and the route registry it brings wait for the shell's first frame. (The bundler's tree shaking
+ * runs a module's imports when the module runs, so an import here would run them before anything is drawn.)
+ */
+function appComponent(): typeof AppModule.App {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./App') as typeof AppModule).App;
+}
 
 export function AppContainer({ initLocale = initCurrentLocale }: { initLocale?: () => Promise<void> }) {
   const [phase, setPhase] = useState<Phase>('locale');
@@ -39,15 +49,19 @@ export function AppContainer({ initLocale = initCurrentLocale }: { initLocale?: 
   }, [phase]);
 
   if (phase === 'locale') return <View style={styles.blank} />;
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      {phase === 'shell' ? (
+  if (phase === 'shell') {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
         <View style={styles.blank}>
           <StartShellView start={rootStartTab(startAddress(), TenantConfig)} portalConfig={undefined} />
         </View>
-      ) : (
-        <App />
-      )}
+      </SafeAreaProvider>
+    );
+  }
+  const AppRoot = appComponent();
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppRoot />
     </SafeAreaProvider>
   );
 }

@@ -1,13 +1,11 @@
 // The live mark: a dot and two quarter arcs spreading from it, in the success colour, that light up one after
-// another and fade together every 7 s. Android draws it still and whole.
+// another and fade together every 7 s. Android draws it still and whole; the browser draws it with a style animation
+// of its own (LiveDataIndicator.web.tsx).
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { scale, theme } from '@/components/design/theme/theme';
+import { CYCLE_MS, FALL_AT_MS, Part, PARTS, RISE_MS } from './liveMarkParts';
 
-const CYCLE_MS = 7000;
-const RISE_MS = 400;
-const FALL_AT_MS = 6600;
 const ANIMATED = Platform.OS !== 'android';
 
 /**
@@ -24,32 +22,6 @@ function partCycle(value: Animated.Value, start: number): Animated.CompositeAnim
       step(1, FALL_AT_MS - start - RISE_MS),
       step(0, RISE_MS, Easing.out(Easing.ease)),
     ]),
-  );
-}
-
-const PARTS = [
-  { start: 0, key: 'dot' },
-  { start: 400, key: 'inner' },
-  { start: 800, key: 'outer' },
-] as const;
-
-function Part({ part, color, side }: { part: (typeof PARTS)[number]['key']; color: string; side: number }) {
-  return (
-    <Svg width={side} height={side} viewBox="0 0 12 12" fill="none">
-      {part === 'dot' ? <Circle cx={2} cy={10} r={1.25} fill={color} stroke={color} strokeWidth={1} /> : null}
-      {part === 'inner' ? (
-        <Path
-          d="M2 5.5a4.5 4.5 0 0 1 4.5 4.5"
-          stroke={color}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ) : null}
-      {part === 'outer' ? (
-        <Path d="M2 1a9 9 0 0 1 9 9" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      ) : null}
-    </Svg>
   );
 }
 

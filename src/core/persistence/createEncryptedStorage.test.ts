@@ -37,6 +37,17 @@ describe('encrypting storage', () => {
     await expect(createEncryptedStorage().getItem('persist:authorization')).resolves.toBe(SESSION);
   });
 
+  test('a session a previous build stored opens', async () => {
+    await secureStore.storePassword(DEFAULT_SECURE_SERVICE, 'data', '1b4e28ba-2fa1-4d2e-8c3b-7f9a0e6d5c21');
+    await keyValueStore.setItem(
+      'persist:authorization',
+      '7op24LVcTGu/6ryuYQ4gG1yJQbKN9FqMtqiyxVbBxhpoFfPA/nSh4MW4wsKpqxA6AHhys98gU9ol+Y5KqISrwVxrfY29z5Pnuzo=',
+    );
+    await expect(createEncryptedStorage().getItem('persist:authorization')).resolves.toBe(
+      '{"user":"{\\"accessToken\\":\\"token-Ş-🚌\\"}"}',
+    );
+  });
+
   test('the first use makes a version-4 UUID passphrase under the user name "data", and keeps it', async () => {
     const storage = createEncryptedStorage();
     await expect(storage.getItem('persist:authorization')).resolves.toBe('');

@@ -31,7 +31,7 @@ export function createEncryptedStorage({
   async function decipher(stored: string | null): Promise<string> {
     try {
       const passphrase = await obtainPassphrase(service);
-      return stored ? decryptText(passphrase, stored) : '';
+      return stored ? await decryptText(passphrase, stored) : '';
     } catch (error) {
       throw new Error(`Could not decrypt state: ${messageOf(error)}`);
     }
@@ -52,7 +52,7 @@ export function createEncryptedStorage({
 
     async setItem(key, value, callback = noCallback) {
       try {
-        const stored = value ? encryptText(await obtainPassphrase(service), value) : '';
+        const stored = value ? await encryptText(await obtainPassphrase(service), value) : '';
         await keyValueStore.setItem(key, stored);
       } catch (error) {
         callback(error);

@@ -1,8 +1,6 @@
 // The cipher of the enciphered session: AES-256-GCM under a key derived from the passphrase, a fresh random nonce for
 // every write, written as Base64 of the nonce followed by the ciphertext and its tag.
-import { gcm } from '@noble/ciphers/aes.js';
-import { hkdf } from '@noble/hashes/hkdf.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+import { deriveSealingKey, type SealingKey } from '@/platform/cipher/sealingKey';
 import { randomBytes } from '@/platform/random/randomBytes';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '@/core/persistence/textCodecs';
 
@@ -10,19 +8,20 @@ const NONCE_LENGTH = 12;
 const TAG_LENGTH = 16;
 const KEY_INFO = utf8Encode('rider-app persisted state v1');
 
-const keys = new Map<string, Uint8Array>();
-function keyFor(passphrase: string): Uint8Array {
+const keys = new Map<string, Promise<SealingKey>>();
+function keyFor(passphrase: string): Promise<SealingKey> {
   let key = keys.get(passphrase);
   if (!key) {
-    key = hkdf(sha256, utf8Encode(passphrase), undefined, KEY_INFO, 32);
+    key = deriveSealingKey(utf8Encode(passphrase), KEY_INFO);
     keys.set(passphrase, key);
+    key.catch(() => keys.delete(passphrase));
   }
   return key;
 }
 
-export function encryptText(passphrase: string, text: string): string {
+export async function encryptText(passphrase: string, text: string): Promise<string> {
   const nonce = randomBytes(NONCE_LENGTH);
-  const sealed = gcm(keyFor(passphrase), nonce).encrypt(utf8Encode(text));
+  const sealed = await (await keyFor(passphrase)).seal(nonce, utf8Encode(text));
   const output = new Uint8Array(nonce.length + sealed.length);
   output.set(nonce);
   output.set(sealed, nonce.length);
@@ -30,9 +29,9 @@ export function encryptText(passphrase: string, text: string): string {
 }
 
 /** Fails when the text was not written under this passphrase or has been altered. */
-export function decryptText(passphrase: string, cipherText: string): string {
+export async function decryptText(passphrase: string, cipherText: string): Promise<string> {
   const bytes = base64Decode(cipherText);
   if (bytes.length < NONCE_LENGTH + TAG_LENGTH) throw new Error('Enciphered text is too short');
-  const plain = gcm(keyFor(passphrase), bytes.subarray(0, NONCE_LENGTH)).decrypt(bytes.subarray(NONCE_LENGTH));
-  return utf8Decode(plain);
+  const key = await keyFor(passphrase);
+  return utf8Decode(await key.open(bytes.subarray(0, NONCE_LENGTH), bytes.subarray(NONCE_LENGTH)));
 }

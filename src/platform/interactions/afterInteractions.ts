@@ -1,15 +1,41 @@
-// Work that waits until the running interactions and animations are done. On phones the interaction manager is
-// deprecated: the task waits for the next idle moment of the JavaScript thread instead, or, where there is no idle
-// callback, for the next turn of the event loop, as the interaction manager's own queue did.
+// Work put off until the running interactions are done: it waits for the next idle moment, but never longer than its
+// deadline, as a page or a thread that is never idle (a map with a hundred live marks, a busy list) would otherwise
+// hold it for good. Where there is no idle callback it runs on the next turn of the event loop. The interaction
+// manager is not used: it waits for idle moments without a deadline.
 import type { PendingTask } from './types';
 
 export type { PendingTask };
 
+/** The longest a task waits for an idle moment, in milliseconds. */
+export const IDLE_DEADLINE_MS = 200;
+
 export function afterInteractions(task: () => void): PendingTask {
+  let pending = true;
+  const run = () => {
+    if (!pending) return;
+    pending = false;
+    cancelWaits();
+    task();
+  };
+  const deadline = setTimeout(run, IDLE_DEADLINE_MS);
+  let cancelWaits: () => void;
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => task());
-    return { cancel: () => cancelIdleCallback(id) };
+    const idle = requestIdleCallback(run);
+    cancelWaits = () => {
+      cancelIdleCallback(idle);
+      clearTimeout(deadline);
+    };
+  } else {
+    const immediate = setImmediate(run);
+    cancelWaits = () => {
+      clearImmediate(immediate);
+      clearTimeout(deadline);
+    };
   }
-  const immediate = setImmediate(task);
-  return { cancel: () => clearImmediate(immediate) };
+  return {
+    cancel: () => {
+      pending = false;
+      cancelWaits();
+    },
+  };
 }

@@ -1,7 +1,8 @@
 // A soft shadow around a child, on the phones and the web alike through the box-shadow style: drawn from a start
-// colour over a distance, shifted by an offset, and shown only on the chosen sides.
+// colour over a distance, shifted by an offset, and shown only on the chosen sides. In the browser the sides are cut
+// with a clip path on the shadow itself: a box reaching beyond the child to clip it would widen the page.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ShadowSides {
   start?: boolean;
@@ -42,6 +43,38 @@ export function Shadow({
   const shown = { ...ALL_SIDES, ...sides };
   const flat = StyleSheet.flatten(style) ?? {};
   const reach = distance + Math.max(Math.abs(offset[0]), Math.abs(offset[1]));
+  const radii: ViewStyle = {
+    borderRadius: flat.borderRadius,
+    borderTopLeftRadius: flat.borderTopLeftRadius,
+    borderTopRightRadius: flat.borderTopRightRadius,
+    borderBottomLeftRadius: flat.borderBottomLeftRadius,
+    borderBottomRightRadius: flat.borderBottomRightRadius,
+  };
+  const boxShadow: ViewStyle['boxShadow'] = [
+    { offsetX: offset[0], offsetY: offset[1], blurRadius: distance, color: startColor },
+  ];
+  if (Platform.OS === 'web') {
+    const side = (shownSide: boolean) => (shownSide ? `${-reach}px` : '0px');
+    const cut = `inset(${side(shown.top)} ${side(shown.end)} ${side(shown.bottom)} ${side(shown.start)})`;
+    const caster = {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      ...radii,
+      boxShadow,
+      clipPath: cut,
+    } as ViewStyle;
+    return (
+      <View style={containerStyle}>
+        <View style={style}>
+          {distance <= 0 ? null : <View pointerEvents="none" style={caster} testID="ShadowCaster" />}
+          {children}
+        </View>
+      </View>
+    );
+  }
   const clip: ViewStyle = {
     position: 'absolute',
     top: shown.top ? -reach : 0,
@@ -56,12 +89,8 @@ export function Shadow({
     bottom: shown.bottom ? reach : 0,
     start: shown.start ? reach : 0,
     end: shown.end ? reach : 0,
-    borderRadius: flat.borderRadius,
-    borderTopLeftRadius: flat.borderTopLeftRadius,
-    borderTopRightRadius: flat.borderTopRightRadius,
-    borderBottomLeftRadius: flat.borderBottomLeftRadius,
-    borderBottomRightRadius: flat.borderBottomRightRadius,
-    boxShadow: [{ offsetX: offset[0], offsetY: offset[1], blurRadius: distance, color: startColor }],
+    ...radii,
+    boxShadow,
   };
   return (
     <View style={containerStyle}>

@@ -1,6 +1,5 @@
 // The explore sheet: the departures near the position route by route, the notice that there are none (with the help
 // button), and a spinner over the list while a departures request the rider is waiting for runs.
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -10,6 +9,7 @@ import { theme } from '@/components/design/theme/theme';
 import { FAQButton } from '@/components/general/FAQButton';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { messageText } from '@/localization/messageText';
+import { SnapSheet, SnapSheetFlatList } from '@/platform/snap-sheet/SnapSheet';
 import { useRouteRowGroupRenderer } from '@/screens/Transit/Stop/RouteRowGroup';
 import type { NearbyResult, RouteGroup, TransitRoute, TransitStop } from '@/state/transport/types';
 import { ExploreNearbyHeader } from './ExploreNearbyHeader';
@@ -67,18 +67,16 @@ function ExploreScreenSheetComponent({
 
   const groups = nearby?.routes;
   return (
-    <BottomSheet
+    <SnapSheet
       snapPoints={snapPoints}
       index={0}
-      animateOnMount={false}
-      enableDynamicSizing={false}
       handleComponent={Handle}
       backgroundStyle={{ backgroundColor: 'transparent' }}
       style={style}
     >
       <View style={{ flex: 1, backgroundColor: theme.colors.background }} testID="ExploreScreenSheet">
         {groups && groups.length > 0 ? (
-          <BottomSheetFlatList
+          <SnapSheetFlatList
             testID="NearbyRouteList"
             data={groups}
             keyExtractor={keyOfGroup}
@@ -108,7 +106,7 @@ function ExploreScreenSheetComponent({
           </FadeOverlay>
         ) : null}
       </View>
-    </BottomSheet>
+    </SnapSheet>
   );
 }
 

@@ -360,15 +360,19 @@ describe('fetchStops and fetchRoutes', () => {
       expect(store.getState().transport.stopsLoading).toBe(true);
     });
 
-    it('a check answered in time keeps the loading view for the download it asks for', async () => {
+    it('with a stored catalogue, a download the check asks for that hangs shows the stored one after 3 s, and applies when it arrives', async () => {
       api.head.mockResolvedValue({ 'last-modified': httpDate(ago(HOUR)) });
       api.get.mockReturnValue(new Promise((resolve) => setTimeout(() => resolve([stop(4)]), 10_000)));
-      const { store } = makeStore(storedStops(2 * HOUR));
+      const { store } = makeStore(storedStops(2 * HOUR, [stop(1)]));
 
       const download = store.dispatch(fetchStops());
-      await jest.advanceTimersByTimeAsync(9_999);
+      await jest.advanceTimersByTimeAsync(2_999);
       expect(store.getState().transport.stopsLoading).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
+      expect(store.getState().transport.stopsLoading).toBe(false);
+      expect(Object.keys(store.getState().transport.stops!)).toEqual(['1']);
+
+      await jest.advanceTimersByTimeAsync(7_000);
       await download;
       expect(store.getState().transport.stopsLoading).toBe(false);
       expect(Object.keys(store.getState().transport.stops!)).toEqual(['4']);

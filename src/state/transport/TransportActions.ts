@@ -27,8 +27,8 @@ import { type TransitRoute, type TransitStop } from './types';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * How long the start waits for a freshness check while a catalogue is stored: after that the app shows with the
- * stored catalogue, and the check's outcome (a download, when the list changed) is applied when it arrives.
+ * How long the start waits for a freshness check and the download it asks for while a catalogue is stored: after
+ * that the app shows with the stored catalogue, and the download is applied when it arrives.
  */
 export const STORED_CATALOGUE_WAIT_MS = 3000;
 
@@ -176,7 +176,8 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
       loading = false;
       dispatch(kind.loading(false));
     };
-    // With a stored catalogue the app need not wait long for the check: it shows the stored one meanwhile.
+    // With a stored catalogue the app need not wait long for the check, nor for a download it asks for: it shows the
+    // stored one meanwhile, and the download is applied when it arrives.
     const storedWait = data && hasEntries(data) ? setTimeout(endLoading, STORED_CATALOGUE_WAIT_MS) : undefined;
     try {
       let headers: HeaderFields | undefined;
@@ -184,8 +185,6 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
         headers = await DataProvider.Instance.head(kind.path);
       } catch {
         // No answer to the freshness check: download.
-      } finally {
-        clearTimeout(storedWait);
       }
       if (headers && !shouldFetchNewData(data, parseHttpDate(headers['last-modified']), storedTime(lastFetched))) {
         return;
@@ -203,6 +202,7 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
         recordError(kind.failureText, error, { path: kind.path });
       }
     } finally {
+      clearTimeout(storedWait);
       endLoading();
     }
   };
@@ -210,7 +210,8 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
 
 /**
  * Downloads the stop list when it changed or is stale; on failure the stored list stays. With a stored list, the
- * loading flag is cleared after `STORED_CATALOGUE_WAIT_MS` at the latest while the freshness check is unanswered.
+ * loading flag is cleared after `STORED_CATALOGUE_WAIT_MS` at the latest, while the freshness check or the download
+ * runs.
  */
 export const fetchStops = (): TransportThunk =>
   downloadCatalogue<TransitStop>({

@@ -158,15 +158,14 @@ describe('TouchableBox', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  test('calls onPress with the event only once pending interactions have finished', () => {
+  test('calls onPress with the event at once, waiting for no idle moment', () => {
     const onPress = jest.fn();
     render(<TouchableBox testID="touch" onPress={onPress} padding={16} />);
     const event = { nativeEvent: { pageX: 1 } };
     fireEvent.press(screen.getByTestId('touch'), event);
-    expect(onPress).not.toHaveBeenCalled();
-    pending.forEach((task) => task());
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(event);
+    expect(pending).toHaveLength(0);
   });
 
   test('ignores presses while disabled, yet still shows press feedback', () => {

@@ -11,7 +11,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { splitBoxStyleProps, type BoxStyleProps } from '@/components/design/Box/BoxStyleProps';
 import { useStyles } from '@/components/design/Box/useStyles';
-import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
 export type BoxProps = BoxStyleProps &
   Omit<ViewProps, 'style'> & {
@@ -88,7 +87,8 @@ export function TouchableBox(props: TouchableBoxProps) {
       if (disabled || !onPress) {
         return;
       }
-      afterInteractions(() => onPress(event));
+      // At once: a press waits for nothing, however busy the page.
+      onPress(event);
     },
     [disabled, onPress],
   );

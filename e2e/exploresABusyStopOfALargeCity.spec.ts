@@ -1,0 +1,71 @@
+// At the busiest stop of a city of 15,000 stops, with the live marks of its departures pulsing on the Explore tab,
+// the page still has idle moments, a press acts at once and the screens it opens ask for their data: a route of the
+// nearby list opens, a stop of it opens with its departures, and the way back works, each within a second.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test } from './support/fixtures';
+import { openPastConsent } from './support/app';
+import { pathIncludes } from './support/transitProbe';
+import { largeCityNetwork, startClocks } from './support/transit';
+
+const city = largeCityNetwork();
+const stops = JSON.parse(readFileSync(path.join(city.dir, 'stops.json'), 'utf8')) as {
+  id: number;
+  latitude: number;
+  longitude: number;
+  patterns: unknown[];
+}[];
+const busiest = stops.reduce((best, stop) => (stop.patterns.length > best.patterns.length ? stop : best));
+
+test.use({ networkDir: city.dir, timezoneId: 'Europe/Bucharest', permissions: ['geolocation'] });
+
+test('at a busy stop of a 15,000-stop city, presses act within a second and put-off work runs', async ({
+  page,
+  platform,
+}) => {
+  test.setTimeout(120_000);
+  const position = { latitude: busiest.latitude, longitude: busiest.longitude };
+  await page.context().setGeolocation(position);
+  await startClocks(page, platform);
+  await openPastConsent(page);
+  await page.context().setGeolocation({ latitude: position.latitude + 0.00001, longitude: position.longitude });
+
+  const row = page.getByTestId(/^RouteRowGroup-\d+-\d+$/).first();
+  await expect(row).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('LiveDataIndicator').first()).toBeVisible();
+
+  // The marks cost the page nothing while it waits: an idle moment comes well within 3 s.
+  const idleAfterMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        requestIdleCallback(() => resolve(performance.now() - start));
+        setTimeout(() => resolve(Infinity), 3_000);
+      }),
+  );
+  expect(idleAfterMs).toBeLessThan(3_000);
+
+  // A route of the nearby list opens within a second.
+  await row.click();
+  await expect(page.getByTestId('route-map-view')).toBeVisible({ timeout: 1_000 });
+  // The selected stop's row: the one with its information button.
+  const stopInfo = page.getByTestId('RouteStopRow-info').first();
+  await expect(stopInfo).toBeVisible();
+
+  // One of its stops opens within a second, and asks for its departures at once.
+  const departures = (entry: Parameters<ReturnType<typeof pathIncludes>>[0]) =>
+    pathIncludes('/transport/planner/stops/')(entry) && entry.path.endsWith('/times');
+  const asked = (await platform.requests(departures)).length;
+  await stopInfo.click();
+  await expect(page.getByTestId('StopScreen')).toBeVisible({ timeout: 1_000 });
+  await expect
+    .poll(async () => (await platform.requests(departures)).length, { timeout: 1_000 })
+    .toBeGreaterThan(asked);
+
+  // Back to the route, then to the Explore tab, each within a second.
+  await page.goBack();
+  await expect(page.getByTestId('StopScreen')).toHaveCount(0, { timeout: 1_000 });
+  await expect(page.getByTestId('route-map-view')).toBeVisible({ timeout: 1_000 });
+  await page.goBack();
+  await expect(row).toBeVisible({ timeout: 1_000 });
+});
