@@ -46,6 +46,21 @@ test('a typed destination is looked up once, located in the same session, planne
   await expect(page.getByTestId('ToLocationField')).toContainText('North Station');
   await expect(page.getByTestId('Route0')).toBeVisible();
   await saveScreenshots(page, 'planner-overview');
+  // Each card's duration is the minutes between its two times as they read.
+  const clockMinutes = (text: string) =>
+    [...text.matchAll(/(\d{1,2}):(\d{2})\s*([AP]M)?/g)].map(([, h, m, half]) => {
+      const hours = (Number(h) % 12) + (half === 'PM' ? 12 : half === 'AM' ? 0 : Number(h) >= 12 ? 12 : 0);
+      return hours * 60 + Number(m);
+    });
+  const cards = await page.locator('[data-testid$="-times"]').count();
+  expect(cards).toBeGreaterThan(0);
+  for (let i = 0; i < cards; i++) {
+    const [leaves, arrives] = clockMinutes((await page.getByTestId(`Route${i}-times`).textContent()) ?? '');
+    const [, hours, minutes] = /^(?:(\d+) hours? )?(\d+) min$/.exec(
+      (await page.getByTestId(`Route${i}-duration`).textContent()) ?? '',
+    )!;
+    expect(Number(hours ?? 0) * 60 + Number(minutes)).toBe((arrives - leaves + 1440) % 1440);
+  }
 
   await page.getByTestId('Route0').click();
   await expect(page).toHaveURL(/\/itinerary\?index=0$/);

@@ -1,5 +1,5 @@
-// One itinerary of the plan as a card: its departure and arrival times, its legs as chips, its duration and, when the
-// tenant shows it, the badge of the fastest. A press opens the itinerary.
+// One itinerary of the plan as a card: its departure and arrival times, its legs as chips, its duration (the minutes
+// between the two times as they read) and, when the tenant shows it, the badge of the fastest. A press opens the itinerary.
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import { Box, TouchableBox } from '@/components/design/Box/Box';
@@ -11,11 +11,11 @@ import { getLegLabel } from '@/components/itinerary/getLegLabel';
 import { LegSummary } from '@/components/itinerary/LegSummary';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { messageText } from '@/localization/messageText';
-import { getDisplayTextForRemainingTime } from '@/state/directions/plannerDefaults';
+import { getDisplayTextForRemainingTime, minutesOnTheClock } from '@/state/directions/plannerDefaults';
 import type { TripItinerary } from '@/state/directions/types';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 
-export type ItineraryProps = Pick<TripItinerary, 'startTime' | 'endTime' | 'legs' | 'duration' | 'fastest'> & {
+export type ItineraryProps = Pick<TripItinerary, 'startTime' | 'endTime' | 'legs' | 'fastest'> & {
   index: number;
   onPress: (index: number) => void;
   stops?: Record<string, TransitStop>;
@@ -40,7 +40,7 @@ function FastestBadge() {
   );
 }
 
-function ItineraryComponent({ startTime, endTime, legs, duration, fastest, index, onPress, routes }: ItineraryProps) {
+function ItineraryComponent({ startTime, endTime, legs, fastest, index, onPress, routes }: ItineraryProps) {
   const showBadge = TenantConfig.FASTEST_ROUTE_BADGE === true && fastest === true;
   return (
     <TouchableBox
@@ -80,7 +80,8 @@ function ItineraryComponent({ startTime, endTime, legs, duration, fastest, index
       <View style={{ alignItems: 'flex-end', marginLeft: 8 }}>
         {showBadge ? <FastestBadge /> : null}
         <Text fontSize="info" weight="medium" testID={`Route${index}-duration`}>
-          {getDisplayTextForRemainingTime(duration)}
+          {/* The minutes between the two times shown, not the seconds between the two instants. */}
+          {getDisplayTextForRemainingTime(minutesOnTheClock(startTime, endTime) * 60)}
         </Text>
       </View>
     </TouchableBox>

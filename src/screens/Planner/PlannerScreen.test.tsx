@@ -120,6 +120,13 @@ describe('the planner screen', () => {
     expect(mockFetchPlan).toHaveBeenCalledTimes(1);
   });
 
+  test("a card's duration is the minutes between its two times as they read, whatever their seconds", async () => {
+    // 12:05 from 50 s past a minute: the card reads 12 minutes from its start to its end, so 12 min.
+    const start = 1_800_002_400 + 50;
+    mount({ to: destination, plan: { itineraries: [trip(start + 725, 725, [leg({ duration: 725 })])] } });
+    expect(screen.getByTestId('Route0-duration')).toHaveTextContent('12 min');
+  });
+
   test('cards list the plan in its order, with leg chips, durations and the fastest badge where the tenant shows it', async () => {
     mount({ to: destination, plan: { itineraries } });
     expect(TenantConfig.FASTEST_ROUTE_BADGE).toBe(true);

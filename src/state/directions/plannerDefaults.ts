@@ -60,6 +60,14 @@ export function formatTime(time: ConfigType): string {
   return value.isSame(today, 'day') ? value.format('LT') : value.format('lll');
 }
 
+/**
+ * Whole minutes from one time to another (epoch seconds) as the two read on the clock: the difference of their
+ * minutes, so that "5:14 PM – 5:26 PM" always comes with "12 min" whatever their seconds.
+ */
+export function minutesOnTheClock(startTime: number, endTime: number): number {
+  return Math.floor(endTime / 60) - Math.floor(startTime / 60);
+}
+
 /** A duration in seconds as "12 min", "1 hour 0 min" or "2 hours 1 min", minutes rounded up. */
 export function getDisplayTextForRemainingTime(seconds: number): string {
   const minutes = Math.ceil(seconds / 60);
