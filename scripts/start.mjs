@@ -1,7 +1,9 @@
 // npm start: installs what is missing, builds the web app for the tenant of APP_TENANT (the demo tenant by default)
-// into the folder of its build variant, and serves it with the local platform for that tenant on 127.0.0.1 (PORT,
-// default 8080). WEB_DIR names a web build to serve instead of building one. Ctrl-C or a SIGTERM stops the build
-// or the server, and the command ends once they have.
+// into the folder of its build variant, unless the build there was made from the same sources, settings and lock
+// file, and serves it with the local platform for that tenant on 127.0.0.1 (PORT, default 8080). A build is made
+// beside the last one and takes its place once complete, so a stopped build leaves the last good one. WEB_DIR
+// names a web build to serve instead of building one. Ctrl-C or a SIGTERM stops the build or the server, and the
+// command ends once they have.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -41,17 +43,24 @@ function exitCode(code) {
 }
 
 ensureDependencies();
-const { exportCommand } = await import('./build-web.cjs');
-const { copyFaqAssets } = await import('./faq-assets.cjs');
+const { clearLeftovers, discardBuild, exportCommand, finishBuild, isUpToDate } = await import('./build-web.cjs');
 
 let webDir = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : undefined;
 if (!webDir) {
   const build = exportCommand();
-  const built = await run(build.args, build.env);
-  if (built !== 0 && !stoppedBy) console.error(`The web build failed (exit ${built}).`);
-  if (built !== 0 || stoppedBy) process.exit(exitCode(built));
-  webDir = path.join(root, build.outDir);
-  copyFaqAssets(webDir);
+  if (isUpToDate(build.outDir, build.digest)) {
+    console.log(`Nothing changed since the web build in ${build.outDir}: serving it as it is.`);
+  } else {
+    clearLeftovers(build.outDir);
+    const built = await run(build.args, build.env);
+    if (built !== 0 || stoppedBy) {
+      discardBuild(build);
+      if (!stoppedBy) console.error(`The web build failed (exit ${built}); the last build, if any, is kept.`);
+      process.exit(exitCode(built));
+    }
+    finishBuild(build);
+  }
+  webDir = path.resolve(root, build.outDir);
 }
 
 const served = await run(

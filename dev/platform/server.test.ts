@@ -385,6 +385,23 @@ describe('web build', () => {
     expect(answer.body).not.toContain(INDEX_HTML);
   });
 
+  test('a build that holds the page template alone (stopped half-way) answers 503 for its pages, not a blank page', async () => {
+    const half = mkdtempSync(join(tmpdir(), 'half-build-'));
+    writeFileSync(join(half, 'index.html'), readFileSync(join(__dirname, '..', '..', 'public', 'index.html')));
+    const partial = await startPlatform({ port: 0, webDir: half, networkDir: SAMPLE_NETWORK_DIR });
+    try {
+      for (const path of ['/', '/tabs/tickets']) {
+        const answer = await send(partial.url, 'GET', path);
+        expect(answer.status).toBe(503);
+        expect(answer.body).toMatch(/web build incomplete/);
+      }
+      expect((await send(partial.url, 'HEAD', '/')).status).toBe(200);
+    } finally {
+      await partial.close();
+      rmSync(half, { recursive: true, force: true });
+    }
+  });
+
   test('HEAD / answers 200 without a body', async () => {
     const answer = await call('HEAD', '/');
     expect(answer.status).toBe(200);

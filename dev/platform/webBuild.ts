@@ -1,7 +1,7 @@
 // Serves the app's web build: its files, and index.html for the addresses of the app's own screens, so that deep links
 // open the app; every other address answers 404. Caching and compression as webCaching sets them.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { sendText } from './http';
@@ -39,6 +39,10 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 export const WEB_BUILD_MISSING = 'web build missing: run npm run build:web';
+export const WEB_BUILD_INCOMPLETE = 'web build incomplete (its page is still the template): run npm run build:web';
+
+/** A placeholder of the page template that a finished build has filled in. */
+const TEMPLATE_PLACEHOLDER = '%WEB_TITLE%';
 
 /** The build's folder of files that the FAQ page loads (scripts/faq-assets.cjs copies them into the build). */
 export const FRAME_ASSETS_PATH = '/faq-assets/';
@@ -96,6 +100,12 @@ export async function serveWebBuild(webDir: string, req: IncomingMessage, res: S
   }
   const info = await stat(target);
   const isIndex = target === resolve(root, 'index.html');
+  // A build stopped half-way may hold the page template alone, which would show a blank page.
+  if (isIndex && (await readFile(target, 'utf8')).includes(TEMPLATE_PLACEHOLDER)) {
+    const probe = req.method === 'HEAD' && pathname === '/';
+    sendText(res, probe ? 200 : 503, WEB_BUILD_INCOMPLETE);
+    return;
+  }
   const contentType = contentTypeOf(target);
   const entityTag = entityTagOf(info);
   const headers: Record<string, string | number> = {
