@@ -136,8 +136,9 @@ describe('build variants', () => {
   test('two builds run with temporary folders (Metro cache) of their own', () => {
     const demoBuild = exportCommand({ tenant: 'demo' });
     const sandboxBuild = exportCommand({ tenant: 'sandbox' });
-    expect(demoBuild.args).toContain(path.join('dist', 'web', 'demo'));
-    expect(sandboxBuild.args).toContain(path.join('dist', 'web', 'sandbox'));
+    // Each is made beside its own folder, and swapped in once complete.
+    expect(demoBuild.args).toContain(`${path.join('dist', 'web', 'demo')}.building-${process.pid}`);
+    expect(sandboxBuild.args).toContain(`${path.join('dist', 'web', 'sandbox')}.building-${process.pid}`);
     expect(demoBuild.env.TMPDIR).toBe(metroTempDir(demoBuild.outDir));
     expect(sandboxBuild.env.TMPDIR).not.toBe(demoBuild.env.TMPDIR);
     expect(exportCommand({ tenant: 'demo', outDir: 'dist/e2e/demo' }).env.TMPDIR).not.toBe(demoBuild.env.TMPDIR);
