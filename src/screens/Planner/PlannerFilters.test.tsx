@@ -44,10 +44,10 @@ describe('the time sheet', () => {
     mount();
     expect(screen.getByTestId('PlannerTimeChip-text')).toHaveTextContent('Now');
     await press('PlannerTimeChip');
+    // "Now" is taken when the sheet shows, at the press.
+    const now = Date.now();
     await press('PlannerTimeFilter-ArriveAt');
 
-    // "Now" is taken when the sheet shows.
-    const now = Date.now();
     const { minimumDate, maximumDate, date } = picker().props;
     expect(picker().props).toMatchObject({ mode: 'datetime', minuteInterval: 5 });
     expect(minimumDate.getTime()).toBe(now);
