@@ -50,6 +50,7 @@ const AccountScreen = lazyScreen(() =>
 const ProfileScreen = lazyScreen(() =>
   import('@/screens/Account/ProfileScreen').then((module) => module.ProfileScreen),
 );
+const OrderScreen = lazyScreen(() => import('@/screens/Order/OrderScreen').then((module) => module.OrderScreen));
 const FAQScreen = lazyScreen(() => import('@/screens/Feedback/FAQScreen').then((module) => module.FAQScreen));
 const ContinueWithEmailScreen = lazyScreen(() =>
   import('@/screens/SignIn/ContinueWithEmailScreen').then((module) => module.ContinueWithEmailScreen),
@@ -193,7 +194,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   },
   gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
   placeholder('TopUpWallet', { title: 'wallet.topup' }),
-  placeholder('Order', { title: 'account.order.title', link: () => 'order/:id' }),
+  { name: 'Order', component: OrderScreen, title: 'account.order.title', link: () => 'order/:id' },
   placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
   { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },

@@ -57,7 +57,7 @@ function ChooserButton({ label, testID, onPress }: { label: string; testID?: str
 }
 
 export class App extends React.Component<object, State> {
-  private readonly linking = createLinking();
+  private readonly linking = createLinking(store);
 
   constructor(props: object) {
     super(props);

@@ -26,6 +26,7 @@ export const FETCH_TICKETS_ERROR = 'FETCH_TICKETS_ERROR';
 export const MERGE_VALIDATION_TICKETS = 'MERGE_VALIDATION_TICKETS';
 export const SET_TICKET_QR = 'SET_TICKET_QR';
 export const CLEANUP_TICKET_QRS = 'CLEANUP_TICKET_QRS';
+export const CLEAR_WALLET_QR = 'CLEAR_WALLET_QR';
 export const SET_ACCOUNT_INFO_AND_VALIDATIONS = 'SET_ACCOUNT_INFO_AND_VALIDATIONS';
 export const SET_VALIDATIONS = 'SET_VALIDATIONS';
 export const SET_ACCOUNT_ACTUAL_BALANCE = 'SET_ACCOUNT_ACTUAL_BALANCE';
@@ -229,6 +230,8 @@ export const setTicketQR = (ticketId: RecordId, qr: QrRecord): UnknownAction => 
   qr,
 });
 export const cleanupTicketQrs = (): UnknownAction => ({ type: CLEANUP_TICKET_QRS });
+/** Drops the wallet's QR record, so that a changed balance is shown with a fresh one. */
+export const clearWalletQR = (): UnknownAction => ({ type: CLEAR_WALLET_QR });
 export const setAccountInfoProgress = (active: boolean): UnknownAction => ({ type: SET_ACCOUNT_INFO_PROGRESS, active });
 export const setValidationProgress = (active: boolean): UnknownAction => ({ type: SET_VALIDATION_PROGRESS, active });
 export const setWillInvalidateOtherTokens = (data: boolean): UnknownAction => ({
@@ -380,6 +383,10 @@ export function accountReducer(state: AccountState = initialAccountState, action
       const now = Date.now();
       const kept = Object.entries(state.ticketQRs).filter(([, record]) => !isStale(record, now));
       return { ...state, ticketQRs: Object.fromEntries(kept) };
+    }
+    case CLEAR_WALLET_QR: {
+      const { wallet: _dropped, ...kept } = state.ticketQRs;
+      return { ...state, ticketQRs: kept };
     }
     case SET_ACCOUNT_INFO_AND_VALIDATIONS: {
       const payload = data as Payload;
