@@ -18,8 +18,8 @@ describe('navigation from outside screens', () => {
     expect(navigationRef.isReady()).toBe(false);
 
     expect(() => {
-      navigate('Order', { id: '42' });
-      push('Order', { id: '43' });
+      navigate('TopUpWalletInfo', { id: '42' });
+      push('TopUpWalletInfo', { id: '43' });
       popToTop();
     }).not.toThrow();
     expect(errors).not.toHaveBeenCalled();
@@ -34,12 +34,14 @@ describe('navigation from outside screens', () => {
     const { store, unmount } = renderNavigation();
     await navigationSettled(store);
 
-    act(() => navigate('Order', { id: '42' }));
-    expect(focusedRouteNames()).toEqual(['BaseStack', 'Order']);
+    act(() => navigate('TopUpWalletInfo', { id: '42' }));
+    expect(focusedRouteNames()).toEqual(['BaseStack', 'TopUpWalletInfo']);
     expect(screen.getByTestId('PlaceholderScreenParams')).toHaveTextContent('{"id":"42"}');
 
-    act(() => push('Order', { id: '43' }));
-    const orders = navigationRef.getRootState()?.routes[0].state?.routes.filter((route) => route.name === 'Order');
+    act(() => push('TopUpWalletInfo', { id: '43' }));
+    const orders = navigationRef
+      .getRootState()
+      ?.routes[0].state?.routes.filter((route) => route.name === 'TopUpWalletInfo');
     expect(orders?.map((route) => route.params)).toEqual([{ id: '42' }, { id: '43' }]);
 
     act(() => popToTop());
@@ -47,19 +49,19 @@ describe('navigation from outside screens', () => {
 
     unmount();
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => navigate('Order', { id: '44' })).not.toThrow();
+    expect(() => navigate('TopUpWalletInfo', { id: '44' })).not.toThrow();
   });
 
   it('waits for a screen to be left, and runs in the turn after the navigation that left it', async () => {
     const { store } = renderNavigation();
     await navigationSettled(store);
-    act(() => navigate('Order', { id: '42' }));
+    act(() => navigate('TopUpWalletInfo', { id: '42' }));
     const nextTurns = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
     const ran: string[][] = [];
     const task = () => ran.push(focusedRouteNames());
-    afterLeaving('Order', task);
-    afterLeaving('Order', () => ran.push(['cancelled']))();
+    afterLeaving('TopUpWalletInfo', task);
+    afterLeaving('TopUpWalletInfo', () => ran.push(['cancelled']))();
     await nextTurns();
     expect(ran).toEqual([]);
 
@@ -69,7 +71,7 @@ describe('navigation from outside screens', () => {
     expect(ran).toEqual([HOME]);
 
     // Not on that screen: the next turn.
-    afterLeaving('Order', task);
+    afterLeaving('TopUpWalletInfo', task);
     await nextTurns();
     expect(ran).toEqual([HOME, HOME]);
   });

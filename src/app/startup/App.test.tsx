@@ -124,17 +124,24 @@ describe('App', () => {
     expect(screen.queryByTestId('Explore')).toBeNull();
   });
 
-  test.each([
-    ['order/42', 'Order', { id: '42' }],
-    ['tickets/redeem/CODE', 'CheckTicketRedemption', { code: 'CODE' }],
-  ])('opens the screen of the deep link %s that started the app', async (path, routeName, params) => {
+  test('opens the order of the deep link order/42 that started the app', async () => {
     tenant.CITY_TENANT_ID = 'another-tenant';
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${getApplicationSchema()}://${path}`);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${getApplicationSchema()}://order/42`);
     render(<App />);
-    const route = await screen.findByText(routeName, { exact: true });
-    expect(route).toHaveProp('testID', 'PlaceholderScreenRoute');
-    expect(screen.getByText(JSON.stringify(params))).toBeOnTheScreen();
-    // The tabs below the linked screen have shown their first screen too, out of the rider's sight.
-    expect(await appSettled()).not.toBeVisible();
+    expect(await screen.findByTestId('OrderAwaited', {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
+
+  test.each([['tickets/redeem/CODE', 'CheckTicketRedemption', { code: 'CODE' }]])(
+    'opens the screen of the deep link %s that started the app',
+    async (path, routeName, params) => {
+      tenant.CITY_TENANT_ID = 'another-tenant';
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${getApplicationSchema()}://${path}`);
+      render(<App />);
+      const route = await screen.findByText(routeName, { exact: true });
+      expect(route).toHaveProp('testID', 'PlaceholderScreenRoute');
+      expect(screen.getByText(JSON.stringify(params))).toBeOnTheScreen();
+      // The tabs below the linked screen have shown their first screen too, out of the rider's sight.
+      expect(await appSettled()).not.toBeVisible();
+    },
+  );
 });

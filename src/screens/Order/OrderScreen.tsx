@@ -48,8 +48,9 @@ function followsPayment(transaction: OrderRouteParams['transaction']): boolean {
   return transaction !== undefined && transaction !== '' && transaction !== false && transaction !== 'false';
 }
 
-const selectOrders = (state: RootState) => state.account.orders;
-const selectLocale = (state: RootState) => state.shared.appLocale;
+const NO_ORDERS: Order[] = [];
+const selectOrders = (state: RootState) => state.account?.orders ?? NO_ORDERS;
+const selectLocale = (state: RootState) => state.shared?.appLocale;
 
 function dateTime(value: Date | string | undefined, locale: string): string {
   if (!value) return '';
@@ -171,7 +172,7 @@ export function OrderScreen() {
       </Centred>
     );
   }
-  if (!order) return <Box flex={1} backgroundColor="white" />;
+  if (!order) return <Box testID="OrderAwaited" flex={1} backgroundColor="white" />;
   if (afterPayment && order.state === OrderState.Completed) {
     return (
       <Centred testID="OrderComplete">
