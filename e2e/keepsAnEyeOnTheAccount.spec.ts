@@ -180,7 +180,11 @@ test('shows who is signed in, the wallet, the places and the history by day; ano
   const orderId = (await orderRow.getAttribute('data-testid'))!.replace('HistoryOrderRow-', '');
   await orderRow.click();
   await expect(page).toHaveURL(new RegExp(`/order/${orderId}$`));
-  await expect(page.getByTestId('PlaceholderScreenRoute').filter({ hasText: 'Order' })).toBeVisible();
+  const details = page.getByTestId('OrderDetails');
+  await expect(details.getByTestId('OrderState')).not.toBeEmpty();
+  await expect(details.getByTestId('TitleOfOrder').first()).not.toBeEmpty();
+  await expect(details).toContainText('Total: ');
+  await saveScreenshots(page, 'order-details');
 });
 
 test('the profile shows the account data, speaks the chosen language, and deletes the account once confirmed', async ({

@@ -24,10 +24,17 @@ test.describe('the demo tenant', () => {
     await expect(page.getByTestId('ConsentAccept')).toHaveCount(0);
   });
 
-  for (const link of [
-    { path: '/order/42', route: 'Order', params: { id: '42' } },
-    { path: '/tickets/redeem/CODE', route: 'CheckTicketRedemption', params: { code: 'CODE' } },
-  ]) {
+  test('opening the app at an order shows the order screen, empty while it has no such order', async ({ page }) => {
+    await openPastConsent(page);
+
+    await page.goto('/order/42');
+    await expectAppStarted(page);
+    await expect(page.getByTestId('OrderAwaited')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Order' })).toBeVisible();
+    await expect(page).toHaveURL(/\/order\/42$/);
+  });
+
+  for (const link of [{ path: '/tickets/redeem/CODE', route: 'CheckTicketRedemption', params: { code: 'CODE' } }]) {
     test(`opening the app at ${link.path} shows ${link.route}`, async ({ page }) => {
       await openPastConsent(page);
 

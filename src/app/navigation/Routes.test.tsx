@@ -78,11 +78,14 @@ describe('route options', () => {
     ['Order', 'Order'],
     ['TicketDefinitionGroups', 'Buy tickets'],
   ])('titles %s with its translated message and offers the back button', async (route, title) => {
+    // No rider is signed in: the order screen's load fails, and says so.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderAt(route, route === 'Order' ? { id: '42' } : undefined);
     expect(screen.getAllByText(title, { exact: true }).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(HOME));
+    warn.mockRestore();
   });
 
   it('gives a route with an empty title no title text', async () => {

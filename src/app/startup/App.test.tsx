@@ -127,8 +127,12 @@ describe('App', () => {
   test('opens the order of the deep link order/42 that started the app', async () => {
     tenant.CITY_TENANT_ID = 'another-tenant';
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${getApplicationSchema()}://order/42`);
+    // No rider is signed in, so the order cannot be loaded and the screen stays empty.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<App />);
     expect(await screen.findByTestId('OrderAwaited', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not load the order: /)));
+    warn.mockRestore();
   });
 
   test.each([['tickets/redeem/CODE', 'CheckTicketRedemption', { code: 'CODE' }]])(

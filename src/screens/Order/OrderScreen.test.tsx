@@ -102,6 +102,7 @@ describe('after a payment', () => {
   });
 
   test('when every poll fails, the time-out view still comes at 30 s, and the purchase is not logged from it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer = () => {
       throw new TypeError('Failed to fetch');
     };
@@ -129,6 +130,8 @@ describe('after a payment', () => {
         },
       },
     });
+    expect(warn).toHaveBeenCalledWith('Could not load the order: Failed to fetch');
+    warn.mockRestore();
   });
 
   test('the time-out view stays even when the order completes afterwards', async () => {
