@@ -30,7 +30,7 @@ test.describe('the demo tenant', () => {
     await page.goto('/order/42');
     await expectAppStarted(page);
     await expect(page.getByTestId('OrderAwaited')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Order' })).toBeVisible();
+    await expect(page.getByText('Order', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/order\/42$/);
   });
 
