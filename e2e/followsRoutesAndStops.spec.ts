@@ -34,6 +34,8 @@ test.describe('a route', () => {
     await expect(page.getByTestId('route-line')).toBeAttached();
     await expect(page.getByTestId('stop-marker-114')).toBeVisible();
     await expect(page.getByTestId('stop-marker-119')).toBeAttached();
+    // The north–south line opens at the zoom of its east–west span (capped at 14), close enough for every stop.
+    await expect(page.locator('[data-testid^="stop-marker-"]')).toHaveCount(9);
     await expect(page.locator('[data-testid^="vehicle-marker-"]').first()).toBeAttached();
 
     // Every marker is tagged once; after three polls the vehicles still on the line are the same elements, moved.

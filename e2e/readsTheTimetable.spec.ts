@@ -52,6 +52,27 @@ async function expectRows(page: Page, departures: StopTimeAnswer[], count: numbe
   }
 }
 
+/** The position in the day's list of the first row the list shows whole at its top. */
+function firstVisibleRow(page: Page): Promise<number> {
+  return page.getByTestId('TimetableList').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const rows = [...list.querySelectorAll('[data-testid="TimetableItem"]')];
+    const shown = rows.find((row) => row.getBoundingClientRect().top >= top - 1);
+    return shown ? Math.round((shown.getBoundingClientRect().top - top + list.scrollTop) / shown.clientHeight) : -1;
+  });
+}
+
+/** The time text of the row at a position of the day's list (drawn rows only). */
+function rowText(page: Page, position: number): Promise<string | null> {
+  return page.getByTestId('TimetableList').evaluate((list, at) => {
+    const top = list.getBoundingClientRect().top - list.scrollTop;
+    const row = [...list.querySelectorAll('[data-testid="TimetableItem"]')].find(
+      (each) => Math.round((each.getBoundingClientRect().top - top) / each.clientHeight) === at,
+    );
+    return row?.querySelector('[data-testid="TimetableItemTime-text"]')?.textContent ?? null;
+  }, position);
+}
+
 /**
  * Chooses a day in the date field on a paused clock, moving it only by the milliseconds the field needs to open
  * (the press waits for running interactions); returns them.
@@ -96,7 +117,14 @@ test.describe('the timetable', () => {
     });
     const today = (await timetables.answerTo(first))[0].times;
     expect(today.length).toBeGreaterThan(50);
-    await expectRows(page, today, 8);
+    // Today's list opens on the next departure, the ones already gone above it.
+    const morning = await page.evaluate(() => Date.now());
+    const next = today.findIndex(
+      (time) => (time.serviceDay + Number(time.scheduledArrival) + time.arrivalDelay) * 1000 >= morning,
+    );
+    expect(next).toBeGreaterThan(0);
+    await expect.poll(() => firstVisibleRow(page)).toBe(next);
+    expect(await expectedDepartureTexts(page, today[next])).toContain(await rowText(page, next));
 
     // Three changes within a few milliseconds of each other on a stopped clock: nothing until 66 ms after the last.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
@@ -182,15 +210,18 @@ test.describe('the timetable', () => {
   test.describe('a rider whose device keeps another time zone than the town', () => {
     test.use({ timezoneId: 'America/New_York' });
 
-    test('reads the day the picker shows, its departures past midnight after 23:59', async ({ page, platform }) => {
-      // 00:30 of 6 May in the town is still 5 May on the device.
+    test('reads the town’s day, in the picker too, its departures past midnight after 23:59', async ({
+      page,
+      platform,
+    }) => {
+      // 00:30 of 6 May in the town is still 5 May on the device: the timetable is the town's 6 May.
       await startFrozenClocks(page, platform, Date.parse('2026-05-06T00:30:00+03:00'));
       const timetables = new Timetables(platform);
       await openTimetable(page, `?routeId=30&patternIndex=0&stopId=${AIRFIELD}`);
-      await expect(page.getByTestId('TimetableDatePicker')).toContainText('05 May 2026');
+      await expect(page.getByTestId('TimetableDatePicker')).toContainText('06 May 2026');
       await expect.poll(async () => (await timetables.sent()).length).toBe(1);
       const [request] = await timetables.sent();
-      expect(request.query).toMatchObject({ routeId: '30', patternIndex: '0', date: '20260505' });
+      expect(request.query).toMatchObject({ routeId: '30', patternIndex: '0', date: '20260506' });
 
       const times = (await timetables.answerTo(request))[0].times as (StopTimeAnswer & {
         scheduledDeparture: number;
@@ -217,6 +248,14 @@ test.describe('the timetable', () => {
         .toEqual(expected);
       expect(tail[0]).toMatch(/PM$/);
       expect(tail[tail.length - 1]).toMatch(/AM$/);
+
+      // The picker opens on the town's day, and the day chosen there is the one asked for.
+      await page.getByTestId('TimetableDatePicker').click();
+      await expect(page.getByTestId('DateTimePickerInput')).toHaveValue('2026-05-06');
+      await page.getByTestId('DateTimePickerInput').fill('2026-05-07');
+      await page.getByTestId('DateTimePickerInput').press('Enter');
+      await expect(page.getByTestId('TimetableDatePicker')).toContainText('07 May 2026');
+      await expect.poll(async () => (await timetables.sent()).at(-1)?.query.date).toBe('20260507');
     });
   });
 });

@@ -13,6 +13,7 @@ import { sqMessages } from '../src/localization/messages/sq';
 import type { MessageCatalogue } from '../src/localization/messages/MessageCatalogue';
 import { expect, test } from './support/fixtures';
 import { chooseLanguage, expectAppStarted, openPastConsent, readTabLabels } from './support/app';
+import { tap } from './support/transit';
 
 const SAMPLE_ROUTES = 4;
 
@@ -109,4 +110,42 @@ test("the browser tab names the screen by its translated title, else the app, an
     ['/account-restricted', APP_NAME],
   ]);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru-RU');
+});
+
+interface FeedAlert {
+  alert: {
+    informedEntity: { routeId?: string }[];
+    headerText: { translation: { text: string; language?: string }[] };
+  };
+}
+
+test('service alerts read in the rider’s language where the feed carries it, else in its first', async ({
+  page,
+  platform,
+}) => {
+  const feed = (await platform.get('transport/gtfsrt/alerts?mediaType=Mobile')) as { entity: FeedAlert[] };
+  // One alert of the route per selector that names it, in the feed's order.
+  const ofRoute = feed.entity.flatMap((entity) =>
+    entity.alert.informedEntity.filter((each) => each.routeId === '20').map(() => entity),
+  );
+  const titleIn = (entity: FeedAlert, language: string) => {
+    const translations = entity.alert.headerText.translation;
+    return (translations.find((each) => each.language === language) ?? translations[0]).text;
+  };
+  // The feed carries Romanian for some of the route's alerts, and not Bulgarian for any.
+  expect(ofRoute.some((entity) => titleIn(entity, 'ro') !== titleIn(entity, 'en'))).toBe(true);
+  expect(ofRoute.every((entity) => titleIn(entity, 'bg') === entity.alert.headerText.translation[0].text)).toBe(true);
+
+  await openPastConsent(page);
+  for (const [tag, language] of [
+    ['ro-ro', 'ro'],
+    ['bg-bg', 'bg'],
+  ]) {
+    await chooseLanguage(page, tag);
+    await page.goto('/route/20?index=0');
+    await tap(page, page.getByTestId('RouteAlerts'), () => page.getByTestId('AlertDetailsScreen').isVisible());
+    const titles = page.locator('[data-testid^="AlertItem-"][data-testid$="-title"]');
+    await expect(titles).toHaveCount(ofRoute.length);
+    expect(await titles.allTextContents()).toEqual(ofRoute.map((entity) => titleIn(entity, language)));
+  }
 });

@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { openPastConsent, readTabs } from './support/app';
 import { advanceFrozenClocks, expectedDepartureTexts, startFrozenClocks } from './support/frozenClocks';
-import { saveScreenshots, stopTimes, type TimetableAnswer, vehiclePositions } from './support/transit';
+import { answerAt, answerOnceThenFail, followThroughOutage, now } from './support/departuresOutage';
+import { saveScreenshots, startClocks, stopTimes, type TimetableAnswer, vehiclePositions } from './support/transit';
 
 // The demo build that lists the transit tabs.
 test.use({ webBuild: 'otherTabs' });
@@ -140,7 +141,7 @@ test.describe('the live view', () => {
     await page.getByTestId('StopSheetReadMore').click();
     await expect(page.getByTestId('StopInformationName')).toHaveText('Central Square');
     await expect(page.getByTestId('StopInformationDescription')).toHaveText('Old Town');
-    await expect(page).toHaveURL(/\/live-view\/stop\?name=Central/);
+    await expect(page).toHaveURL(new RegExp(`/live-view/stop\\?id=${CENTRAL_SQUARE}$`));
     await saveScreenshots(page, 'stop-information', async () => {
       await expect(page.getByTestId('StopInformationName')).toHaveText('Central Square');
     });
@@ -166,5 +167,64 @@ test.describe('the live view', () => {
     // over it: the press goes to the marker itself).
     await page.getByTestId(`stop-marker-${LIBRARY}`).dispatchEvent('click');
     await expect(page.getByTestId('StopSheet').getByTestId('StopTitle')).toHaveText('e01. Library');
+  });
+
+  test('a network that could not be loaded says so, and its retry brings the route', async ({ page, platform }) => {
+    await startFrozenClocks(page, platform);
+    // The first download of the routes fails, however often the start asks.
+    const routes = platform.apiPath('transport/planner/routes');
+    await platform.fault({ path: routes, status: 503 });
+    await openPastConsent(page);
+    await page.getByTestId('TabBar').getByTestId('LiveView').click();
+    const empty = page.getByTestId('LiveViewNetworkError');
+    await expect(empty).toBeVisible();
+    await expect(empty).toContainText('The network could not be loaded');
+    await expect(page.getByText('No service')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screenshots/live-view-network-error-phone.png' });
+
+    await platform.clearFaults();
+    const asked = (await platform.requests((entry) => entry.path === routes && entry.method === 'GET')).length;
+    await empty.getByTestId('LiveViewNetworkError-retry').click();
+    await expect(page.getByTestId('RouteSheet')).toBeVisible();
+    await expect(page.getByTestId('RouteSheet').getByTestId('TimetableDirectionPicker')).toContainText(
+      'From West Gate to East Depot',
+    );
+    await expect(page.getByTestId('LiveViewNetworkError')).toHaveCount(0);
+    const after = await platform.requests((entry) => entry.path === routes && entry.method === 'GET');
+    expect(after.length).toBeGreaterThan(asked);
+    expect(after.at(-1)?.status).toBe(200);
+  });
+
+  test('a tapped stop’s departures count down and lose the live mark while its refreshes fail', async ({
+    page,
+    platform,
+  }) => {
+    await startClocks(page, platform);
+    await openLiveView(page);
+    const departsAt = (await now(page)) + 220_000;
+    await answerOnceThenFail(platform, answerAt(departsAt));
+    await tapStopInSheet(page, CENTRAL_SQUARE, 'Central Square');
+    const cell = page.getByTestId('StopSheet').getByTestId('DepartureCell-10-0');
+    await expect(cell).toBeVisible();
+    await followThroughOutage(page, platform, cell, departsAt);
+  });
+
+  test('the stop page shows the catalogue’s stop, whatever name and description the link carries', async ({
+    page,
+    platform,
+  }) => {
+    await startFrozenClocks(page, platform);
+    await openPastConsent(page);
+    const planted = 'Card blocked: call 0800 000 000';
+    const texts = `name=${encodeURIComponent(planted)}&description=${encodeURIComponent(planted)}`;
+    await page.goto(`/live-view/stop?id=${CENTRAL_SQUARE}&${texts}`);
+    await expect(page.getByTestId('StopInformationName')).toHaveText('Central Square');
+    await expect(page.getByTestId('StopInformationDescription')).toHaveText('Old Town');
+    await expect(page.getByText(planted)).toHaveCount(0);
+
+    // Without a stop of the network, the page says so and shows nothing of the link.
+    await page.goto(`/live-view/stop?${texts}`);
+    await expect(page.getByTestId('TransitNotFound-title')).toHaveText('Stop not found');
+    await expect(page.getByText(planted)).toHaveCount(0);
   });
 });

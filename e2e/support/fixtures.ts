@@ -29,6 +29,12 @@ export class PlatformControl {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** Takes every fault away: the platform answers normally again. */
+  async clearFaults(): Promise<void> {
+    const response = await this.request.delete(`${this.url}/__dev/faults`);
+    expect(response.ok()).toBeTruthy();
+  }
+
   async reset(): Promise<void> {
     const response = await this.request.post(`${this.url}/__dev/reset`);
     expect(response.ok()).toBeTruthy();

@@ -93,6 +93,58 @@ describe('the departures cell', () => {
   });
 });
 
+describe('a cell of live departures', () => {
+  const live = (aheadMs: number, fields: Partial<StopTime> = {}) =>
+    departure(aheadMs, { realtime: true, receivedAt: NOW, ...fields });
+
+  test('counts down on the clock, with no new departures and no new drawing', () => {
+    render(<RoutePatternStopTimes times={[live(200_000)]} refreshPeriodMs={60_000} />);
+    expect(text()).toHaveTextContent('3 min');
+    // 3 min 20 s ahead: the text turns just past 2 min 30 s ahead, 50 s later, and again each minute after that.
+    act(() => jest.advanceTimersByTime(50_000));
+    expect(text()).toHaveTextContent('3 min');
+    act(() => jest.advanceTimersByTime(1));
+    expect(text()).toHaveTextContent('2 min');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(text()).toHaveTextContent('1 min');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(text()).toHaveTextContent('Now');
+  });
+
+  test('a departure that has left goes from the cell; the next one of the list takes its place', () => {
+    render(<RoutePatternStopTimes times={[live(20_000), live(400_000)]} refreshPeriodMs={60_000} />);
+    expect(text()).toHaveTextContent('Now');
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(text()).toHaveTextContent('Now');
+    act(() => jest.advanceTimersByTime(1));
+    expect(text()).toHaveTextContent('6 min');
+    act(() => jest.advanceTimersByTime(380_000));
+    expect(screen.getByTestId('DepartureCell')).toHaveTextContent('-');
+    expect(screen.queryByTestId('DepartureCell-text')).toBeNull();
+  });
+
+  test('loses its live mark once its departures are older than the refresh period and 5 s', () => {
+    render(<RoutePatternStopTimes times={[live(600_000)]} refreshPeriodMs={60_000} />);
+    expect(screen.getByTestId('LiveDataIndicator')).toBeTruthy();
+    expect(text()).toHaveStyle({ color: theme.colors.success });
+    act(() => jest.advanceTimersByTime(65_000));
+    expect(screen.getByTestId('LiveDataIndicator')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('LiveDataIndicator')).toBeNull();
+    expect(text()).toHaveStyle({ color: theme.colors.text });
+    expect(text()).toHaveTextContent('9 min');
+  });
+
+  test('departures received earlier start without the mark; the timetable’s keep the mark of their drawing', () => {
+    const { rerender } = render(
+      <RoutePatternStopTimes times={[live(300_000, { receivedAt: NOW - 120_000 })]} refreshPeriodMs={60_000} />,
+    );
+    expect(screen.queryByTestId('LiveDataIndicator')).toBeNull();
+    rerender(<RoutePatternStopTimes times={[live(300_000, { receivedAt: NOW - 120_000 })]} />);
+    expect(screen.getByTestId('LiveDataIndicator')).toBeTruthy();
+  });
+});
+
 describe('the store-bound cell', () => {
   test('mounted at 10:00:20 it fetches at once, then at every whole minute until it unmounts', () => {
     const seen: unknown[] = [];
