@@ -344,7 +344,12 @@ export class DataProvider {
     }
 
     const answer = fetch(address, { method: 'GET', headers: JSON_ONLY, ...FRESH_ANSWER });
-    const result = answer.then((response) => readJson<StopTimesEntry[]>(response, []));
+    const result = answer.then(async (response) => {
+      const list = await readJson<StopTimesEntry[] | null>(response, null);
+      // An empty body is no list of departures: unreadable, as a body that is not JSON, so callers keep the last.
+      if (list === null) throw new SyntaxError('The answer of a stop’s departures is empty');
+      return list;
+    });
     const release = () => {
       if (this.stopTimePromisses.get(key) === result) this.stopTimePromisses.delete(key);
     };

@@ -12,6 +12,7 @@ import RoutePatternStopTimes from '@/components/transit/RoutePatternStopTimes';
 import { RoutePatternTitle } from '@/components/transit/RoutePatternTitle';
 import { translate } from '@/localization/i18n';
 import type { RouteGroup, RouteGroupEntry, TransitRoute, TransitStop } from '@/state/transport/types';
+import { StopScreenUpdateInterval } from '@/screens/Transit/Stop/stopScreenUpdateInterval';
 
 /** Rows shown before the rider asks for more. */
 export const COLLAPSED_ROWS = 3;
@@ -92,7 +93,11 @@ function EntryRow({
         ) : null}
       </View>
       <View style={{ width: theme.spaces.marginBetweenElements }} />
-      <RoutePatternStopTimes times={entry.stopTimes} testID={`DepartureCell-${entry.routeId}-${entry.index}`} />
+      <RoutePatternStopTimes
+        times={entry.stopTimes}
+        refreshPeriodMs={StopScreenUpdateInterval}
+        testID={`DepartureCell-${entry.routeId}-${entry.index}`}
+      />
     </View>
   );
 }

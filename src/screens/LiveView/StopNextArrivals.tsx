@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { theme } from '@/components/design/theme/theme';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
-import { StopScreenUpdateInterval } from '@/screens/Transit/Stop/StopScreen';
+import { StopScreenUpdateInterval } from '@/screens/Transit/Stop/stopScreenUpdateInterval';
 import { fetchStopArrivalTimes } from '@/state/stopTimes/StopTimeActions';
 import { getStopTimesByRoutePatternForStop } from '@/state/transport/routeAndStopSelectors';
 import type { TransitStop } from '@/state/transport/types';

@@ -1,11 +1,12 @@
 // When a departure happens: the readers of both forms the platform sends times in (seconds after the service
-// day's start, or an ISO 8601 text).
+// day's start, or an ISO 8601 text, read in the tenant's zone when it carries no offset).
+import { dateTimeTextInstant } from '@/localization/dateLocale';
 import type { StopTime } from '@/state/stopTimes/types';
 
 /** Milliseconds since the epoch of a time given as seconds after `serviceDay`, or as a date-time text. */
 export function timeInstant(serviceDay: number | undefined, time: number | string | undefined): number {
   if (typeof time === 'string') {
-    const parsed = Date.parse(time);
+    const parsed = dateTimeTextInstant(time);
     return Number.isNaN(parsed) ? Number.POSITIVE_INFINITY : parsed;
   }
   if (typeof time !== 'number') return Number.POSITIVE_INFINITY;
@@ -33,7 +34,7 @@ export function scheduledArrivalKey(stopTime: Pick<StopTime, 'scheduledArrival'>
   const time = stopTime?.scheduledArrival;
   if (typeof time === 'number') return time;
   if (typeof time === 'string') {
-    const parsed = Date.parse(time);
+    const parsed = dateTimeTextInstant(time);
     return Number.isNaN(parsed) ? Number.POSITIVE_INFINITY : parsed / 1000;
   }
   // An entry without departures sorts last.

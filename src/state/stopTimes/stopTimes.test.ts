@@ -55,35 +55,44 @@ function makeStore(stopTimes: StopTimesState = {}) {
   return { store, seen };
 }
 
-beforeEach(() => stopTimesRequest.mockReset());
+/** When the answers of these tests arrive. */
+const RECEIVED = Date.UTC(2026, 4, 5, 5, 10);
+/** A departure as the slice stores it: marked with when it was received. */
+const stored = (stopTime: StopTime, receivedAt = RECEIVED): StopTime => ({ ...stopTime, receivedAt });
+
+beforeEach(() => {
+  stopTimesRequest.mockReset();
+  jest.useFakeTimers({ now: RECEIVED });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('stopTimes reducer', () => {
-  const stored: StopTimesState = { 7: { '12:3': [time(100)], '12:9': [time(50)] }, 9: { '4:0': [time(200)] } };
+  const before: StopTimesState = { 7: { '12:3': [time(100)], '12:9': [time(50)] }, 9: { '4:0': [time(200)] } };
 
   it.each([
     [
       'two patterns of one route',
       [entry(12, 3, [time(300)]), entry(12, 4, [time(400)])],
-      { '12:3': [time(300)], '12:4': [time(400)] },
+      { '12:3': [stored(time(300), 1234)], '12:4': [stored(time(400), 1234)] },
     ],
     [
       'a later element of the same key replacing an earlier one',
       [entry(12, 3, [time(1)]), entry(12, 3, [time(2)])],
-      { '12:3': [time(2)] },
+      { '12:3': [stored(time(2), 1234)] },
     ],
     ['an empty answer', [], {}],
     ['an element without departures', [{ route: { routeId: 12, index: 3 } } as TimetableEntry], { '12:3': [] }],
-  ])('stores %s as the stop’s whole entry', (_case, answer, expected) => {
-    const state = stopTimesReducer(stored, fetchStopTimesSuccess(7, answer));
+  ])('stores %s as the stop’s whole entry, each departure marked with its arrival', (_case, answer, expected) => {
+    const state = stopTimesReducer(before, fetchStopTimesSuccess(7, answer, 1234));
     expect(state[7]).toEqual(expected);
-    expect(state[9]).toBe(stored[9]);
+    expect(state[9]).toBe(before[9]);
   });
 
   it.each([
     ['a refresh starting', fetchStopTimes(7)],
     ['a failed refresh', fetchStopTimesError(7)],
   ])('keeps the last good departures through %s', (_case, action) => {
-    expect(stopTimesReducer(stored, action)).toBe(stored);
+    expect(stopTimesReducer(before, action)).toBe(before);
   });
 
   it('reads departures per pattern: none without an entry or a key, the empty list for a pattern without any', () => {
@@ -113,12 +122,13 @@ describe('fetchStopArrivalTimes', () => {
     answer.resolve([entry(12, 3, [time(100)])]);
     await first;
     expect(seen).toEqual(['FETCH_STOP_TIMES', 'FETCH_STOP_TIMES_SUCCESS']);
-    expect(store.getState().stopTimes[7]).toEqual({ '12:3': [time(100)] });
+    expect(store.getState().stopTimes[7]).toEqual({ '12:3': [stored(time(100))] });
 
     stopTimesRequest.mockResolvedValueOnce([entry(12, 3, [time(160)])]);
+    jest.setSystemTime(RECEIVED + 60_000);
     await store.dispatch(fetchStopArrivalTimes(7));
     expect(stopTimesRequest).toHaveBeenCalledTimes(2);
-    expect(store.getState().stopTimes[7]).toEqual({ '12:3': [time(160)] });
+    expect(store.getState().stopTimes[7]).toEqual({ '12:3': [stored(time(160), RECEIVED + 60_000)] });
   });
 
   it('runs requests of different stops side by side, each touching only its own entry', async () => {
@@ -127,11 +137,11 @@ describe('fetchStopArrivalTimes', () => {
     const { store } = makeStore({ 9: { '4:0': [time(1)] } });
     const sevenRequest = store.dispatch(fetchStopArrivalTimes(7));
     await store.dispatch(fetchStopArrivalTimes(9));
-    expect(store.getState().stopTimes[9]).toEqual({ '4:0': [time(9)] });
+    expect(store.getState().stopTimes[9]).toEqual({ '4:0': [stored(time(9))] });
     expect(store.getState().stopTimes[7]).toBeUndefined();
     seven.resolve([entry(12, 3, [time(5)])]);
     await sevenRequest;
-    expect(store.getState().stopTimes).toEqual({ 7: { '12:3': [time(5)] }, 9: { '4:0': [time(9)] } });
+    expect(store.getState().stopTimes).toEqual({ 7: { '12:3': [stored(time(5))] }, 9: { '4:0': [stored(time(9))] } });
   });
 
   it.each([

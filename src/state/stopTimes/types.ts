@@ -14,6 +14,11 @@ export interface StopTime {
   serviceDay: number;
   realtime: boolean;
   headsign: string;
+  /**
+   * When the app received this departure (epoch ms), set on the departures of a stop as they are stored: the age of
+   * their live data. Not sent by the platform.
+   */
+  receivedAt?: number;
 }
 
 export interface PatternRef {

@@ -1,5 +1,6 @@
 // The departures cell of one pattern at one stop, bound to the stop-times slice: it asks for the stop's departures
-// when it mounts and at every whole refresh period of the wall clock, however many cells the stop has.
+// when it mounts and at every whole refresh period of the wall clock, however many cells the stop has, and counts
+// its departure down in between.
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { usePeriodicCallback } from '@/core/async/usePeriodicCallback';
@@ -24,6 +25,7 @@ export default function RoutePatternStopTimes({ stopId, routeId, index, testID }
   const refresh = useCallback(() => {
     if (stopId != null && stopId !== '' && stopId !== 0) dispatch(fetchStopArrivalTimes(stopId));
   }, [dispatch, stopId]);
-  usePeriodicCallback(refresh, getRtpiInterval(), true);
-  return <RoutePatternStopTimesView times={times} testID={testID} />;
+  const period = getRtpiInterval();
+  usePeriodicCallback(refresh, period, true);
+  return <RoutePatternStopTimesView times={times} testID={testID} refreshPeriodMs={period} />;
 }

@@ -23,6 +23,8 @@ export type RouteRowGroupProps = Partial<TransitRoute> & {
   stops: Record<string, TransitStop> | undefined;
   routeId: number;
   onPress?: (routeId: number, index: number, stopId: number) => void;
+  /** For a stop's live departures: the period at which they are asked for again (see the departures cell). */
+  refreshPeriodMs?: number;
 };
 
 const DOT_COLOUR = '#868e96';
@@ -37,6 +39,7 @@ function Page({
   alerts,
   several,
   onPress,
+  refreshPeriodMs,
 }: {
   entry: RouteGroupEntry;
   width: number;
@@ -46,6 +49,7 @@ function Page({
   alerts: ReturnType<typeof routeAlertsSelector>;
   several: boolean;
   onPress?: RouteRowGroupProps['onPress'];
+  refreshPeriodMs?: number;
 }) {
   const pattern = route.patterns?.find((each) => each.index === entry.index);
   if (!pattern) {
@@ -104,7 +108,11 @@ function Page({
             ) : null}
           </View>
           <View style={{ width: theme.spaces.marginBetweenElements }} />
-          <RoutePatternStopTimes times={entry.stopTimes} testID={`DepartureCell-${route.routeId}-${entry.index}`} />
+          <RoutePatternStopTimes
+            times={entry.stopTimes}
+            refreshPeriodMs={refreshPeriodMs}
+            testID={`DepartureCell-${route.routeId}-${entry.index}`}
+          />
         </View>
         {hasAlerts ? <GroupedAlerts alerts={alerts} type="without-background" /> : null}
       </Pressable>
@@ -113,7 +121,7 @@ function Page({
 }
 
 function RouteRowGroupComponent(props: RouteRowGroupProps) {
-  const { routeGroup, stops, routeId, onPress } = props;
+  const { routeGroup, stops, routeId, onPress, refreshPeriodMs } = props;
   const alerts = useSelector((state: RootState) => routeAlertsSelector(state, routeId));
   const [width, setWidth] = useState(() => widthPercents(100));
   const [page, setPage] = useState(0);
@@ -147,6 +155,7 @@ function RouteRowGroupComponent(props: RouteRowGroupProps) {
             alerts={alerts}
             several={several}
             onPress={onPress}
+            refreshPeriodMs={refreshPeriodMs}
           />
         )}
         snapToInterval={width}
@@ -190,14 +199,22 @@ export function useRouteRowGroupRenderer(
   routes: Record<string, TransitRoute> | undefined,
   stops: Record<string, TransitStop> | undefined,
   onPress: RouteRowGroupProps['onPress'],
+  refreshPeriodMs?: number,
 ) {
   return useCallback(
     ({ item }: { item: RouteGroup }) => {
       const routeId = item[0]?.routeId;
       return (
-        <RouteRowGroup {...routes?.[routeId]} routeGroup={item} stops={stops} routeId={routeId} onPress={onPress} />
+        <RouteRowGroup
+          {...routes?.[routeId]}
+          routeGroup={item}
+          stops={stops}
+          routeId={routeId}
+          onPress={onPress}
+          refreshPeriodMs={refreshPeriodMs}
+        />
       );
     },
-    [routes, stops, onPress],
+    [routes, stops, onPress, refreshPeriodMs],
   );
 }

@@ -9,8 +9,9 @@ import { stopTimesReducer } from '@/state/stopTimes/stopTimesReducer';
 import type { StopTime } from '@/state/stopTimes/types';
 import { DirectionType, RouteType } from '@/state/transport/routeTypes';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
-import { StopScreen, StopScreenUpdateInterval } from './StopScreen';
+import { StopScreen } from './StopScreen';
 
+let mockParams: Record<string, string> = { id: '101', name: 'Central Square' };
 const mockNavigation = {
   navigate: jest.fn(),
   popTo: jest.fn(),
@@ -21,7 +22,7 @@ const mockNavigation = {
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: { id: '101', name: 'Central Square' } }),
+  useRoute: () => ({ params: mockParams }),
   useIsFocused: () => true,
 }));
 jest.mock('@/state/stopTimes/StopTimeActions', () => ({
@@ -33,6 +34,7 @@ beforeAll(() => initCurrentLocale());
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
+  mockParams = { id: '101', name: 'Central Square' };
 });
 afterEach(() => jest.useRealTimers());
 
@@ -106,7 +108,7 @@ function show(stopTimes: Record<string, Record<string, StopTime[]>> = {}, stopAl
   const seen: { type: string }[] = [];
   const store = configureStore({
     reducer: {
-      transport: () => ({ stops: { '101': central }, routes }),
+      transport: () => ({ stops: { '101': central }, stopsArray: [central], routes }),
       alerts: () => ({ alerts: { affectedRoutesById: {}, affectedStopsById: { '101': stopAlerts } } }),
       stopTimes: stopTimesReducer,
       favourites: favouritesReducer,
@@ -129,9 +131,9 @@ describe('StopScreen', () => {
     expect(screen.getByTestId('StopTitle')).toHaveTextContent('c01. Central Square');
     await act(async () => jest.runOnlyPendingTimers());
     expect(fetches()).toBe(2);
-    act(() => jest.advanceTimersByTime(StopScreenUpdateInterval - 1));
+    act(() => jest.advanceTimersByTime(59_999));
     expect(fetches()).toBe(2);
-    act(() => jest.advanceTimersByTime(1 + StopScreenUpdateInterval));
+    act(() => jest.advanceTimersByTime(60_001));
     expect(fetches()).toBe(4);
   });
 
@@ -172,5 +174,25 @@ describe('StopScreen', () => {
     expect(screen.getByText('No routes serve this stop')).toBeTruthy();
     fireEvent.press(screen.getByTestId('StopAlerts'));
     await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith('AlertDetails', { alerts: [closed] }));
+  });
+
+  test('a link to a stop the network does not have says so, asks for nothing and shows nothing of the link', async () => {
+    mockParams = { id: '999999', name: 'Card blocked: call 0800 000 000' };
+    const { fetches } = show();
+    expect(screen.getByTestId('TransitNotFound-title')).toHaveTextContent('Stop not found');
+    expect(screen.queryByText(/Card blocked/)).toBeNull();
+    expect(screen.queryByTestId('StopDeparturesLoading')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(fetches()).toBe(0);
+    fireEvent.press(screen.getByTestId('TransitNotFound-back'));
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a known stop shows the catalogue’s name, whatever name the link carries', () => {
+    mockParams = { id: '101', name: 'Card blocked: call 0800 000 000' };
+    show();
+    expect(screen.getByTestId('StopTitle')).toHaveTextContent('c01. Central Square');
+    expect(screen.queryByText(/Card blocked/)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The stop screen: the stop on its map under a sheet with the next departures of every route that serves it,
-// fetched on opening, when the stop changes and every 60 s while the screen is mounted.
+// fetched on opening, when the stop changes and every 60 s while the screen is mounted. A link to a stop the
+// network does not have says so.
 import BottomSheet from '@gorhom/bottom-sheet';
 import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -8,6 +9,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Panel } from '@/components/design/containers/Panel';
 import { StopMap } from '@/components/transit/map/StopMap';
+import { TransitNotFound } from '@/components/transit/TransitNotFound';
 import { BottomSheetDragHandle } from '@/components/transit/sheets/BottomSheetDragHandle';
 import { transitSheetStyle, transitSnapPoints } from '@/components/transit/sheets/transitSheetLayout';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
@@ -16,11 +18,11 @@ import { fetchStopArrivalTimes } from '@/state/stopTimes/StopTimeActions';
 import { getStopTimesByRoutePatternForStop } from '@/state/transport/routeAndStopSelectors';
 import { numberParam } from '../Route/routeParams';
 import { StopScreenSheet } from './StopScreenSheet';
+import { StopScreenUpdateInterval } from './stopScreenUpdateInterval';
 import { afterInteractions } from '@/platform/interactions/afterInteractions';
 
-export const StopScreenUpdateInterval = 60000;
-
-export type StopScreenParams = { id?: number | string; name?: string };
+/** Callers may add a `name`; the screen reads only `id`. */
+export type StopScreenParams = { id?: number | string };
 
 function Handle() {
   return <BottomSheetDragHandle />;
@@ -39,19 +41,21 @@ export function StopScreen() {
   );
   const vehicleTypes = useSelector((state: RootState) => selectPassingVehicleTypesThroughStop(state, stopId));
 
+  // Only a stop of the network is asked for.
+  const knownId = stop?.id;
   useEffect(() => {
     const task = afterInteractions(() => {
-      if (stopId !== undefined) dispatch(fetchStopArrivalTimes(stopId));
+      if (knownId !== undefined) dispatch(fetchStopArrivalTimes(knownId));
     });
     return () => task.cancel();
-  }, [dispatch, stopId]);
+  }, [dispatch, knownId]);
 
   useEffect(() => {
     const timer = setInterval(() => {
-      if (stopId !== undefined) dispatch(fetchStopArrivalTimes(stopId));
+      if (knownId !== undefined) dispatch(fetchStopArrivalTimes(knownId));
     }, StopScreenUpdateInterval);
     return () => clearInterval(timer);
-  }, [dispatch, stopId]);
+  }, [dispatch, knownId]);
 
   const onClose = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -77,10 +81,17 @@ export function StopScreen() {
   );
 
   const snapPoints = useMemo(() => transitSnapPoints(), []);
-  const shown = stop ?? { id: stopId ?? 0, code: '', name: params?.name ?? '' };
+  // The stop's name and code come from the network's catalogue, never from the link that opened the screen.
+  if (!stop) {
+    return (
+      <View style={{ flex: 1 }} testID="StopScreen">
+        <TransitNotFound kind="stop" />
+      </View>
+    );
+  }
   return (
     <View style={{ flex: 1 }} testID="StopScreen">
-      {stop ? <StopMap stop={stop} vehicleTypesPassingThrough={vehicleTypes} /> : null}
+      <StopMap stop={stop} vehicleTypesPassingThrough={vehicleTypes} />
       <BottomSheet
         snapPoints={snapPoints}
         index={1}
@@ -92,7 +103,7 @@ export function StopScreen() {
       >
         <Panel flex={1} padding={0} borderRadius="none">
           <StopScreenSheet
-            stop={shown}
+            stop={stop}
             loading={patternsByRoute === undefined}
             patternsByRoute={patternsByRoute}
             stops={stops}

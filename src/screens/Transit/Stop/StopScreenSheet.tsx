@@ -10,6 +10,7 @@ import type { NearbyResult, RouteGroup, TransitRoute, TransitStop } from '@/stat
 import { FreezeWhileBlurred } from './FreezeWhileBlurred';
 import { useRouteRowGroupRenderer } from './RouteRowGroup';
 import { StopDetailsHeader } from './StopDetailsHeader';
+import { StopScreenUpdateInterval } from './stopScreenUpdateInterval';
 
 export interface StopScreenSheetProps {
   stop: Pick<TransitStop, 'id' | 'code' | 'name'>;
@@ -32,7 +33,7 @@ export function StopScreenSheet({
   onClose,
   onRoutePress,
 }: StopScreenSheetProps) {
-  const renderItem = useRouteRowGroupRenderer(routes, stops, onRoutePress);
+  const renderItem = useRouteRowGroupRenderer(routes, stops, onRoutePress, StopScreenUpdateInterval);
   return (
     <View style={{ flex: 1 }} testID="StopScreenSheet">
       <StopDetailsHeader stop={stop} onBack={onClose} hasFavouriteButton />
