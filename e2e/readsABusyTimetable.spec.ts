@@ -42,14 +42,24 @@ test('the busiest stop’s timetable scrolls through the day with only the rows 
   const times = answer[0].times;
   expect(times.length).toBeGreaterThan(100);
 
+  // Today's list opens on the next departure, with only the rows around it drawn.
   const rows = page.getByTestId('TimetableList').getByTestId('TimetableItemTime-text');
-  await expect(rows.first()).toHaveText((await expectedDepartureTexts(page, times[0]))[0]);
+  const now = await page.evaluate(() => Date.now());
+  const next = times.findIndex((time) => (time.serviceDay + Number(time.scheduledArrival)) * 1000 >= now);
+  expect(next).toBeGreaterThan(0);
+  await expect(rows.getByText((await expectedDepartureTexts(page, times[next]))[0], { exact: true })).not.toHaveCount(
+    0,
+  );
   expect(await drawnRows(page)).toBeLessThan(times.length / 2);
 
-  // The rider scrolls the day through: rows come as they are reached, and the last departure ends the list.
+  // The rider scrolls up to the first departure, then the day through: rows come as they are reached, and the
+  // last departure ends the list.
   const list = page.getByTestId('TimetableList');
   await list.hover();
-  for (let step = 0; step < 40; step++) await page.mouse.wheel(0, 400);
+  for (let step = 0; step < 40; step++) await page.mouse.wheel(0, -400);
+  await expect(rows.first()).toHaveText((await expectedDepartureTexts(page, times[0]))[0]);
+  expect(await drawnRows(page)).toBeLessThan(times.length / 2);
+  for (let step = 0; step < 60; step++) await page.mouse.wheel(0, 400);
   await expect(rows.last()).toHaveText((await expectedDepartureTexts(page, times[times.length - 1]))[0]);
   expect(await drawnRows(page)).toBeLessThan(times.length / 2);
   for (const [label, viewport] of [

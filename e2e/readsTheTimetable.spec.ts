@@ -43,13 +43,25 @@ class Timetables {
 const bySchedule = (a: StopTimeAnswer & { scheduledDeparture?: number }, b: typeof a) =>
   (a.scheduledDeparture ?? 0) - (b.scheduledDeparture ?? 0) || Number(a.scheduledArrival) - Number(b.scheduledArrival);
 
-/** Checks the list's rows drawn from the top against the departures, in order. */
-async function expectRows(page: Page, departures: StopTimeAnswer[], count: number): Promise<void> {
-  const rows = page.getByTestId('TimetableList').getByTestId('TimetableItemTime-text');
-  await expect(rows.first()).toBeVisible();
-  for (let i = 0; i < count; i++) {
-    expect(await expectedDepartureTexts(page, departures[i])).toContain(await rows.nth(i).textContent());
+/** When a departure of an answer happens, as the list reads it. */
+const instantOf = (time: StopTimeAnswer) =>
+  typeof time.scheduledArrival === 'string'
+    ? Date.parse(time.scheduledArrival)
+    : (time.serviceDay + time.scheduledArrival + (time.arrivalDelay || 0)) * 1000;
+
+/**
+ * Checks the rows the list opens on against the departures, in order: today's from the next departure (the last
+ * when every one has left), another day's from the first. Returns the position the list opened on.
+ */
+async function expectRows(page: Page, departures: StopTimeAnswer[], count: number, today = true): Promise<number> {
+  const now = await page.evaluate(() => Date.now());
+  const next = departures.findIndex((time) => instantOf(time) >= now);
+  const opening = !today ? 0 : next < 0 ? departures.length - 1 : next;
+  await expect.poll(() => firstVisibleRow(page)).toBe(opening);
+  for (let i = opening; i < Math.min(opening + count, departures.length); i++) {
+    expect(await expectedDepartureTexts(page, departures[i])).toContain(await rowText(page, i));
   }
+  return opening;
 }
 
 /** The position in the day's list of the first row the list shows whole at its top. */
@@ -118,13 +130,7 @@ test.describe('the timetable', () => {
     const today = (await timetables.answerTo(first))[0].times;
     expect(today.length).toBeGreaterThan(50);
     // Today's list opens on the next departure, the ones already gone above it.
-    const morning = await page.evaluate(() => Date.now());
-    const next = today.findIndex(
-      (time) => (time.serviceDay + Number(time.scheduledArrival) + time.arrivalDelay) * 1000 >= morning,
-    );
-    expect(next).toBeGreaterThan(0);
-    await expect.poll(() => firstVisibleRow(page)).toBe(next);
-    expect(await expectedDepartureTexts(page, today[next])).toContain(await rowText(page, next));
+    expect(await expectRows(page, today, 8)).toBeGreaterThan(0);
 
     // Three changes within a few milliseconds of each other on a stopped clock: nothing until 66 ms after the last.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
@@ -150,7 +156,7 @@ test.describe('the timetable', () => {
     await expect
       .poll(() => page.getByTestId('TimetableItemTime-text').first().textContent())
       .toBe((await expectedDepartureTexts(page, sunday[0]))[0]);
-    await expectRows(page, sunday, 6);
+    await expectRows(page, sunday, 6, false);
     expect(sunday.length).toBeLessThan(today.length);
 
     await page.goto('/timetable');

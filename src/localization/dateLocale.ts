@@ -43,8 +43,30 @@ const RELATIVE_TIME_SLOTS = [
 
 const WHOLE_TAG_LOCALES = new Set(['en-gb', 'es-us']);
 
+let dateZone = FALLBACK_DATE_ZONE;
+
 export function setDefaultDateZone(zone: string | undefined): void {
-  dayjs.tz.setDefault(zone || FALLBACK_DATE_ZONE);
+  dateZone = zone || FALLBACK_DATE_ZONE;
+  dayjs.tz.setDefault(dateZone);
+}
+
+/** The app's time zone: the tenant's, in which dates and times without a zone of their own are read and shown. */
+export function appDateZone(): string {
+  return dateZone;
+}
+
+/** An offset at the end of a date-time text: "Z", "+03:00", "-0500" or "+03". */
+const OFFSET = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * The instant (epoch ms) a date-time text of the platform names: by its own offset when it carries one, else as a
+ * time of the app's zone (the tenant's), never of the device's. NaN for a text that names no date.
+ */
+export function dateTimeTextInstant(text: string): number {
+  const trimmed = text.trim();
+  if (OFFSET.test(trimmed)) return Date.parse(trimmed);
+  const instant = dayjs.tz(trimmed, dateZone);
+  return instant.isValid() ? instant.valueOf() : Number.NaN;
 }
 
 /** The date-library locale of a UI locale tag: the whole tag for "en-gb" and "es-us", else its language. */

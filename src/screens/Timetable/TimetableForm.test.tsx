@@ -8,7 +8,8 @@ import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
 import { setTimetable, timetablesReducer } from '@/state/timetables/timetablesReducer';
 import { DirectionType, RouteType } from '@/state/transport/routeTypes';
 import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';
-import { TIMETABLE_REQUEST_DELAY_MS, TimetableForm, type TimetableFormProps } from './TimetableForm';
+import dayjs from 'dayjs';
+import { TimetableForm, type TimetableFormProps } from './TimetableForm';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -28,7 +29,8 @@ jest.mock('@/platform/date-picker/DateTimePickerModal');
 beforeAll(() => initCurrentLocale());
 beforeEach(() => {
   mockRequests.length = 0;
-  jest.useFakeTimers({ now: new Date(2026, 4, 5, 8, 10) });
+  // 05:10 in the town (Europe/Bucharest), before the departures of these tests.
+  jest.useFakeTimers({ now: Date.parse('2026-05-05T05:10:00+03:00') });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -101,7 +103,7 @@ function show(props: TimetableFormProps, routes: TransitRoute[] = [route]) {
   return store;
 }
 
-const settle = (ms = TIMETABLE_REQUEST_DELAY_MS) => act(() => jest.advanceTimersByTime(ms));
+const settle = (ms = 66) => act(() => jest.advanceTimersByTime(ms));
 /** Presses act once running interactions are done. */
 const press = (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -113,13 +115,39 @@ describe('TimetableForm', () => {
     show({});
     expect(screen.getByTestId('TimetableDirectionPicker')).toHaveTextContent('To West Gate', { exact: false });
     expect(screen.getByTestId('TimetableStopPicker')).toHaveTextContent('East Depot', { exact: false });
-    settle(TIMETABLE_REQUEST_DELAY_MS - 1);
+    settle(65);
     expect(mockRequests).toHaveLength(0);
     settle(1);
     expect(mockRequests).toHaveLength(1);
     const [stopId, date, routeId, patternIndex] = mockRequests[0] as [number, Date, number, number];
     expect([stopId, routeId, patternIndex]).toEqual([4, 10, 1]);
-    expect(date.getDate()).toBe(5);
+    expect(dayjs(date).tz().format('YYYYMMDD')).toBe('20260505');
+  });
+
+  it('shows, offers and asks for the town’s day, which near midnight is not the device’s', () => {
+    // 00:30 of 6 May in the town is 21:30 of 5 May on a device that keeps UTC, as the machines running tests do.
+    jest.setSystemTime(Date.parse('2026-05-06T00:30:00+03:00'));
+    show({ patternIndex: 0, stopId: 3 });
+    settle();
+    expect(screen.getByTestId('TimetableDatePicker')).toHaveTextContent('06 May 2026', { exact: false });
+    expect(
+      dayjs((mockRequests[0] as [number, Date])[1])
+        .tz()
+        .format('YYYYMMDD HH:mm'),
+    ).toBe('20260506 12:00');
+
+    // The device's picker reads the town's day and time on its own clock, and gives back a day of the town.
+    press('TimetableDatePicker');
+    const picker = screen.getByTestId('DateTimePickerModal');
+    expect(dayjs(picker.props.date as Date).format('YYYY-MM-DD HH:mm')).toBe('2026-05-06 00:30');
+    fireEvent(picker, 'onConfirm', new Date(2026, 4, 7, 0, 30));
+    settle();
+    expect(screen.getByTestId('TimetableDatePicker')).toHaveTextContent('07 May 2026', { exact: false });
+    expect(
+      dayjs((mockRequests[1] as [number, Date])[1])
+        .tz()
+        .format('YYYYMMDD'),
+    ).toBe('20260507');
   });
 
   it('takes a pattern index of 0 for pattern 0, with its own first stop', () => {
@@ -135,15 +163,15 @@ describe('TimetableForm', () => {
     mockRequests.length = 0;
     for (const day of [6, 9, 10]) {
       press('TimetableDatePicker');
-      fireEvent(screen.getByTestId('DateTimePickerModal'), 'onConfirm', new Date(2026, 4, day, 8, 10));
+      fireEvent(screen.getByTestId('DateTimePickerModal'), 'onConfirm', new Date(2026, 4, day, 5, 10));
       settle(20);
     }
     expect(mockRequests).toHaveLength(0);
-    settle(TIMETABLE_REQUEST_DELAY_MS - 20);
+    settle(46);
     expect(mockRequests).toHaveLength(1);
     const [stopId, date] = mockRequests[0] as [number, Date];
     expect(stopId).toBe(3);
-    expect(date.getDate()).toBe(10);
+    expect(dayjs(date).tz().format('YYYYMMDD')).toBe('20260510');
   });
 
   it('a grouped route asks without route and pattern, and lists the chosen direction only', () => {

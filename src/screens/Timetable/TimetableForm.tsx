@@ -18,6 +18,7 @@ import {
 } from '@/components/transit/routeDirections';
 import { TimetableDirectionPicker } from '@/components/transit/sheets/TimetableDirectionPicker';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
+import { appDateZone } from '@/localization/dateLocale';
 import { translate } from '@/localization/i18n';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';
@@ -28,7 +29,7 @@ import { timetableRequestDate } from './timetableRequestDate';
 import { TimetableList } from './TimetableList';
 import { TimetableStopPicker } from './TimetableStopPicker';
 
-export const TIMETABLE_REQUEST_DELAY_MS = 66;
+const TIMETABLE_REQUEST_DELAY_MS = 66;
 
 export interface TimetableFormProps {
   routeId?: number;
@@ -147,6 +148,7 @@ export function TimetableForm({ routeId, patternIndex, stopId }: TimetableFormPr
           mode="date"
           label={translate('common.date')}
           value={chosenDate}
+          timeZone={appDateZone()}
           onChange={setChosenDate}
         />
         {alerts.length > 0 ? (
@@ -157,7 +159,14 @@ export function TimetableForm({ routeId, patternIndex, stopId }: TimetableFormPr
         ) : null}
       </View>
       <View style={{ flex: 1, paddingLeft: 16, marginTop: theme.spaces[8] }}>
-        <TimetableList route={route} pattern={pattern} stop={chosenStop} stops={stops} direction={chosenDirection} />
+        <TimetableList
+          route={route}
+          pattern={pattern}
+          stop={chosenStop}
+          stops={stops}
+          direction={chosenDirection}
+          day={chosenDate}
+        />
       </View>
     </View>
   );

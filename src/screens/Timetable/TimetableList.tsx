@@ -1,6 +1,6 @@
 // The day's departures of the timetable form, on a virtualised list of fixed-height rows, so a busy stop's
-// hundreds of departures scroll without measuring or drawing them all.
-import React, { useCallback, useMemo } from 'react';
+// hundreds of departures scroll without measuring or drawing them all. Today's list opens on the next departure.
+import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '@/components/design/Text/Text';
@@ -11,7 +11,7 @@ import type { RootState } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import type { StopTime } from '@/state/stopTimes/types';
 import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';
-import { timetableDepartures } from './timetableDepartures';
+import { openingRow, timetableDepartures } from './timetableDepartures';
 import { TIMETABLE_ROW_HEIGHT, TimetableItem } from './TimetableItem';
 
 export interface TimetableListProps {
@@ -20,6 +20,8 @@ export interface TimetableListProps {
   stop: TransitStop | undefined;
   stops: Record<string, TransitStop> | undefined;
   direction: DirectionChoice | undefined;
+  /** The day shown: today's list opens scrolled to its next departure. */
+  day?: Date;
 }
 
 const itemLayout = (_data: unknown, index: number) => ({
@@ -29,7 +31,7 @@ const itemLayout = (_data: unknown, index: number) => ({
 });
 const keyOf = (item: StopTime, index: number) => `${item.tripId}-${index}`;
 
-export function TimetableList({ route, pattern, stop, stops, direction }: TimetableListProps) {
+export function TimetableList({ route, pattern, stop, stops, direction, day }: TimetableListProps) {
   const timetable = useSelector((state: RootState) => state.timetables.timetable);
   const inProgress = useSelector((state: RootState) => state.timetables.inProgress);
   const grouped = isRouteInboundOutboundGroupingEnabled(route);
@@ -62,12 +64,45 @@ export function TimetableList({ route, pattern, stop, stops, direction }: Timeta
     );
   }
   return (
+    <DayList
+      // Another direction's list (no new request) opens afresh, on its own next departure.
+      key={String(direction?.data ?? '')}
+      departures={departures}
+      renderItem={renderItem}
+      opening={openingRow(departures, day, Date.now())}
+    />
+  );
+}
+
+/**
+ * The list of one answer, opened on the row `opening` once it is laid out (scrolled there, rather than started
+ * there: a list started on a later row leaves the rows above it blank after a quick fling back to the top).
+ */
+function DayList({
+  departures,
+  renderItem,
+  opening,
+}: {
+  departures: StopTime[];
+  renderItem: (info: { item: StopTime }) => ReactElement;
+  opening: number | undefined;
+}) {
+  const list = useRef<FlatList<StopTime>>(null);
+  const opened = useRef(false);
+  const open = useCallback(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (opening !== undefined) list.current?.scrollToIndex({ index: opening, animated: false });
+  }, [opening]);
+  return (
     <FlatList
+      ref={list}
       style={{ flex: 1 }}
       data={departures}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={itemLayout}
+      onLayout={open}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
       windowSize={5}

@@ -3,7 +3,7 @@ import { setDefaultDateZone } from '@/localization/dateLocale';
 import { DirectionType } from '@/state/transport/routeTypes';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
 import type { RoutePattern, TransitRoute } from '@/state/transport/types';
-import { timetableDepartures } from './timetableDepartures';
+import { openingRow, timetableDepartures } from './timetableDepartures';
 import { timetableRequestDate } from './timetableRequestDate';
 
 const { OneDirection: OUT, OppositeDirection: BACK } = DirectionType;
@@ -97,18 +97,36 @@ describe('timetableDepartures', () => {
 });
 
 describe('timetableRequestDate', () => {
-  // The device keeps its own zone; the town's zone is set far from it on either side, so the day the picker shows
-  // lies on another date in the town at the chosen time.
+  // The town's zone is set far from the machine's on either side, so the town's day differs from the machine's.
   afterAll(() => setDefaultDateZone('Europe/Bucharest'));
 
   it.each([
-    ['a town far east, late evening on the device', 'Pacific/Kiritimati', 23, 30],
-    ['a town far west, just after midnight on the device', 'Pacific/Pago_Pago', 0, 15],
-    ['the device’s own zone, a minute before midnight', Intl.DateTimeFormat().resolvedOptions().timeZone, 23, 59],
-  ])('%s: the day shown is the day asked for', (_case, townZone, hours, minutes) => {
+    ['the town, just after its midnight', 'Europe/Bucharest', '2026-05-05T21:30:00Z', '20260506'],
+    ['a town far east, its afternoon', 'Pacific/Kiritimati', '2026-05-06T23:30:00Z', '20260507'],
+    ['a town far west, its evening', 'Pacific/Pago_Pago', '2026-05-07T00:15:00Z', '20260506'],
+  ])('%s: the town’s day at the chosen instant is the day asked for', (_case, townZone, chosen, day) => {
     setDefaultDateZone(townZone);
-    const chosen = new Date(2026, 4, 6, hours, minutes);
-    expect(dayjs(chosen).format('DD MMM YYYY')).toBe('06 May 2026');
-    expect(dayjs(timetableRequestDate(chosen)).tz().format('YYYYMMDD')).toBe('20260506');
+    const asked = timetableRequestDate(new Date(chosen));
+    expect(dayjs(asked).tz().format('YYYYMMDD HH:mm')).toBe(`${day} 12:00`);
+  });
+});
+
+describe('openingRow', () => {
+  const day = [at('05:00'), at('07:30'), at('08:05'), at('08:15', '08:15', '08:12'), at('09:00')];
+  const clock = (time: string) => Date.parse(`2026-05-05T${time}:00+03:00`);
+
+  it.each<[string, Date | undefined, number, number | undefined]>([
+    ['today: the next departure, by its arrival', new Date(clock('08:10')), clock('08:10'), 3],
+    ['today, on a departure’s own minute: that departure', new Date(clock('09:00')), clock('07:30'), 1],
+    ['today before the first departure: the top', new Date(clock('04:00')), clock('04:00'), undefined],
+    ['today after the last: the last', new Date(clock('23:00')), clock('23:00'), 4],
+    ['another day: the top', new Date(clock('08:10') + 86_400_000), clock('08:10'), undefined],
+    ['no day: the top', undefined, clock('08:10'), undefined],
+  ])('%s', (_case, chosen, now, row) => {
+    expect(openingRow(day, chosen, now)).toBe(row);
+  });
+
+  it('a day without departures opens at the top', () => {
+    expect(openingRow([], new Date(clock('08:10')), clock('08:10'))).toBeUndefined();
   });
 });

@@ -1,8 +1,10 @@
-// The timetable tab's reading of an answer: which entries' departures it lists, and in which order.
-import { timeInstant } from '@/state/stopTimes/stopTimeInstants';
+// The timetable tab's reading of an answer: which entries' departures it lists, in which order, and where today's
+// list opens.
+import { expectedArrivalInstant, timeInstant } from '@/state/stopTimes/stopTimeInstants';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
 import type { DirectionType } from '@/state/transport/routeTypes';
 import type { TransitRoute } from '@/state/transport/types';
+import { isTenantToday } from './timetableRequestDate';
 
 /**
  * Where a time falls on the clock: the service day plus its seconds, or the instant a text names. Times of a
@@ -44,4 +46,12 @@ export function timetableDepartures(
   for (const entry of kept) if (Array.isArray(entry.times)) times.push(...entry.times);
   // Array sort is stable: equal departures and arrivals keep the answer's order.
   return times.sort(byDepartureThenArrival);
+}
+
+/** Where today's list opens: its next departure, or its last when every one has left; the top on another day. */
+export function openingRow(departures: readonly StopTime[], day: Date | undefined, now: number): number | undefined {
+  if (!day || departures.length === 0 || !isTenantToday(day, now)) return undefined;
+  const next = departures.findIndex((departure) => expectedArrivalInstant(departure) >= now);
+  const row = next < 0 ? departures.length - 1 : next;
+  return row > 0 ? row : undefined;
 }

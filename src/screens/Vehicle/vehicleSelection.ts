@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { Minute } from '@/core/time/durations';
 import type { LiveVehicle, RecordId } from '@/core/domain/records';
 import type { TransitStop } from '@/state/transport/types';
+import { dateTimeTextInstant } from '@/localization/dateLocale';
 
 /** The vehicle screen's own resting height: the smaller of 500 and 0.4 of the window's height. */
 export function getMIN_ROUTE_PANEL_HEIGHT(): number {
@@ -30,7 +31,7 @@ export function getRemainingStopsToSelectedStop(
 /** Whole minutes until the arrival; none without one, for an unreadable one or one already past. */
 export function remainingMinutes(arrive: string | undefined | null, now: number): number | undefined {
   if (!arrive) return undefined;
-  const at = Date.parse(arrive);
+  const at = dateTimeTextInstant(arrive);
   if (Number.isNaN(at)) return undefined;
   const ahead = at - now;
   return ahead < 0 ? undefined : Math.floor(ahead / Minute);

@@ -1,5 +1,7 @@
-// A picker field that opens the modal date and time picker and keeps the confirmed date within its bounds.
+// A picker field that opens the modal date and time picker and keeps the confirmed date within its bounds; given a
+// time zone, it shows and picks days and times of that zone whatever zone the device keeps.
 import dayjs from 'dayjs';
+import '@/localization/dateLocale';
 import React, { useState } from 'react';
 import { PickerBox, type PickerBoxProps } from '@/components/design/inputs/PickerBox';
 import { translate } from '@/localization/i18n';
@@ -19,7 +21,29 @@ export type DatePickerProps = Omit<PickerBoxProps, 'label' | 'onPress' | 'icon' 
   disabled?: boolean;
   /** Default: the translation of "common.date". */
   label?: string;
+  /** The zone whose days and times the field shows and the picker offers; the device's when none is given. */
+  timeZone?: string;
 };
+
+/** The date and time `date` shows in `zone`, as the same wall-clock reading in the device's zone. */
+function toWallClock(date: Date | undefined, zone: string | undefined): Date | undefined {
+  if (!date || !zone) return date;
+  const shown = dayjs(date).tz(zone);
+  return new Date(
+    shown.year(),
+    shown.month(),
+    shown.date(),
+    shown.hour(),
+    shown.minute(),
+    shown.second(),
+    shown.millisecond(),
+  );
+}
+
+/** The instant at which `zone` reads the wall clock that `date` reads in the device's zone. */
+function fromWallClock(date: Date, zone: string | undefined): Date {
+  return zone ? dayjs.tz(dayjs(date).format('YYYY-MM-DDTHH:mm:ss.SSS'), zone).toDate() : date;
+}
 
 export function DatePicker({
   value,
@@ -30,16 +54,18 @@ export function DatePicker({
   placeholder,
   disabled = false,
   label,
+  timeZone,
   ...pickerBoxProps
 }: DatePickerProps) {
   const [date, setDate] = useState<Date | undefined>(value);
   const [pickerVisible, setPickerVisible] = useState(false);
 
-  const shownText = date ? dayjs(date).format(mode === 'time' ? 'HH:mm' : 'DD MMM YYYY') : (placeholder ?? '--');
+  const format = mode === 'time' ? 'HH:mm' : 'DD MMM YYYY';
+  const shownText = date ? (timeZone ? dayjs(date).tz(timeZone) : dayjs(date)).format(format) : (placeholder ?? '--');
 
   const confirm = (chosen: Date) => {
     setPickerVisible(false);
-    const held = clampDate(chosen, minDate, maxDate);
+    const held = clampDate(fromWallClock(chosen, timeZone), minDate, maxDate);
     setDate(held);
     onChange?.(held);
   };
@@ -58,9 +84,9 @@ export function DatePicker({
       <DateTimePickerModal
         isVisible={pickerVisible}
         mode={mode}
-        date={date}
-        minimumDate={minDate}
-        maximumDate={maxDate}
+        date={toWallClock(date, timeZone)}
+        minimumDate={toWallClock(minDate, timeZone)}
+        maximumDate={toWallClock(maxDate, timeZone)}
         display="inline"
         themeVariant="light"
         isDarkModeEnabled={false}

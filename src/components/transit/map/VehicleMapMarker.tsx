@@ -10,6 +10,7 @@ import type { LiveVehicle } from '@/core/domain/records';
 import { logEvent } from '@/core/reporting/reporting';
 import { MapMarker } from '@/platform/map/MapView';
 import { LiveDataIndicator } from '../LiveDataIndicator';
+import { dateTimeTextInstant } from '@/localization/dateLocale';
 
 export interface VehicleMapMarkerProps {
   vehicle: LiveVehicle;
@@ -34,7 +35,7 @@ const pill: ViewStyle = {
 /** Whole minutes until the vehicle's arrival at the chosen stop, never below 0. */
 export function minutesToArrival(arrive: string | undefined, now: number): number | undefined {
   if (!arrive) return undefined;
-  const at = Date.parse(arrive);
+  const at = dateTimeTextInstant(arrive);
   if (Number.isNaN(at)) return undefined;
   return Math.max(0, Math.floor((at - now) / Minute));
 }
