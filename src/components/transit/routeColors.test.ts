@@ -64,7 +64,7 @@ describe('getPassedRouteColor', () => {
     ['a light blue', '#0EA5E9', '#64C8F6'],
     ['a grey of lightness 20 %', '#333333', '#474747'],
     ['black', '#000000', '#000000'],
-    ['white', '#FFFFFF', '#FFFFFF'],
+    ['white, greyed as a light colour', '#FFFFFF', '#E6E6E6'],
     ['a theme colour name', 'route', '#808080'],
     ['three digits', '#333', '#474747'],
   ])('%s: %s gives %s', (_name, colour, expected) => expect(getPassedRouteColor(colour)).toBe(expected));
@@ -80,9 +80,24 @@ describe('getPassedRouteColor', () => {
     expect(getPassedRouteColor('#252525')).toBe('#BFBFBF');
   });
 
-  test('a colour lighter than the cap keeps its own lightness rather than growing to white', () => {
-    expect(getPassedRouteColor('#CCCCCC')).toBe('#CCCCCC');
-    expect(getPassedRouteColor('#FFD588')).toBe('#FFD588');
+  test.each([
+    ['the default tram colour (76.7 %)', '#FFD588', '#BBAF99'],
+    ['a light grey (80 %)', '#CCCCCC', '#B3B3B3'],
+    ['a grey the cap would lighten by under 10 points (70.2 %)', '#B3B3B3', '#9A9A9A'],
+    ['a grey the cap still lightens by 10 points or more (63.9 %)', '#A3A3A3', '#BFBFBF'],
+  ])('%s: %s gives %s, greyed unless it lightens visibly', (_n, c, e) => expect(getPassedRouteColor(c)).toBe(e));
+
+  test('every colour of 75 % lightness or more gets a travelled shade of its own', () => {
+    const same: string[] = [];
+    for (const hue of ['FF', 'C0']) {
+      for (let channel = 0xbf; channel <= 0xff; channel += 8) {
+        const low = channel.toString(16).toUpperCase().padStart(2, '0');
+        for (const colour of [`#${hue}${low}${low}`, `#${low}${low}${low}`, `#${low}${hue}FF`]) {
+          if (getPassedRouteColor(colour) === colour) same.push(colour);
+        }
+      }
+    }
+    expect(same).toEqual([]);
   });
 
   test('a text that is not a colour is handed back as it is', () => {

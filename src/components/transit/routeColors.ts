@@ -64,7 +64,17 @@ export function routeColorOf(color: string | null | undefined, type?: RouteTypeV
  */
 export const MAX_PASSED_LIGHTNESS = 75;
 
-/** The lighter shade of a colour for the part of a line already travelled, as "#RRGGBB". */
+/**
+ * The lightest colour, in per cent of HSL lightness, that the cap still lightens by 10 points or more; a lighter
+ * one would look the same travelled as ahead.
+ */
+const MAX_LIGHTENED = MAX_PASSED_LIGHTNESS - 10;
+
+/**
+ * The lighter shade of a colour for the part of a line already travelled, as "#RRGGBB". A colour too light to be
+ * lightened visibly (above 65 %, the default tram colour among them) is greyed instead: a fifth of its saturation
+ * and 10 points darker, so the travelled part still differs from the part ahead.
+ */
 export function getPassedRouteColor(colour: string): string {
   const rgb = parseColour(colour);
   if (!rgb) return colour;
@@ -72,7 +82,8 @@ export function getPassedRouteColor(colour: string): string {
   const lightness = l * 100;
   const ratio = lightness < 20 ? 0.3 * lightness : 0.4;
   const raised = Math.min(lightness + lightness * ratio, Math.max(lightness, MAX_PASSED_LIGHTNESS), 100);
-  return toHex(hslToRgb(h, s, raised / 100));
+  if (lightness <= MAX_LIGHTENED) return toHex(hslToRgb(h, s, raised / 100));
+  return toHex(hslToRgb(h, s * 0.2, Math.max(0, lightness - 10) / 100));
 }
 
 type Rgb = [number, number, number];

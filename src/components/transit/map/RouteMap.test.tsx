@@ -77,6 +77,16 @@ describe('RouteMap', () => {
     ]);
   });
 
+  test('without a position to start on, the first zoom is that of the longitude span, whatever the latitude span', () => {
+    // A line running north: 0.003° of longitude and 0.2° of latitude from 45° N.
+    const north = [0, 1, 2, 3].map((n) => ({ ...stop(n + 1, 25 + n * 0.001), latitude: 45 + (n * 0.05) / 0.75 }));
+    render(<RouteMap route={route} pattern={pattern} stops={north} />);
+    const camera = screen.getByTestId('route-map-view').props.initialCamera;
+    // calculateZoomLevel(0.0045, 45.1) = 16.52..., above the first camera's 14: the stops' dots all show.
+    expect(camera).toMatchObject({ center: { latitude: 45.1, longitude: 25.0015 }, zoom: 14 });
+    expect(screen.getAllByTestId(/^stop-marker-/)).toHaveLength(4);
+  });
+
   test('a new region on the same latitude does not move the map', () => {
     const view = show({});
     view.rerender(<RouteMap route={route} pattern={pattern} stops={stops.slice(0, 2)} />);

@@ -44,14 +44,11 @@ const ALTITUDE = 900;
 const CENTRE = { x: 0.5, y: 0.5 };
 
 /**
- * The zoom that shows the stops: that of their longitude span, and no closer than that of their latitude span, so
- * that a line running north to south is framed whole as well.
+ * The zoom of the first camera without a position to start on: that of the stops' longitude span at their centre
+ * latitude (a north–south line thus opens close enough to show its stops, not its ends alone).
  */
 export function firstZoom(region: StopRegion): number {
-  return Math.min(
-    calculateZoomLevel(region.longitudeDelta, region.latitude),
-    calculateZoomLevel(region.latitudeDelta, region.latitude),
-  );
+  return calculateZoomLevel(region.longitudeDelta, region.latitude);
 }
 
 function cameraAt(center: GeoPoint, zoom: number): MapCamera {
