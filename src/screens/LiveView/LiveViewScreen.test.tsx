@@ -23,6 +23,11 @@ jest.mock('@/state/liveVehicles/fetchLiveVehiclesNew', () => ({
     return { type: 'test/fetchLiveVehicles' };
   },
 }));
+const mockCatalogueFetches: string[] = [];
+jest.mock('@/state/transport/TransportActions', () => ({
+  fetchStops: () => (mockCatalogueFetches.push('stops'), { type: 'test/fetchStops' }),
+  fetchRoutes: () => (mockCatalogueFetches.push('routes'), { type: 'test/fetchRoutes' }),
+}));
 const mockStopFetches: unknown[] = [];
 jest.mock('@/state/stopTimes/StopTimeActions', () => ({
   fetchStopArrivalTimes: (stopId: number) => {
@@ -76,13 +81,15 @@ const byDirection: TransitRoute = {
   patterns: [pattern(0, OUT, [1, 2, 3]), pattern(1, OUT, [1, 2, 3, 4, 5]), pattern(2, BACK, [5, 4, 3])],
 };
 
-function show(route: TransitRoute) {
+function show(route: TransitRoute | undefined, loading = false) {
   const store = configureStore({
     reducer: {
       transport: () => ({
         stops: Object.fromEntries(stops.map((each) => [each.id, each])),
-        routes: { [route.id]: route },
-        routesArray: [route],
+        routes: route ? { [route.id]: route } : {},
+        routesArray: route ? [route] : [],
+        routesLoading: loading,
+        stopsLoading: false,
       }),
       alerts: alertsReducer,
       stopTimes: stopTimesReducer,
@@ -160,8 +167,25 @@ describe('LiveViewScreen', () => {
       screen: 'MainTabs',
       params: {
         screen: 'LiveView',
-        params: { screen: 'StopInformation', params: { name: 'Library', description: 'Old Town' } },
+        params: { screen: 'StopInformation', params: { id: 3 } },
       },
     });
+  });
+
+  it('without a route (the network could not be loaded) says so, and its retry downloads stops and routes', () => {
+    mockCatalogueFetches.length = 0;
+    show(undefined);
+    expect(screen.getByTestId('LiveViewNetworkError-title')).toHaveTextContent('The network could not be loaded');
+    expect(screen.queryByText('No service')).toBeNull();
+    expect(mockFetches).toEqual([]);
+    fireEvent.press(screen.getByTestId('LiveViewNetworkError-retry'));
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockCatalogueFetches.sort()).toEqual(['routes', 'stops']);
+  });
+
+  it('while the network downloads, a spinner stands in its place', () => {
+    show(undefined, true);
+    expect(screen.getByTestId('LiveViewNetworkError-loading')).toBeTruthy();
+    expect(screen.queryByTestId('LiveViewNetworkError-retry')).toBeNull();
   });
 });

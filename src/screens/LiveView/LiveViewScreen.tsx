@@ -1,12 +1,13 @@
 // The live view tab: the network's first route on the map with its live vehicles, under a sheet of its stops by
 // pattern or by named direction; a tapped stop brings the stop sheet with its next departures in the route sheet's
 // place, and its back arrow brings the route sheet again. Vehicles are polled while this screen is in front.
+// Without a route (the network could not be loaded) it says so and offers to download it again.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import { RouteMap } from '@/components/transit/map/RouteMap';
+import { NetworkLoadError } from '@/components/transit/NetworkLoadError';
 import {
   getPatternAndStops,
   getUniqueStopsForRoute,
@@ -15,7 +16,6 @@ import {
 import { transitMapInsets } from '@/components/transit/sheets/transitSheetLayout';
 import { useBottomSheet } from '@/components/transit/sheets/useBottomSheet';
 import type { RootState } from '@/state/store/reducers';
-import { translate } from '@/localization/i18n';
 import { ExporeMapHeader } from '@/screens/Explore/ExporeMapHeader';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';
 import { getLiveVehiclesRouteKey } from '@/state/liveVehicles/liveVehiclesReducer';
@@ -127,11 +127,7 @@ export function LiveViewScreen() {
           onStopPressed={selectStopOnMap}
         />
       ) : (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-          <Text textColor="detailText" textAlign="center" testID="LiveViewNoRoute">
-            {translate('serviceAlerts.effect.noService')}
-          </Text>
-        </View>
+        <NetworkLoadError testID="LiveViewNetworkError" />
       )}
       <ExporeMapHeader />
       {route && grouped ? (

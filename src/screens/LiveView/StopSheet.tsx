@@ -34,11 +34,11 @@ export function StopSheet({ bottomSheetRef, containerHeight, selectedStop, clear
         screen: 'LiveView',
         params: {
           screen: 'StopInformation',
-          params: { name: selectedStop?.name ?? '', description: selectedStop?.description },
+          params: { id: selectedStop?.id },
         },
       },
     });
-  }, [navigation, selectedStop?.name, selectedStop?.description]);
+  }, [navigation, selectedStop?.id]);
 
   return (
     <LiveViewSheet sheetRef={bottomSheetRef} containerHeight={containerHeight} snapPoints={SNAP_POINTS}>

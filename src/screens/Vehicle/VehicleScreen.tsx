@@ -1,6 +1,7 @@
 // The vehicle screen: one live vehicle of a route pattern followed on the route map, with, for the chosen stop,
 // how many stops away it is and in how many minutes it arrives, and the stop it serves next. A tapped stop
-// follows the vehicles approaching that stop; a tapped vehicle becomes the one followed.
+// follows the vehicles approaching that stop; a tapped vehicle becomes the one followed. A link to a route the
+// network does not have says the vehicle is not found.
 import BottomSheet from '@gorhom/bottom-sheet';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,6 +14,7 @@ import { scale, theme } from '@/components/design/theme/theme';
 import { BackButton } from '@/components/transit/BackButton';
 import { RouteMap } from '@/components/transit/map/RouteMap';
 import { RouteBadge } from '@/components/transit/RouteBadge';
+import { TransitNotFound } from '@/components/transit/TransitNotFound';
 import { BottomSheetDragHandle } from '@/components/transit/sheets/BottomSheetDragHandle';
 import { transitMapInsets, transitSheetStyle } from '@/components/transit/sheets/transitSheetLayout';
 import { TenantConfig } from '@/core/config/TenantConfig';
@@ -84,7 +86,7 @@ function VehicleScreenComponent() {
       patternHash: pattern?.patternHash,
       selectedStopIndex,
     },
-    TenantConfig.ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN === true && routeIdParam !== undefined,
+    TenantConfig.ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN === true && route !== undefined,
   );
   const isFetchingInitially = useSelector((state: RootState) =>
     routeIdParam === undefined
@@ -188,24 +190,29 @@ function VehicleScreenComponent() {
     [route],
   );
 
+  if (!route) {
+    return (
+      <View style={{ flex: 1 }} testID="VehicleScreen">
+        <TransitNotFound kind="vehicle" />
+      </View>
+    );
+  }
   return (
     <View style={{ flex: 1 }} testID="VehicleScreen">
-      {route ? (
-        <RouteMap
-          route={route}
-          pattern={pattern}
-          stops={patternStops}
-          mapPaddingBottom={wideInsets.left > 0 ? 0 : getMIN_ROUTE_PANEL_HEIGHT()}
-          mapPaddingLeft={wideInsets.left}
-          vehicles={vehicles}
-          initialPosition={initialPosition}
-          onStopPressed={pressStop}
-          selectedVehicleId={selectedVehicleId}
-          activeStop={activeStop}
-          activeStopVehicleTypesPassingThrough={vehicleTypes}
-          onVehiclePress={pressVehicle}
-        />
-      ) : null}
+      <RouteMap
+        route={route}
+        pattern={pattern}
+        stops={patternStops}
+        mapPaddingBottom={wideInsets.left > 0 ? 0 : getMIN_ROUTE_PANEL_HEIGHT()}
+        mapPaddingLeft={wideInsets.left}
+        vehicles={vehicles}
+        initialPosition={initialPosition}
+        onStopPressed={pressStop}
+        selectedVehicleId={selectedVehicleId}
+        activeStop={activeStop}
+        activeStopVehicleTypesPassingThrough={vehicleTypes}
+        onVehiclePress={pressVehicle}
+      />
       <BottomSheet
         snapPoints={SNAP_POINTS}
         index={1}

@@ -74,6 +74,7 @@ function show(params: RouteScreenParams, alerts: ServiceAlert[] = []) {
       transport: () => ({
         stops: Object.fromEntries(stops.map((each) => [each.id, each])),
         routes: { '10': route },
+        routesArray: [route],
       }),
       alerts: () => ({ alerts: { affectedRoutesById: { '10': alerts }, affectedStopsById: {} } }),
       stopTimes: stopTimesReducer,
@@ -188,5 +189,12 @@ describe('RouteScreen', () => {
   test('a route without alerts shows no alert button', () => {
     show({ id: 10, index: 0 });
     expect(screen.queryByTestId('RouteAlerts')).toBeNull();
+  });
+
+  test('a link to a route the network does not have says so and asks for nothing', () => {
+    show({ id: 99, index: 0, stopId: 3, showLiveVehicles: true });
+    expect(screen.getByTestId('TransitNotFound-title')).toHaveTextContent('Route not found');
+    expect(screen.queryByTestId('route-map-view')).toBeNull();
+    expect(screen.queryByTestId(/^RouteStopRow-/)).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 // The route screen: one pattern of a route on the map under a sheet with its stops. Selecting a stop (on the map or
 // in the list) shows its next departure and the vehicles heading to it; the picker switches the pattern in place.
+// A link to a route the network does not have says so.
 import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 import { RouteMap } from '@/components/transit/map/RouteMap';
+import { TransitNotFound } from '@/components/transit/TransitNotFound';
 import { transitMapInsets } from '@/components/transit/sheets/transitSheetLayout';
 import type { LiveVehicle } from '@/core/domain/records';
 import type { RootState } from '@/state/store/reducers';
@@ -63,7 +65,7 @@ function RouteScreenComponent() {
       patternHash: pattern?.patternHash,
       selectedStopIndex: selectedStopPosition,
     },
-    showLiveVehicles && id !== undefined,
+    showLiveVehicles && route !== undefined,
   );
 
   const list = useRef<FlatList<TransitStop>>(null);
@@ -134,6 +136,13 @@ function RouteScreenComponent() {
 
   const mapInsets = useMemo(() => transitMapInsets(), []);
 
+  if (!route) {
+    return (
+      <View style={{ flex: 1 }} testID="RouteScreen">
+        <TransitNotFound kind="route" />
+      </View>
+    );
+  }
   return (
     <View style={{ flex: 1 }} testID="RouteScreen">
       {patternStops ? (
