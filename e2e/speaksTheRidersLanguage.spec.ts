@@ -146,6 +146,8 @@ test('service alerts read in the rider’s language where the feed carries it, e
     await tap(page, page.getByTestId('RouteAlerts'), () => page.getByTestId('AlertDetailsScreen').isVisible());
     const titles = page.locator('[data-testid^="AlertItem-"][data-testid$="-title"]');
     await expect(titles).toHaveCount(ofRoute.length);
-    expect(await titles.allTextContents()).toEqual(ofRoute.map((entity) => titleIn(entity, language)));
+    // Each title without the glyph of its chevron (a private-use character of the icon font).
+    const shown = (await titles.allTextContents()).map((title) => title.replace(/[\uE000-\uF8FF]/g, '').trim());
+    expect(shown).toEqual(ofRoute.map((entity) => titleIn(entity, language)));
   }
 });

@@ -38,8 +38,10 @@ export enum AlertCause {
 
 export interface ServiceAlertMessage {
   title: string;
-  /** The description in the same translation's position; absent when there is none. */
+  /** The description in the header's language, else at the same translation's position; absent when none. */
   text?: string;
+  /** The language tag the feed gives the header translation ("ro", "en-GB"); absent when it gives none. */
+  language?: string;
 }
 
 export interface ServiceAlert {
@@ -48,7 +50,7 @@ export interface ServiceAlert {
   type: AlertType;
   /** As received: a value outside `AlertEffect` is kept unchanged. */
   effect: number;
-  /** One per header translation, in feed order; screens show the first. */
+  /** One per header translation, in feed order; screens show the one in the app's language, else the first. */
   messages: ServiceAlertMessage[];
   /** The route id for a route alert, else the stop id; the empty text when missing. */
   entityId: string;

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { getDataProvider } from '@/state/session/getDataProvider';
 import { mapEffectToMessage } from './alertEffectMessage';
+import { alertMessageIn } from './alertMessage';
 import { AlertCause, AlertEffect, AlertType, type FeedEntity } from './alertTypes';
 import { getAlerts } from './AlertActions';
 import { alertsReducer, initialAlertsState, routeAlertsSelector, stopsAlertsSelector } from './alertsReducer';
@@ -26,7 +27,7 @@ describe('convertAlerts', () => {
         type: AlertType.Route,
         effect: AlertEffect.Detour,
         entityId: '12',
-        messages: [{ title: 'Header a1', text: 'Text a1' }],
+        messages: [{ title: 'Header a1', text: 'Text a1', language: 'en' }],
       },
     ]);
     expect(index.affectedStopsById['7']).toEqual([
@@ -35,7 +36,7 @@ describe('convertAlerts', () => {
         type: AlertType.Stop,
         effect: AlertEffect.Detour,
         entityId: '7',
-        messages: [{ title: 'Header a1', text: 'Text a1' }],
+        messages: [{ title: 'Header a1', text: 'Text a1', language: 'en' }],
       },
     ]);
   });
@@ -56,9 +57,39 @@ describe('convertAlerts', () => {
     expect(index.affectedRoutesById['3'].map((alert) => alert.id)).toEqual(['a', 'a', 'b']);
   });
 
+  const untagged = (...list: string[]) => ({ translation: list.map((text) => ({ text })) });
+  const tagged = (...pairs: [string, string][]) => ({
+    translation: pairs.map(([language, text]) => ({ text, language })),
+  });
   it.each([
-    ['two headers, one description', texts('H1', 'H2'), texts('D1'), [{ title: 'H1', text: 'D1' }, { title: 'H2' }]],
-    ['no description', texts('H1'), undefined, [{ title: 'H1' }]],
+    [
+      'two headers, one description',
+      texts('H1', 'H2'),
+      texts('D1'),
+      [
+        { title: 'H1', text: 'D1', language: 'en' },
+        { title: 'H2', language: 'ro' },
+      ],
+    ],
+    ['no description', texts('H1'), undefined, [{ title: 'H1', language: 'en' }]],
+    [
+      'untagged: descriptions by position',
+      untagged('H1', 'H2'),
+      untagged('D1', 'D2'),
+      [
+        { title: 'H1', text: 'D1' },
+        { title: 'H2', text: 'D2' },
+      ],
+    ],
+    [
+      'tagged in another order: each header with the description of its language',
+      tagged(['en', 'Closed'], ['ro', 'Închis']),
+      tagged(['ro', 'Stația este închisă'], ['en', 'The stop is closed']),
+      [
+        { title: 'Closed', text: 'The stop is closed', language: 'en' },
+        { title: 'Închis', text: 'Stația este închisă', language: 'ro' },
+      ],
+    ],
   ])('messages: %s', (_case, headerText, descriptionText, messages) => {
     const index = convertAlerts([
       { id: 'x', alert: { informedEntity: [{ routeId: '1' }], effect: 1, headerText, descriptionText } },
@@ -88,6 +119,29 @@ describe('convertAlerts', () => {
     ]);
     expect(index.affectedRoutesById['9'].map((alert) => alert.id)).toEqual(['good1']);
     expect(index.affectedStopsById['4'].map((alert) => alert.id)).toEqual(['good2']);
+  });
+});
+
+describe('alertMessageIn', () => {
+  const alert = {
+    messages: [
+      { title: 'Closed', language: 'en' },
+      { title: 'Închis', language: 'ro' },
+      { title: 'Cerrada', language: 'es-US' },
+    ],
+  };
+  it.each([
+    ['the app’s language, by its language subtag', 'ro-ro', 'Închis'],
+    ['the exact tag, in any case', 'es-us', 'Cerrada'],
+    ['the language of a tag the feed carries in a regional form', 'es-es', 'Cerrada'],
+    ['a language the feed lacks: the first', 'bg-bg', 'Closed'],
+  ])('reads %s', (_case, locale, title) => {
+    expect(alertMessageIn(alert, locale)?.title).toBe(title);
+  });
+
+  it('reads the first of untagged translations, and nothing of an alert without messages', () => {
+    expect(alertMessageIn({ messages: [{ title: 'First' }, { title: 'Second' }] }, 'ro-ro')?.title).toBe('First');
+    expect(alertMessageIn({ messages: [] }, 'ro-ro')).toBeUndefined();
   });
 });
 

@@ -12,25 +12,43 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function translations(value: unknown): { text?: unknown }[] | undefined {
+interface Translation {
+  text?: unknown;
+  language?: unknown;
+}
+
+function translations(value: unknown): Translation[] | undefined {
   if (!isRecord(value) || !Array.isArray(value.translation)) return undefined;
-  return value.translation as { text?: unknown }[];
+  return (value.translation as unknown[]).map((each) => (isRecord(each) ? each : {}));
 }
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : value == null ? undefined : String(value);
 }
 
-/** The messages of a readable entity, or nothing when the entity cannot be read. */
+function languageOf(translation: Translation | undefined): string | undefined {
+  const tag = translation?.language;
+  return typeof tag === 'string' && tag.trim() !== '' ? tag.trim() : undefined;
+}
+
+/**
+ * The messages of a readable entity, or nothing when the entity cannot be read: one per header translation, with
+ * the description in the same language when the feed tags one, else the one at the same position.
+ */
 function messagesOf(entity: FeedEntity): ServiceAlertMessage[] | undefined {
   const headers = translations(entity.alert?.headerText);
   if (!headers) return undefined;
   const descriptions = translations(entity.alert?.descriptionText) ?? [];
   return headers.map((header, position) => {
-    const message: ServiceAlertMessage = { title: textOf(isRecord(header) ? header.text : undefined) ?? '' };
-    const description = descriptions[position];
-    const text = isRecord(description) ? textOf(description.text) : undefined;
+    const message: ServiceAlertMessage = { title: textOf(header.text) ?? '' };
+    const language = languageOf(header);
+    const sameLanguage =
+      language === undefined
+        ? undefined
+        : descriptions.find((each) => languageOf(each)?.toLowerCase() === language.toLowerCase());
+    const text = textOf((sameLanguage ?? descriptions[position])?.text);
     if (text !== undefined) message.text = text;
+    if (language !== undefined) message.language = language;
     return message;
   });
 }

@@ -10,7 +10,8 @@ import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
 import { RouteBadge } from '@/components/transit/RouteBadge';
 import type { RootState } from '@/state/store/reducers';
-import { translate } from '@/localization/i18n';
+import { CURRENT_LOCALE, translate } from '@/localization/i18n';
+import { alertMessageIn } from '@/state/alerts/alertMessage';
 import { AlertType, type ServiceAlert } from '@/state/alerts/alertTypes';
 import type { TransitRoute, TransitStop } from '@/state/transport/types';
 import { resolveAlerts, type AlertsParam } from './alertParams';
@@ -79,14 +80,18 @@ const itemContainer: ViewStyle = {
 export function AlertMessages({ alerts }: { alerts: readonly ServiceAlert[] }) {
   return (
     <AccordionGroup childContainerStyles={itemContainer}>
-      {alerts.map((alert, position) => (
-        <Accordion
-          key={`${alert.id}-${alert.type}-${alert.entityId}-${position}`}
-          testID={`AlertItem-${position}`}
-          title={alert.messages?.[0]?.title ?? ''}
-          content={alert.messages?.[0]?.text ?? ''}
-        />
-      ))}
+      {alerts.map((alert, position) => {
+        // In the rider's language when the feed carries it, else in the feed's first.
+        const message = alertMessageIn(alert, CURRENT_LOCALE);
+        return (
+          <Accordion
+            key={`${alert.id}-${alert.type}-${alert.entityId}-${position}`}
+            testID={`AlertItem-${position}`}
+            title={message?.title ?? ''}
+            content={message?.text ?? ''}
+          />
+        );
+      })}
     </AccordionGroup>
   );
 }
