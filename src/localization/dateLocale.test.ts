@@ -11,6 +11,8 @@ describe('a date-time text of the platform', () => {
     ['with "Z"', '2026-05-05T08:25:00Z', '2026-05-05T08:25:00.000Z'],
     ['with an offset of its own', '2026-05-05T08:25:00-05:00', '2026-05-05T13:25:00.000Z'],
     ['with an offset without a colon', '2026-05-05T08:25:00+0100', '2026-05-05T07:25:00.000Z'],
+    ['with an offset of hours alone', '2026-05-05T08:25+03', '2026-05-05T05:25:00.000Z'],
+    ['a date alone: the start of the tenant’s day', '2026-05-05', '2026-05-04T21:00:00.000Z'],
   ])('%s', (_case, text, instant) => {
     expect(new Date(dateTimeTextInstant(text)).toISOString()).toBe(instant);
   });

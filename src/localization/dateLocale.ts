@@ -55,8 +55,8 @@ export function appDateZone(): string {
   return dateZone;
 }
 
-/** An offset at the end of a date-time text: "Z", "+03:00", "-0500" or "+03". */
-const OFFSET = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+/** An offset after the time of a date-time text: "Z", "+03:00", "-0500" or "+03" (a date alone has none). */
+const OFFSET = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 /**
  * The instant (epoch ms) a date-time text of the platform names: by its own offset when it carries one, else as a
@@ -64,7 +64,15 @@ const OFFSET = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
  */
 export function dateTimeTextInstant(text: string): number {
   const trimmed = text.trim();
-  if (OFFSET.test(trimmed)) return Date.parse(trimmed);
+  if (OFFSET.test(trimmed)) {
+    // The date parser reads "+03:00" and "Z"; "+0300" and "+03" are written so first.
+    return Date.parse(
+      trimmed.replace(
+        /([+-]\d{2}):?(\d{2})?$/,
+        (_all, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`,
+      ),
+    );
+  }
   const instant = dayjs.tz(trimmed, dateZone);
   return instant.isValid() ? instant.valueOf() : Number.NaN;
 }
