@@ -113,13 +113,13 @@ describe('Button', () => {
     expect(styleOf('b')).not.toHaveProperty('backgroundColor');
   });
 
-  test('calls onPress without arguments, after pending interactions', () => {
+  test('calls onPress without arguments, at once', () => {
     const onPress = jest.fn();
     render(<Button testID="b" text="Next" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('b'), { nativeEvent: {} });
-    expect(onPress).not.toHaveBeenCalled();
-    runInteractions();
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith();
+    expect(pending).toHaveLength(0);
   });
 
   test('while loading it shows only the spinner and still takes presses', () => {
