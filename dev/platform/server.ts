@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { registerAccountData } from './account/registerAccountData';
+import { registerActionCodes } from './actionCodes/registerActionCodes';
 import { registerAccountDevices } from './account/registerAccountDevices';
 import { registerCatalogue } from './catalogue/registerCatalogue';
 import { type TicketCatalogue } from './catalogue/TicketCatalogue';
@@ -106,6 +107,7 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   context.catalogue = registerCatalogue(context, options.catalogueDir ?? SAMPLE_CATALOGUE_DIR);
   const accountData = registerAccountData(context, registerAccountDevices(context));
   registerPayment(context, accountData, context.catalogue);
+  registerActionCodes(context, accountData, context.catalogue);
   context.cloudStore = registerCloudStore(context, { file: options.cloudStoreFile });
   registerContentSite(context);
   registerFeedback(context);

@@ -136,6 +136,9 @@ export interface PlacedTicketLine {
   transfers?: number;
   tripDuration?: number;
   transfersDuration?: number;
+  /** The zone pair of a zone-priced ticket. */
+  originZoneCode?: string;
+  destinationZoneCode?: string;
 }
 
 export interface PlacedOrder {
@@ -326,6 +329,7 @@ export class AccountData {
         fareName: line.fareName,
         fareRuleTranslations: line.fareRuleTranslations,
         validFrom: line.validFrom,
+        ...zoneCodes(line),
       })),
       wallets: order.wallets.map((line) => ({ paidAmount: line.paidAmount, createdAt })),
     };
@@ -368,6 +372,7 @@ export class AccountData {
         ...(transfers === undefined ? {} : { transfers }),
         ...(tripDuration === undefined ? {} : { tripDuration }),
         ...(transfersDuration === undefined ? {} : { transfersDuration }),
+        ...zoneCodes(lines[index]),
       });
       ticket.ticketDefinitionTranslations = line.ticketDefinitionTranslations;
       ticket.fareRuleName = line.fareName;
@@ -390,6 +395,24 @@ export class AccountData {
       );
     }
     return structuredClone(order);
+  }
+
+  /** Gives the rider the tickets of an action code, each with its redemption in the history. */
+  addRedeemedTickets(rider: Rider, tickets: AccountTicket[], now = new Date()): AccountTicket[] {
+    const account = this.account(rider);
+    const given = tickets.map((ticket) => ({ ...structuredClone(ticket), accountId: Number(rider.accountId) }));
+    for (const ticket of given) {
+      account.tickets.push(ticket);
+      account.history.push({
+        eventDiscriminator: 'CodeTicketRedemptionActivation',
+        id: this.nextId(),
+        resourceId: ticket.id,
+        ...ticketNames(ticket),
+        createdAt: now.toISOString(),
+        date: now.toISOString(),
+      });
+    }
+    return structuredClone(given);
   }
 
   /** Drops a deleted rider's data; a rider of the same identity who signs up again starts afresh. */
@@ -659,7 +682,14 @@ export class AccountData {
     accountId: number,
     sample: Pick<
       TicketRecord,
-      'ticketDefinitionId' | 'price' | 'charges' | 'transfers' | 'tripDuration' | 'transfersDuration'
+      | 'ticketDefinitionId'
+      | 'price'
+      | 'charges'
+      | 'transfers'
+      | 'tripDuration'
+      | 'transfersDuration'
+      | 'originZoneCode'
+      | 'destinationZoneCode'
     > & { name: string; validFrom: string; validTo: string },
   ): AccountTicket {
     const { name, price = 0, ...fields } = sample;
@@ -767,6 +797,12 @@ function ticketNames(ticket: AccountTicket): EventFields {
     fareRuleName: ticket.fareRuleName,
     fareRuleTranslations: ticket.fareRuleTranslations,
   };
+}
+
+/** The zone pair of a zone-priced line, nothing for any other. */
+function zoneCodes(line: Pick<PlacedTicketLine, 'originZoneCode' | 'destinationZoneCode'>) {
+  const { originZoneCode, destinationZoneCode } = line;
+  return originZoneCode === undefined ? {} : { originZoneCode, destinationZoneCode };
 }
 
 /** What an order event tells of the ticket bought. */

@@ -1,6 +1,7 @@
 // The tenant's ticket catalogue as the platform sells it, from the files of a catalogue folder, each read again
 // when it changes: what riders not signed in may buy, what an associated rider may buy, the groups, the wallet's
-// definitions, the products and the classifications. A missing file counts as an empty one.
+// definitions, the products, the classifications and the zones with their prices of the zone-priced definitions. A
+// missing file counts as an empty one.
 import { resolve } from 'node:path';
 import { HttpError } from '../http';
 import { OptionalNetworkFile } from '../network/OptionalNetworkFile';
@@ -12,9 +13,13 @@ import {
   parseGroups,
   parseProducts,
   parseTicketDefinitions,
+  parseZones,
   type ProductRecord,
   type Sale,
   type TicketDefinitionRecord,
+  type ZonedDefinition,
+  type ZoneRecord,
+  type ZonesFile,
 } from './catalogueFiles';
 
 /** Who asks: a rider not signed in, or a signed-in rider whose account is associated. */
@@ -38,6 +43,7 @@ export class TicketCatalogue {
   private readonly groupsFile: OptionalNetworkFile<CatalogueGroup[]>;
   private readonly productsFile: OptionalNetworkFile<ProductRecord[]>;
   private readonly classificationsFile: OptionalNetworkFile<ClassificationsFile>;
+  private readonly zonesFile: OptionalNetworkFile<ZonesFile>;
 
   constructor(dir: string) {
     this.dir = resolve(dir);
@@ -45,6 +51,7 @@ export class TicketCatalogue {
     this.groupsFile = new OptionalNetworkFile(this.dir, 'groups.json', parseGroups);
     this.productsFile = new OptionalNetworkFile(this.dir, 'products.json', parseProducts);
     this.classificationsFile = new OptionalNetworkFile(this.dir, 'classifications.json', parseClassifications);
+    this.zonesFile = new OptionalNetworkFile(this.dir, 'zones.json', parseZones);
   }
 
   /** The definitions sold to the buyer, in the file's order. */
@@ -88,6 +95,42 @@ export class TicketCatalogue {
 
   async classifications(ticketDefinitionId: number): Promise<unknown[]> {
     return (await this.file(this.classificationsFile))?.[String(ticketDefinitionId)] ?? [];
+  }
+
+  /** The origin zones of a zone-priced definition, in the file's order; none for a definition without zones. */
+  async origins(ticketDefinitionId: number): Promise<ZoneRecord[] | undefined> {
+    const zoned = await this.zoned(ticketDefinitionId);
+    return zoned?.zones.filter((zone) => zoned.prices.has(zone.code));
+  }
+
+  /** The zones the origin serves, in the file's order, each with its price from there; none for an unknown origin. */
+  async destinations(
+    ticketDefinitionId: number,
+    originCode: string,
+  ): Promise<(ZoneRecord & { price: number })[] | undefined> {
+    const zoned = await this.zoned(ticketDefinitionId);
+    const served = zoned?.prices.get(originCode);
+    if (!zoned || !served) return undefined;
+    return zoned.zones.flatMap((zone) => {
+      const price = served.get(zone.code);
+      return price === undefined ? [] : [{ ...zone, price }];
+    });
+  }
+
+  /** The price of a zone pair; none when the definition has no such pair. */
+  async zonePrice(
+    ticketDefinitionId: number,
+    originCode: string,
+    destinationCode: string,
+  ): Promise<number | undefined> {
+    return (await this.zoned(ticketDefinitionId))?.prices.get(originCode)?.get(destinationCode);
+  }
+
+  /** The zones of a zone-priced definition of the catalogue. */
+  private async zoned(ticketDefinitionId: number): Promise<ZonedDefinition | undefined> {
+    const definition = await this.definition(ticketDefinitionId);
+    if (definition?.isDynamicFare !== true) return undefined;
+    return (await this.file(this.zonesFile))?.get(String(ticketDefinitionId));
   }
 
   private async allDefinitions(): Promise<CatalogueDefinition[]> {

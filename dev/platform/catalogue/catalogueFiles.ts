@@ -138,3 +138,67 @@ export function parseClassifications(value: unknown, path: string): Classificati
   }
   return value as ClassificationsFile;
 }
+
+/** A fare zone of a zone-priced definition. */
+export interface ZoneRecord {
+  id: number;
+  name: string;
+  code: string;
+}
+
+/** The zones of one zone-priced definition, and per origin code the price to each destination it serves. */
+export interface ZonedDefinition {
+  /** In the file's order. */
+  zones: ZoneRecord[];
+  byCode: Map<string, ZoneRecord>;
+  prices: Map<string, Map<string, number>>;
+}
+
+/** Per ticket definition id (decimal text), its zones and prices. */
+export type ZonesFile = Map<string, ZonedDefinition>;
+
+/**
+ * zones.json: per ticket definition id, `{ zones: [{ id, name, code }], prices: { <origin code>: { <destination
+ * code>: price } } }`. A zone is an origin when `prices` names it, and a destination of the origins whose prices name
+ * it.
+ */
+export function parseZones(value: unknown, path: string): ZonesFile {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${path} must hold a record from ticket definition id to its zones and prices`);
+  }
+  const file: ZonesFile = new Map();
+  for (const [id, entry] of Object.entries(value as Entry)) {
+    const fault = (what: string) => new Error(`${path}: ${id} ${what}`);
+    if (!/^\d{1,15}$/.test(id)) throw new Error(`${path}: ${id} is not a ticket definition id`);
+    if (typeof entry !== 'object' || entry === null) throw fault('is not a record');
+    const { zones: zoneList, prices } = entry as Entry;
+    const byCode = new Map<string, ZoneRecord>();
+    const ids = new Set<number>();
+    const zones = listOf(zoneList, `${path}: ${id}`, 'zones').map((zone, i) => {
+      if (!isId(zone.id) || ids.has(zone.id)) throw fault(`zone ${i} needs an id of its own`);
+      if (typeof zone.name !== 'string' || zone.name.trim() === '') throw fault(`zone ${i} needs a name`);
+      if (typeof zone.code !== 'string' || zone.code === '' || byCode.has(zone.code)) {
+        throw fault(`zone ${i} needs a code of its own`);
+      }
+      const record: ZoneRecord = { id: zone.id, name: zone.name, code: zone.code };
+      ids.add(record.id);
+      byCode.set(record.code, record);
+      return record;
+    });
+    if (typeof prices !== 'object' || prices === null || Array.isArray(prices)) throw fault('needs prices');
+    const table = new Map<string, Map<string, number>>();
+    for (const [origin, row] of Object.entries(prices)) {
+      if (!byCode.has(origin)) throw fault(`prices name no zone ${origin}`);
+      if (typeof row !== 'object' || row === null) throw fault(`prices of ${origin} are not a record`);
+      const served = new Map<string, number>();
+      for (const [destination, price] of Object.entries(row as Entry)) {
+        if (!byCode.has(destination)) throw fault(`prices of ${origin} name no zone ${destination}`);
+        if (!isAmount(price)) throw fault(`price from ${origin} to ${destination} is no amount`);
+        served.set(destination, price as number);
+      }
+      table.set(origin, served);
+    }
+    file.set(id, { zones, byCode, prices: table });
+  }
+  return file;
+}

@@ -1,8 +1,9 @@
 // The catalogue endpoints: the ticket definitions for riders not signed in and the signed-in rider's own list, the
-// groups, the wallet's definitions, the products and the purchase classifications, all from the catalogue folder.
-// A signed-in rider whose account is not associated yet is sold nothing.
+// groups, the wallet's definitions, the products, the purchase classifications and the zones and zone prices of the
+// zone-priced definitions, all from the catalogue folder. A signed-in rider whose account is not associated yet is
+// sold nothing.
 import { type IncomingMessage, type ServerResponse } from 'node:http';
-import { sendJson } from '../http';
+import { HttpError, sendJson } from '../http';
 import { isAssociated } from '../identity/RiderStore';
 import { type PlatformContext } from '../server';
 import { badRequest, NO_STORE, signedInRider } from '../account/accountRequests';
@@ -42,7 +43,40 @@ export function registerCatalogue(context: PlatformContext, dir: string): Ticket
     sendJson(res, 200, await catalogue.classifications(Number(params.id)), NO_STORE);
   });
 
+  // The zones of a zone-priced definition: its origins, or with `originZoneCode` the destinations from there with
+  // their prices; and the price of one zone pair, as a bare number.
+  router.get(`${publicBase}/tickets/ticketDefinitions/:id/zones`, async ({ res, params, url }) => {
+    const id = definitionId(params.id);
+    const origin = url.searchParams.get('originZoneCode');
+    if (origin === null) {
+      const origins = await catalogue.origins(id);
+      if (!origins) throw new HttpError(404, 'NotFound', `Ticket definition ${id} is not priced by zones`);
+      sendJson(res, 200, origins, NO_STORE);
+      return;
+    }
+    const destinations = await catalogue.destinations(id, origin);
+    if (!destinations) throw new HttpError(404, 'NotFound', `Ticket definition ${id} has no origin zone ${origin}`);
+    sendJson(res, 200, destinations, NO_STORE);
+  });
+
+  router.get(`${publicBase}/tickets/ticketDefinitions/:id/price`, async ({ res, params, url }) => {
+    const id = definitionId(params.id);
+    const origin = url.searchParams.get('originZoneCode');
+    const destination = url.searchParams.get('destinationZoneCode');
+    if (!origin || !destination) throw badRequest('originZoneCode and destinationZoneCode are both needed');
+    const price = await catalogue.zonePrice(id, origin, destination);
+    if (price === undefined) {
+      throw new HttpError(404, 'NotFound', `Ticket definition ${id} has no fare from ${origin} to ${destination}`);
+    }
+    sendJson(res, 200, price, NO_STORE);
+  });
+
   return catalogue;
+}
+
+function definitionId(text: string): number {
+  if (!ID.test(text)) throw badRequest('The ticket definition id must be a whole number');
+  return Number(text);
 }
 
 function buyerOf(context: PlatformContext, req: IncomingMessage): Buyer {

@@ -30,8 +30,9 @@ export class OptionalNetworkFile<T> {
       this.checking ??= this.refresh().finally(() => {
         this.checking = undefined;
       });
-      await this.checking;
     }
+    // A read that comes while another one reads the file waits for it, rather than answer before the first read.
+    if (this.checking) await this.checking;
     if (this.value === undefined && this.failure) throw this.failure;
     return this.value;
   }

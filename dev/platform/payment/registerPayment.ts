@@ -54,6 +54,8 @@ export interface DefinitionSource {
   definition(id: number): Promise<SoldDefinition | undefined>;
   /** The purchase classifications of a definition, as the catalogue serves them. */
   classifications(id: number): Promise<unknown[]>;
+  /** The price of a zone pair of a zone-priced definition; none when it has no such pair. */
+  zonePrice(id: number, originCode: string, destinationCode: string): Promise<number | undefined>;
 }
 
 interface Classification {
@@ -212,9 +214,8 @@ async function priceOrder(body: Record<string, unknown>, definitions: Definition
     if (!Number.isSafeInteger(id)) throw badRequest('ticketDefinitionId must be an integer');
     const definition = seen.get(id as number) ?? (await definitions.definition(id as number));
     if (!definition) throw badRequest(`No ticket definition ${String(id)} is sold`);
-    if (definition.isDynamicFare) throw badRequest('Zone-priced tickets need a zone pair, which is not sold here');
     seen.set(definition.id, definition);
-    lines.push(ticketLine(definition, validFrom(line.validFrom)));
+    lines.push(ticketLine(definition, validFrom(line.validFrom), await zonePair(line, definition, definitions)));
   }
   for (const id of seen.keys())
     checkClassifications((await definitions.classifications(id)) as Classification[], chosen);
@@ -250,7 +251,42 @@ function validFrom(value: unknown): Date {
   return date;
 }
 
-function ticketLine(definition: SoldDefinition, from: Date): PlacedTicketLine {
+interface ZonePair {
+  originZoneCode: string;
+  destinationZoneCode: string;
+  price: number;
+}
+
+/**
+ * The zone pair of a line with its price: a zone-priced definition needs both codes of a pair it serves, and any
+ * other definition takes none.
+ */
+async function zonePair(
+  line: Record<string, unknown>,
+  definition: SoldDefinition,
+  definitions: DefinitionSource,
+): Promise<ZonePair | undefined> {
+  const { originZoneCode, destinationZoneCode } = line;
+  if (!definition.isDynamicFare) {
+    if (originZoneCode != null || destinationZoneCode != null) {
+      throw badRequest(`Ticket definition ${definition.id} is not priced by zones: a line of it takes no zone codes`);
+    }
+    return undefined;
+  }
+  if (typeof originZoneCode !== 'string' || typeof destinationZoneCode !== 'string') {
+    throw badRequest(
+      `Ticket definition ${definition.id} is priced by zones: originZoneCode and destinationZoneCode are needed`,
+    );
+  }
+  const price = await definitions.zonePrice(definition.id, originZoneCode, destinationZoneCode);
+  if (price === undefined) {
+    throw badRequest(`Ticket definition ${definition.id} has no fare from ${originZoneCode} to ${destinationZoneCode}`);
+  }
+  return { originZoneCode, destinationZoneCode, price };
+}
+
+/** A ticket line of the definition, valid from `from` for the definition's validity, at its price or its zone pair's. */
+export function ticketLine(definition: SoldDefinition, from: Date, zones?: ZonePair): PlacedTicketLine {
   const unit = DURATION_MS[definition.validityDurationType ?? 3] ?? DAY;
   const length = unit * (definition.validityDurationValue || 30);
   return {
@@ -259,7 +295,8 @@ function ticketLine(definition: SoldDefinition, from: Date): PlacedTicketLine {
     translations: definition.translations,
     fareName: definition.fareRule?.name,
     fareRuleTranslations: definition.fareRule?.translations,
-    price: definition.price ?? 0,
+    price: zones?.price ?? definition.price ?? 0,
+    ...(zones ? { originZoneCode: zones.originZoneCode, destinationZoneCode: zones.destinationZoneCode } : {}),
     validFrom: from.toISOString(),
     validTo: new Date(from.getTime() + length).toISOString(),
     ...(definition.charges === undefined ? {} : { charges: definition.charges }),

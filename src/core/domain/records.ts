@@ -78,6 +78,9 @@ export interface OrderTicket {
   fareName?: string;
   fareRuleTranslations?: Translations;
   validFrom: Date;
+  /** The zone pair of a zone-priced ticket. */
+  originZoneCode?: string;
+  destinationZoneCode?: string;
   ticket?: Ticket;
 }
 
