@@ -116,9 +116,13 @@ export interface PaymentTransaction {
   providerActionData: string;
 }
 
+/** A fare zone of a zone-priced ticket definition; a destination list adds the price from the chosen origin. */
 export interface Zone {
+  /** The server's key of the zone, compared as it comes. */
+  id: string | number;
   code: string;
   name: string;
+  price?: number | null;
 }
 
 export interface AltCurrencyAnswer {

@@ -54,3 +54,8 @@ export const loadersSlice = createSlice({
 export const { startLoading, stopLoading } = loadersSlice.actions;
 
 export default loadersSlice.reducer;
+
+/** Whether the flag of that key is set: true while it is, absent when it is clear. */
+export function selectIsLoading(state: { loaders: LoadersState }, key: string): true | undefined {
+  return state.loaders.loaders[key];
+}

@@ -162,22 +162,23 @@ describe('the root entry', () => {
   test('the zone selection comes back from its own entry only, not from a copy in the root entry', async () => {
     await writeThroughConfig(ticketDefinitionDestinationsPersistConfig, {
       ...initialTicketDefinitionDestinationsState,
-      selectedZones: ['A'],
-    } as never);
+      recentIds: [101],
+    });
     await storeText(
       'root',
       JSON.stringify({
-        ticketDefinitionDestinations: { destinations: [{ id: 1 }], searchTerm: 'old', selectedZones: ['Z'] },
+        ticketDefinitionDestinations: { destinations: { origin: [1] }, searchTerm: 'old', recentIds: [9] },
         _persist: { version: -1, rehydrated: true },
       }),
     );
 
     const started = await startStore();
 
-    expect(started.store.getState().ticketDefinitionDestinations).toMatchObject({
-      destinations: [],
-      searchTerm: '',
-      selectedZones: ['A'],
+    const { _persist, ...zones } = started.store.getState().ticketDefinitionDestinations;
+    expect(zones).toEqual({
+      destinationByIds: {},
+      destinations: {},
+      recentIds: [101],
     });
     await stopStore(started);
     await expect(storedRootEntry()).resolves.not.toHaveProperty('ticketDefinitionDestinations');

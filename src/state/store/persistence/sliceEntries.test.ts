@@ -97,8 +97,8 @@ const entries: EntryCase[] = [
     levels: 1,
     config: ticketDefinitionDestinationsPersistConfig as unknown as PersistConfig<Slice>,
     initial: { ...initialTicketDefinitionDestinationsState },
-    kept: { selectedZones: ['A', 'B'] },
-    excluded: { destinations: [{ id: 7 }], searchTerm: 'zone' },
+    kept: { recentIds: [102, 101], destinationByIds: { 101: { id: 101, name: 'Centre', code: 'A' } } },
+    excluded: { destinations: { origin: [101, 102] }, searchTerm: 'A' },
   },
   {
     entry: 'authorization',
@@ -189,4 +189,19 @@ describe('an entry that cannot be restored', () => {
     jest.restoreAllMocks();
     await stopStore(started);
   });
+});
+
+test('a zone entry with broken recent zones keeps what reads as zones', async () => {
+  await writeThroughConfig(ticketDefinitionDestinationsPersistConfig as unknown as PersistConfig<Slice>, {
+    ...initialTicketDefinitionDestinationsState,
+    recentIds: [102, null, { id: 3 }, 'C', 104, 105],
+    destinationByIds: { 101: { id: 101, name: 'Centre', code: 'A' }, 102: null, 103: { id: 103 } },
+  });
+  const started = await startStore();
+  expect(started.store.getState().ticketDefinitionDestinations).toMatchObject({
+    recentIds: [102, 'C', 104],
+    destinationByIds: { 101: { id: 101, name: 'Centre', code: 'A' } },
+  });
+  expect(Object.keys(started.store.getState().ticketDefinitionDestinations.destinationByIds)).toEqual(['101']);
+  await stopStore(started);
 });
