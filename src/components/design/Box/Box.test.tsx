@@ -168,13 +168,18 @@ describe('TouchableBox', () => {
     expect(pending).toHaveLength(0);
   });
 
-  test('ignores presses while disabled, yet still shows press feedback', () => {
+  test('ignores presses while disabled, and says so to assistive technology', () => {
     const onPress = jest.fn();
     render(<TouchableBox testID="touch" onPress={onPress} disabled bottomSheet activeOpacity={0.3} />);
     fireEvent.press(screen.getByTestId('touch'));
     pending.forEach((task) => task());
     expect(onPress).not.toHaveBeenCalled();
     expect(pending).toHaveLength(0);
-    expect(screen.getByTestId('touch').props.accessibilityState?.disabled).not.toBe(true);
+    expect(screen.getByTestId('touch')).toBeDisabled();
+  });
+
+  test('an enabled box is not marked disabled', () => {
+    render(<TouchableBox testID="touch" onPress={jest.fn()} />);
+    expect(screen.getByTestId('touch')).toBeEnabled();
   });
 });

@@ -25,7 +25,7 @@ export type TouchableBoxProps = BoxStyleProps &
   Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled'> & {
     /** Called with the press event once pending interactions and animations have finished. */
     onPress?: (event: GestureResponderEvent) => void;
-    /** Presses are ignored; the press feedback still shows. */
+    /** Presses are ignored and the box is marked disabled for assistive technology; the press feedback still shows. */
     disabled?: boolean;
     /** Accepted for callers inside bottom sheets; it has no effect. */
     bottomSheet?: boolean;
@@ -81,6 +81,7 @@ export function ColorBox(colorBoxProps: ColorBoxProps) {
 export function TouchableBox(props: TouchableBoxProps) {
   const [styleProps, rest] = splitBoxStyleProps(props);
   const { onPress, disabled, bottomSheet: _bottomSheet, children, ...touchableProps } = rest;
+  const disabledState = disabled ? { 'aria-disabled': true as const } : undefined;
   const style = useStyles(styleProps);
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
@@ -93,7 +94,7 @@ export function TouchableBox(props: TouchableBoxProps) {
     [disabled, onPress],
   );
   return (
-    <TouchableOpacity {...touchableProps} style={style} onPress={handlePress}>
+    <TouchableOpacity {...disabledState} {...touchableProps} style={style} onPress={handlePress}>
       {children}
     </TouchableOpacity>
   );

@@ -74,6 +74,8 @@ describe('Button', () => {
     const { rerender } = render(
       <Button testID="buy" text="Buy" variant="filled" buttonStyle="primary" onPress={onPress} />,
     );
+    // A button for assistive technology, disabled when it is.
+    expect(screen.getByRole('button', { name: 'Buy' })).toBeEnabled();
     expect(styleOf('buy')).toMatchObject({
       backgroundColor: theme.colors.primary,
       borderColor: theme.colors.primary,
@@ -88,6 +90,7 @@ describe('Button', () => {
       borderColor: theme.colors.disabled,
     });
     expect(StyleSheet.flatten(screen.getByText('Buy').props.style).color).toBe('white');
+    expect(screen.getByRole('button', { name: 'Buy' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('buy'));
     runInteractions();
     expect(onPress).not.toHaveBeenCalled();

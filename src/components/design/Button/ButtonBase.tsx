@@ -1,4 +1,5 @@
-// The pressable base of every button: a pressable box with the look of its variant (filled, outlined, flat).
+// The pressable base of every button: a pressable box with the look of its variant (filled, outlined, flat), a
+// button for assistive technology unless its caller gives it another role.
 import React, { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TouchableBox, type TouchableBoxProps } from '@/components/design/Box/Box';
@@ -55,6 +56,7 @@ export function ButtonBase({
   activeOpacity,
   resolveNativeStyle,
   additionalStyles,
+  accessibilityRole = 'button',
   ...rest
 }: ButtonBaseProps) {
   const nativeStyle = useMemo(
@@ -71,6 +73,7 @@ export function ButtonBase({
   return (
     <TouchableBox
       {...rest}
+      accessibilityRole={accessibilityRole}
       disabled={disabled}
       activeOpacity={disabled ? 1 : activeOpacity}
       additionalStyles={styles}
