@@ -73,3 +73,17 @@ test('every route on one map: a route shows its stops, a stop its routes, and th
   await expect(page.getByTestId('PlaceholderScreenRoute')).toHaveText('BuyTickets');
   await expect(page.getByTestId('PlaceholderScreenParams')).toHaveText('{"groupName":"all-ticket-definitions"}');
 });
+
+test('the map goes to the rider with their first position, wherever in town they stand', async ({ page, platform }) => {
+  // At Meadow End, the far south of the town, out of sight of the town's centre where the map opens.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 44.982, longitude: 25.0025 });
+  await startClocks(page, platform);
+  await page.goto('/');
+  await expect(page.getByTestId('LoadingView')).toHaveCount(0, { timeout: 20_000 });
+  await acceptConsent(page);
+  await expect(page.getByTestId('SimpleExploreScreen')).toBeVisible();
+  await expect(page.getByTestId('user-marker')).toBeInViewport();
+  await expect(page.getByTestId('SimpleStopMarker-119')).toBeInViewport();
+  await expect(page.getByTestId('SimpleRouteLine-20-0')).toBeAttached();
+});

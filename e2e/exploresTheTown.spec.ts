@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openPastConsent } from './support/app';
-import { expectOnPlanner, requestsTo, REVERSE_PATH, typeSearch } from './support/planning';
+import { AUTOCOMPLETE_PATH, expectOnPlanner, requestsTo, REVERSE_PATH, typeSearch } from './support/planning';
 import { saveScreenshots } from './support/screenshots';
 import { isApi } from './support/transitProbe';
 import { startClocks } from './support/transit';
@@ -24,18 +24,15 @@ async function openExplore(page: Page, platform: Parameters<typeof startClocks>[
   await page.context().setGeolocation({ latitude: RIDER.latitude + 0.00001, longitude: RIDER.longitude });
 }
 
-/** Drags the map by (dx, dy) pixels from a point of its free part. */
-/** Types a destination in the explore sheet's search box and chooses it: the planner opens. */
+/** Types a destination in the explore sheet's search box and chooses its stop: the planner opens. */
 async function planToNorthStationFromTheSearchBox(page: Page): Promise<void> {
   await page.getByTestId('GoToSearchDirections').click();
   await typeSearch(page, 'North Sta');
-  await page
-    .getByTestId('SearchResults')
-    .getByText('North Station, Station Forecourt 1, 500100 Velmora, Romania', { exact: true })
-    .click();
+  await page.getByTestId('SearchResults').getByTestId('addressBox').filter({ hasText: 'Station Forecourt' }).click();
   await expectOnPlanner(page);
 }
 
+/** Drags the map by (dx, dy) pixels from a point of its free part. */
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const box = (await page.getByTestId('explore-map-view').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -67,6 +64,8 @@ test('a rider sees what leaves nearby, explores another corner of the town and p
     ).toBeVisible();
   }
   await expect(page.getByTestId('GoToSearchDirections-text')).toHaveText('Search here');
+  // With no point picked there is nowhere to plan to: the directions button is off, for assistive technology too.
+  await expect(page.getByTestId('ExploreDirectionsButton')).toBeDisabled();
   await page.waitForTimeout(500);
   await saveScreenshots(page, 'explore-map');
   // The window has its size back: the map centres on the rider again before the drag starts.
@@ -129,10 +128,10 @@ test('with the platform failing, the sheet has no departures and the planner say
   test.setTimeout(120_000);
   await platform.fault({ path: platform.apiPath('transport/planner/stops/nearbyTimes'), status: 500 });
   await openExplore(page, platform);
-  // Both requests fail: the one at first display and the one for the rider's reported position.
-  await expect
-    .poll(async () => (await platform.requests(nearby)).filter((entry) => entry.status === 500).length)
-    .toBe(2);
+  // The request for the rider's reported position fails; none went out for the town's centre before it.
+  await expect.poll(async () => (await platform.requests(nearby)).length).toBeGreaterThan(0);
+  await page.waitForTimeout(1_000);
+  expect((await platform.requests(nearby)).map((entry) => entry.status)).toEqual([500]);
   await expect(page.getByTestId('NearbyEmpty')).toContainText('No departures nearby');
   await expect(page.getByTestId('NearbyEmpty')).toContainText("Can't find the bus or place you are looking for?");
   await saveScreenshots(page, 'explore-no-departures');
@@ -152,4 +151,64 @@ test('with the platform failing, the sheet has no departures and the planner say
   await page.getByTestId('PlannerRetry').click();
   await expect(page.getByTestId('Route0')).toBeVisible();
   await expect(page.getByTestId('PlannerError')).toHaveCount(0);
+});
+
+/** A point `metres` north of a position. */
+const north = (position: typeof RIDER, metres: number) => ({
+  latitude: position.latitude + metres / 111_195,
+  longitude: position.longitude,
+});
+
+test('while the rider moves, the departures follow them without covering the list, by the 25 m rule', async ({
+  page,
+  platform,
+}) => {
+  await openExplore(page, platform);
+  await expect(page.getByTestId('RouteRowGroup-10')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  const before = (await platform.requests(nearby)).length;
+
+  // 15 m on: the list stays as it is, nothing is asked.
+  await page.context().setGeolocation(north(RIDER, 15));
+  await page.waitForTimeout(1_500);
+  expect(await platform.requests(nearby)).toHaveLength(before);
+
+  // 40 m on: the departures there are asked for, and the list stays in view meanwhile.
+  await page.evaluate(() => {
+    const seen = { overlay: false };
+    (window as unknown as { nearbyOverlay: typeof seen }).nearbyOverlay = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="NearbyLoading"]')) seen.overlay = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  const moved = north(RIDER, 40);
+  const answered = page.waitForResponse((response) => response.url().includes('/transport/planner/stops/nearbyTimes'));
+  await page.context().setGeolocation(moved);
+  expect(new URL((await answered).url()).searchParams.get('latitude')).toBe(moved.latitude.toFixed(6));
+  await expect(page.getByTestId('RouteRowGroup-10')).toBeVisible();
+  expect(await platform.requests(nearby)).toHaveLength(before + 1);
+  expect(
+    await page.evaluate(() => (window as unknown as { nearbyOverlay: { overlay: boolean } }).nearbyOverlay),
+  ).toEqual({ overlay: false });
+});
+
+test('a rider elsewhere in town gets the departures around them first, and places are looked up around them', async ({
+  page,
+  platform,
+}) => {
+  // By North Station, 2 km from the town's centre where the map opens before the first fix.
+  const station = { latitude: 45.0175, longitude: 25.0004 };
+  await page.context().setGeolocation(station);
+  await startClocks(page, platform);
+  await openPastConsent(page);
+  await expect(page.getByTestId('RouteRowGroup-20')).toBeVisible();
+  await expect(page.getByTestId('MapStopMarker-114')).toBeInViewport();
+  const asked = (await platform.requests(nearby)).map((entry) => `${entry.query.latitude},${entry.query.longitude}`);
+  expect(asked).toEqual([`${station.latitude.toFixed(6)},${station.longitude.toFixed(6)}`]);
+
+  await page.getByTestId('GoToSearchDirections').click();
+  await typeSearch(page, 'Clock');
+  await expect.poll(async () => (await requestsTo(platform, AUTOCOMPLETE_PATH)).length).toBe(1);
+  const [lookup] = await requestsTo(platform, AUTOCOMPLETE_PATH);
+  expect(lookup.query.location).toBe(`${station.latitude},${station.longitude}`);
 });

@@ -36,7 +36,7 @@ const neverAgain: LocationPermission = { status: 'denied', canAskAgain: false };
 function makeStore(enabled = false) {
   return configureStore({
     reducer: { location: locationReducer },
-    preloadedState: { location: { position: { latitude: 44, longitude: 26 }, enabled } },
+    preloadedState: { location: { position: { latitude: 44, longitude: 26 }, enabled, located: true } },
   });
 }
 

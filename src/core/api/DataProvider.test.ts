@@ -115,9 +115,9 @@ describe('what a caller receives', () => {
       { value: { a: 1 } },
       { value: { a: 1 } },
     ],
-    // An empty body gives departures no list to keep: it fails, as an unreadable one does.
-    ['2xx, empty body', 204, '', { value: '' }, { value: '' }, parseError, { value: { plan: null } }],
-    ['200, empty body', 200, '', { value: '' }, { value: '' }, parseError, { value: { plan: null } }],
+    // An empty body gives departures no list to keep and the planner no answer: both fail, as an unreadable one does.
+    ['2xx, empty body', 204, '', { value: '' }, { value: '' }, parseError, { value: null }],
+    ['200, empty body', 200, '', { value: '' }, { value: '' }, parseError, { value: null }],
     ['2xx, body not JSON', 200, 'hello', parseError, { value: 'hello' }, parseError, parseError],
     [
       'other status, JSON body',

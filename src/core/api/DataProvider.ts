@@ -243,7 +243,7 @@ export class DataProvider {
   readonly endpointUrl: string;
   AccessToken: string | null | undefined = undefined;
   readonly stopTimePromisses = new Map<string, Promise<StopTimesEntry[]>>();
-  planRequest: CancelablePromise<PlanResult> | undefined = undefined;
+  planRequest: CancelablePromise<PlanResult | null> | undefined = undefined;
 
   private constructor(config: EnvConfig) {
     this.config = config;
@@ -358,8 +358,11 @@ export class DataProvider {
     return result as Promise<StopTimesEntry<Time>[]>;
   }
 
-  /** A journey plan; starting one makes the caller of the plan still in flight receive `{isCanceled: true}`. */
-  plan<Itinerary = unknown>(query: PlanQuery): Promise<PlanResult<Itinerary>> {
+  /**
+   * A journey plan; starting one makes the caller of the plan still in flight receive `{isCanceled: true}`. An empty
+   * answer gives null: the planner said nothing, not "no route".
+   */
+  plan<Itinerary = unknown>(query: PlanQuery): Promise<PlanResult<Itinerary> | null> {
     this.planRequest?.cancel();
     let body: string;
     try {
@@ -373,10 +376,10 @@ export class DataProvider {
         headers: JSON_ONLY,
         body,
         ...FRESH_ANSWER,
-      }).then((response) => readJson<PlanResult>(response, { plan: null })),
+      }).then((response) => readJson<PlanResult | null>(response, null)),
     );
     this.planRequest = request;
-    return request.promise as Promise<PlanResult<Itinerary>>;
+    return request.promise as Promise<PlanResult<Itinerary> | null>;
   }
 
   // Transit network

@@ -25,6 +25,7 @@ export const CrashMessages = {
   ticketActivationFailed: 'Ticket activation failed',
   ticketValidationFailed: 'Ticket validation failed',
   getRequestVehicleInfo: 'getRequestVehicleInfo',
+  malformedItineraries: 'Malformed itineraries dropped',
 } as const;
 
 export function logEvent(name: string, params?: EventParams): void {

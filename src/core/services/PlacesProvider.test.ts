@@ -64,18 +64,26 @@ describe('session tokens', () => {
 });
 
 describe('autocomplete', () => {
-  it('asks the map vendor without the geocoder key, with the tenant centre and the default radius', async () => {
+  it('asks the map vendor without the geocoder key, around the point given, with the default radius', async () => {
     const places = new PlacesProvider(config(), services());
-    answers = [{ predictions: [{ id: 'a', place_id: 'pa', description: 'Central Station, Demo Town' }] }];
-    await expect(places.search('central', { lat: 9, lng: 9 })).resolves.toEqual([
-      { id: 'a', placeId: 'pa', name: 'Central Station, Demo Town', type: 2 },
+    answers = [
+      {
+        predictions: [
+          { id: 'a', place_id: 'pa', description: 'Central Station, Demo Town', types: ['train_station'] },
+          { id: 'b', place_id: 'pb', description: 'Central Park, Demo Town', types: ['park', 'point_of_interest'] },
+        ],
+      },
+    ];
+    await expect(places.search('central', { lat: 45.02, lng: 25.01 })).resolves.toEqual([
+      { id: 'a', placeId: 'pa', name: 'Central Station, Demo Town', type: 2, transit: true },
+      { id: 'b', placeId: 'pb', name: 'Central Park, Demo Town', type: 2 },
     ]);
     expect(`${sent().origin}${sent().pathname}`).toBe(`${MAPS}/maps/api/place/autocomplete/json`);
     const { sessiontoken, ...rest } = query();
     expect(sessiontoken).toBeTruthy();
     expect(rest).toEqual({
       input: 'central',
-      location: '45,25',
+      location: '45.02,25.01',
       radius: '2000',
       language: 'ro-ro',
       components: 'country:ro',
@@ -101,11 +109,18 @@ describe('autocomplete', () => {
     const places = new PlacesProvider(config(), services({ geocoderApiKey: GEOCODER_KEY, searchRadius }));
     answers = [
       {
-        features: [{ properties: { id: 'g1', label: 'Hospital Street 2' }, geometry: { coordinates: [10.5, 20.25] } }],
+        features: [
+          { properties: { id: 'g1', label: 'Hospital Street 2' }, geometry: { coordinates: [10.5, 20.25] } },
+          {
+            properties: { id: 'g2', label: 'Hospital, Demo Town', category: ['transport', 'transport:bus'] },
+            geometry: { coordinates: [10.6, 20.3] },
+          },
+        ],
       },
     ];
     await expect(places.search('hosp', { lat: 45.1, lng: 25.2 })).resolves.toEqual([
       { id: 'g1', name: 'Hospital Street 2', latitude: 20.25, longitude: 10.5, type: 2 },
+      { id: 'g2', name: 'Hospital, Demo Town', latitude: 20.3, longitude: 10.6, type: 2, transit: true },
     ]);
     expect(`${sent().origin}${sent().pathname}`).toBe('https://geocoder.example.test/v1/autocomplete');
     expect(query()).toEqual({

@@ -32,6 +32,8 @@ export interface PlaceResult {
   longitude?: number;
   /** Photo address of a category suggestion. */
   image?: string;
+  /** The place service names the place a stop or station of public transport. */
+  transit?: boolean;
 }
 
 export interface SearchPoint {
@@ -47,11 +49,34 @@ interface Prediction {
   id?: string;
   place_id?: string;
   description?: string;
+  types?: unknown;
 }
 
 interface GeocoderFeature {
-  properties?: { id?: string | number; label?: string };
+  properties?: { id?: string | number; label?: string; category?: unknown };
   geometry?: { coordinates?: [number, number] };
+}
+
+/** The map vendor's place types of stops and stations. */
+const TRANSIT_PLACE_TYPES = new Set([
+  'transit_station',
+  'bus_station',
+  'train_station',
+  'subway_station',
+  'light_rail_station',
+]);
+
+/** Whether a list of the vendor's types names a stop or station. */
+function isTransitPlace(types: unknown): boolean {
+  return Array.isArray(types) && types.some((type) => TRANSIT_PLACE_TYPES.has(type as string));
+}
+
+/** Whether a geocoder's categories name a stop or station ("transport", "transport:bus", ...). */
+function isTransitCategory(categories: unknown): boolean {
+  return (
+    Array.isArray(categories) &&
+    categories.some((category) => typeof category === 'string' && /^(transport|transit)(:|$)/.test(category))
+  );
 }
 
 interface TextSearchResult {
@@ -144,7 +169,7 @@ export class PlacesProvider {
     return generateSessionToken();
   }
 
-  /** Places matching the text: the geocoder's when its key is set, else the map vendor's. Never fails. */
+  /** Places matching the text near the point: the geocoder's when its key is set, else the map vendor's. Never fails. */
   search(text: string, point: SearchPoint): Promise<PlaceResult[]> {
     const radius = this.services.searchRadius;
     return this.services.geocoderApiKey
@@ -152,12 +177,11 @@ export class PlacesProvider {
       : this.searchGoogle(text, point, radius);
   }
 
-  async searchGoogle(text: string, _point: SearchPoint, radius?: number): Promise<PlaceResult[]> {
+  async searchGoogle(text: string, point: SearchPoint, radius?: number): Promise<PlaceResult[]> {
     try {
-      const centre = TenantConfig.LOCATION;
       const answer = await this.client.get<{ predictions?: Prediction[] }>(PLACES_AUTOCOMPLETE_PATH, {
         input: text,
-        location: `${centre.latitude},${centre.longitude}`,
+        location: `${point.lat},${point.lng}`,
         radius: radius || this.services.searchRadius || settingDefaults.GOOGLE_SEARCH_RADIUS,
         strictbounds: this.services.searchStrict ? 'true' : undefined,
         sessiontoken: this.getToken(),
@@ -169,6 +193,7 @@ export class PlacesProvider {
         placeId: prediction.place_id,
         name: prediction.description ?? '',
         type: SearchType.Place,
+        ...(isTransitPlace(prediction.types) ? { transit: true } : {}),
       }));
     } catch (error) {
       this.logFailure('Place autocomplete failed', error);
@@ -207,6 +232,7 @@ export class PlacesProvider {
         latitude: feature.geometry?.coordinates?.[1],
         longitude: feature.geometry?.coordinates?.[0],
         type: SearchType.Place,
+        ...(isTransitCategory(feature.properties?.category) ? { transit: true } : {}),
       }));
     } catch (error) {
       this.logFailure('Place autocomplete failed', error);

@@ -18,6 +18,8 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'account.history.clear': 'Resetează',
   'account.history.ending_on': 'Până la',
   'account.history.no_results': 'Nicio activitate în această perioadă',
+  'account.history.period_ends_before_start':
+    'Perioada se termină înainte să înceapă: alegeți un sfârșit în ziua începutului sau după ea.',
   'account.history.pick_end_date': 'Alege data de sfârșit',
   'account.history.pick_start_date': 'Alege data de început',
   'account.history.recent': 'Recent',
@@ -66,6 +68,7 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'common.date': 'Data',
   'common.delete': 'Șterge',
   'common.done': 'Gata',
+  'common.emailInvalid': 'Aceasta nu este o adresă de e-mail. Verificați-o, de forma nume@example.com.',
   'common.error': 'Eroare',
   'common.ok': 'Bine',
   'common.policyText': 'politica de confidențialitate',
@@ -127,6 +130,10 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'directions.planner.itinerary.leaveAt': 'Plecare la',
   'directions.planner.itinerary.leavesAt': 'Pleacă la',
   'directions.planner.itinerary.mins': 'min',
+  'directions.planner.modes.bus': 'Autobuz',
+  'directions.planner.modes.tram': 'Tramvai',
+  'directions.planner.modes.transit': 'Transport public',
+  'directions.planner.modes.trolleybus': 'Troleibuz',
   'directions.planner.noRoute':
     'Nu s-a găsit niciun traseu.\nÎncearcă alt punct de plecare, altă destinație sau altă oră.',
   'directions.planner.retry': 'Încearcă din nou',
@@ -201,6 +208,9 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'favourites.stops.title': 'Stații',
   'favourites.title': 'Favorite',
   'feedback.error': 'Feedbackul nu a putut fi trimis. Vă rugăm să încercați din nou.',
+  'feedback.errors.email': 'Introduceți adresa de e-mail.',
+  'feedback.errors.name': 'Introduceți numele.',
+  'feedback.errors.text': 'Descrieți ce doriți să ne transmiteți.',
   'feedback.feedback': 'Feedback',
   'feedback.info':
     'Ne-ar plăcea să aflăm părerile, nelămuririle sau problemele tale, ca să putem face lucrurile mai bine!',

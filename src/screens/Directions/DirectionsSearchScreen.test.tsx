@@ -99,7 +99,7 @@ function show(params: PlacePickerParams | undefined) {
     reducer: { directions: directionsReducer, location: locationReducer, transport: transportReducer },
     preloadedState: {
       directions: { ...initialDirectionsState, predefined },
-      location: { position: { latitude: 44.5, longitude: 24.5 }, enabled: true },
+      location: { position: { latitude: 44.5, longitude: 24.5 }, enabled: true, located: true },
       transport: { ...initialTransportState, searchIndex: [route, stop] },
     },
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(recorder),
@@ -245,14 +245,17 @@ describe('the trip search in its normal mode', () => {
     plannerOpened();
   });
 
-  test('without parameters the device position is listed only with a location permission', async () => {
+  test.each<[string, PlacePickerParams | undefined, boolean]>([
+    ['without parameters the device position is listed only with a location permission', undefined, false],
+    ['with parameters, even none in them, it is listed without one', {}, true],
+  ])('%s', async (_case, params, listed) => {
     const { fakeLocation } = jest.requireMock('@/platform/location/deviceLocation') as {
       fakeLocation: { permission: { status: string } };
     };
     fakeLocation.permission = { status: 'denied', canAskAgain: true } as never;
-    show(undefined);
+    show(params);
     await act(async () => undefined);
-    expect(screen.queryByText('Your location')).toBeNull();
+    expect(screen.queryByText('Your location') !== null).toBe(listed);
     expect(screen.getByText('Choose on map')).toBeTruthy();
     fakeLocation.permission = { status: 'granted', canAskAgain: true } as never;
   });

@@ -84,7 +84,8 @@ export function DirectionsSearchScreen() {
     dispatch(searchDirections(''));
   }, [dispatch]);
 
-  const withParams = params !== undefined && Object.keys(params).length > 0;
+  // Any parameters, an empty set included (the directions screen's search pill passes one), list every place.
+  const withParams = params !== undefined;
   const list = useMemo(
     () =>
       buildSearchList({

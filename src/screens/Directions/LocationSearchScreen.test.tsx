@@ -8,6 +8,7 @@ import { initCurrentLocale } from '@/localization/i18n';
 import { directionsReducer, initialDirectionsState } from '@/state/directions/directionsReducer';
 import { SearchType } from '@/core/domain/SearchType';
 import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
+import { locationReducer } from '@/state/location/locationReducer';
 import type { PlacePickerParams } from './directionsSearchParams';
 import { LocationSearchScreen } from './LocationSearchScreen';
 
@@ -36,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 function show(params: PlacePickerParams | undefined) {
   mockParams = params;
   const store = configureStore({
-    reducer: { directions: directionsReducer, transport: transportReducer },
+    reducer: { directions: directionsReducer, transport: transportReducer, location: locationReducer },
     preloadedState: { directions: initialDirectionsState, transport: initialTransportState },
     middleware: (defaults) => defaults({ serializableCheck: false }),
   });

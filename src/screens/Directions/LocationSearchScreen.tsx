@@ -2,7 +2,7 @@
 // It lists only places of the place service and, while nothing is typed, the "choose on map" row.
 import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Box } from '@/components/design/Box/Box';
@@ -15,6 +15,7 @@ import type { AppDispatch } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
 import { searchDirections } from '@/state/directions/DirectionsActions';
 import { SEARCH_LOADING_ID } from '@/state/directions/directionsReducer';
+import { distinctPlaces } from '@/state/directions/distinctPlaces';
 import { selectPlaceSearchResults, selectPredefinedLocations } from '@/state/directions/selectors';
 import { SearchType } from '@/core/domain/SearchType';
 import { SearchSpinnerRow } from './DirectionsSearchScreen';
@@ -22,13 +23,16 @@ import { autoGoBackOf, type PlacePickerParams } from './directionsSearchParams';
 import { withPlaceCoordinates } from './placeCoordinates';
 
 const EMPTY: never[] = [];
+const NO_STOPS: never[] = [];
 
 export function LocationSearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ LocationSearch: PlacePickerParams | undefined }, 'LocationSearch'>>();
   const dispatch = useDispatch<AppDispatch>();
   const [text, setText] = useState('');
-  const places = useSelector(selectPlaceSearchResults);
+  const found = useSelector(selectPlaceSearchResults);
+  // Places the service names alike show once.
+  const places = useMemo(() => distinctPlaces(found, NO_STOPS), [found]);
   const predefined = useSelector(selectPredefinedLocations) ?? EMPTY;
 
   const onChange = useCallback(
@@ -70,7 +74,7 @@ export function LocationSearchScreen() {
   const rows: SearchItemData[] = showChooseOnMap
     ? predefined.filter((entry) => entry.type === SearchType.OnMap)
     : showResults
-      ? places
+      ? (places as SearchItemData[])
       : EMPTY;
 
   const renderItem: ListRenderItem<SearchItemData> = useCallback(

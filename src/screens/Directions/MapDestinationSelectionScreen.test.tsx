@@ -55,7 +55,7 @@ function show(params: PlacePickerParams | undefined) {
     reducer: { directions: directionsReducer, location: locationReducer, shared: () => ({ appLocale: 'ro-ro' }) },
     preloadedState: {
       directions: initialDirectionsState,
-      location: { position: { latitude: 45.123456, longitude: 7.5000004 }, enabled: true },
+      location: { position: { latitude: 45.123456, longitude: 7.5000004 }, enabled: true, located: true },
     },
     middleware: (defaults) => defaults({ serializableCheck: false }).concat(recorder),
   });

@@ -1,6 +1,7 @@
 // The rows of the trip search and their headed groups, for the empty screen and for a typed text.
 import type { SearchItemData } from '@/components/search/SearchItem';
 import { translate } from '@/localization/i18n';
+import { distinctPlaces } from '@/state/directions/distinctPlaces';
 import type { PlaceResult, PredefinedLocation, TripTarget } from '@/state/directions/types';
 import { SearchType } from '@/core/domain/SearchType';
 import type { SearchResult } from '@/state/transport/types';
@@ -93,7 +94,7 @@ export function buildSearchList(input: SearchListInput): SearchList {
     ],
     [ResultGroupType.Routes, input.searchRoutes ? input.routes : []],
     [ResultGroupType.Stops, input.stops],
-    [ResultGroupType.Places, text.length > 2 ? input.places : []],
+    [ResultGroupType.Places, text.length > 2 ? (distinctPlaces(input.places, input.stops) as SearchRow[]) : []],
   ]);
 }
 

@@ -10,14 +10,7 @@ import { TargetType } from '@/state/directions/types';
 import { locationReducer, updateLocation } from '@/state/location/locationReducer';
 import { SearchType } from '@/core/domain/SearchType';
 import type { NearbyResult, Position, TransitStop } from '@/state/transport/types';
-import {
-  EXPLORE_REFRESH_MS,
-  ExploreMap,
-  MANUAL_LOCATION_DEBOUNCE_MS,
-  NEARBY_DEBOUNCE_MS,
-  stopMarkerRecords,
-  ZOOM_DEBOUNCE_MS,
-} from './ExploreMap';
+import { ExploreMap, stopMarkerRecords } from './ExploreMap';
 import { explorePanelLayout } from './explorePanel';
 
 const mockFocus = { focused: true };
@@ -26,6 +19,8 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => mockFocus.focused,
 }));
 jest.mock('@/platform/icons/IconGlyph');
+// Tracking is the tracker's own test: here positions come from the store.
+jest.mock('./LocationTrackerHost', () => ({ LocationTrackerHost: () => null }));
 
 const { mapCalls, mockCamera, resetMapMock } = jest.requireMock<typeof MapMock>('@/platform/map/MapView');
 
@@ -40,10 +35,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function setUp(overrides: { manualLocation?: Position; manualLocationLabel?: string; nearby?: NearbyResult } = {}) {
+interface SetUp {
+  manualLocation?: Position;
+  manualLocationLabel?: string;
+  nearby?: NearbyResult;
+  /** The device has reported a position before (the slice holds DEVICE); otherwise it holds the tenant's centre. */
+  located?: boolean;
+  consent?: boolean;
+}
+
+const CENTRE = { latitude: 45, longitude: 25 };
+
+function setUp({ located = true, consent = false, ...overrides }: SetUp = {}) {
   const store = configureStore({
     reducer: { location: locationReducer },
-    preloadedState: { location: { position: DEVICE, enabled: true } },
+    preloadedState: { location: { position: located ? DEVICE : CENTRE, enabled: true, located } },
   });
   const props = {
     navigation: { navigate: jest.fn(), push: jest.fn() },
@@ -52,11 +58,11 @@ function setUp(overrides: { manualLocation?: Position; manualLocationLabel?: str
     onManualLocationChanged: jest.fn(),
     setTripTarget: jest.fn(),
   };
-  const tree = (extra: typeof overrides) => (
+  const tree = (extra: typeof overrides & { consent?: boolean }) => (
     <Provider store={store}>
       <ExploreMap
         {...props}
-        consent={false}
+        consent={extra.consent ?? false}
         stops={undefined}
         routes={undefined}
         nearby={extra.nearby}
@@ -66,8 +72,12 @@ function setUp(overrides: { manualLocation?: Position; manualLocationLabel?: str
       />
     </Provider>
   );
-  const view = render(tree(overrides));
-  return { store, props, rerender: (extra: typeof overrides) => view.rerender(tree(extra)) };
+  const view = render(tree({ ...overrides, consent }));
+  return {
+    store,
+    props,
+    rerender: (extra: typeof overrides & { consent?: boolean }) => view.rerender(tree({ consent, ...extra })),
+  };
 }
 
 const map = () => screen.getByTestId('explore-map-view');
@@ -99,10 +109,40 @@ describe('the explore map', () => {
 
     fireEvent(map(), 'mapReady');
     expect(cameraMoves()).toEqual([[{ center: DEVICE }, { duration: 200 }]]);
-    await advance(NEARBY_DEBOUNCE_MS - 50);
+    await advance(450);
     expect(props.updateNearby).toHaveBeenCalledTimes(1);
     await advance(100);
-    expect(props.updateNearby).toHaveBeenLastCalledWith(DEVICE);
+    expect(props.updateNearby).toHaveBeenLastCalledWith(DEVICE, true);
+  });
+
+  test('before the device ever reported a position, asks nothing at the centre and asks at the first one reported', async () => {
+    const { props, store } = setUp({ located: false, consent: true });
+    fireEvent(map(), 'mapReady');
+    await advance(2_000);
+    expect(props.updateNearby).not.toHaveBeenCalled();
+
+    act(() => void store.dispatch(updateLocation(DEVICE)));
+    // At once and with the loading overlay: the list shown so far is not the rider's.
+    expect(props.updateNearby.mock.calls).toEqual([[DEVICE, false]]);
+    expect(cameraMoves().at(-1)).toEqual([{ center: DEVICE }, { duration: 200 }]);
+    await advance(35_000);
+    expect(props.updateNearby.mock.calls).toEqual([
+      [DEVICE, false],
+      [DEVICE, true],
+    ]);
+  });
+
+  test('asks near the tenant’s centre when no position has come 3 s after tracking could start', async () => {
+    const { props, rerender } = setUp({ located: false, consent: false });
+    // Behind the consent screen nothing is tracked yet: the wait has not begun.
+    await advance(10_000);
+    expect(props.updateNearby).not.toHaveBeenCalled();
+
+    rerender({ consent: true });
+    await advance(2_999);
+    expect(props.updateNearby).not.toHaveBeenCalled();
+    await advance(1);
+    expect(props.updateNearby.mock.calls).toEqual([[undefined, false]]);
   });
 
   test('a drag hands the map to the rider: departures 500 ms, the address 1000 ms and the zoom 200 ms after it settles', async () => {
@@ -123,12 +163,12 @@ describe('the explore map', () => {
     fireEvent(screen.getByTestId('ExplorePinArea'), 'layout', { nativeEvent: { layout: { height: 400 } } });
     expect(screen.getByTestId('ExploreMapLocationMarker')).toBeTruthy();
     expect(locationIconColour()).toBe(theme.colors.text);
-    await advance(ZOOM_DEBOUNCE_MS);
+    await advance(200);
     expect(props.onZoomChanged).toHaveBeenLastCalledWith(14.5);
-    await advance(NEARBY_DEBOUNCE_MS - ZOOM_DEBOUNCE_MS);
+    await advance(300);
     expect(props.updateNearby.mock.calls).toEqual([[DRAGGED]]);
     expect(props.onManualLocationChanged).not.toHaveBeenCalled();
-    await advance(MANUAL_LOCATION_DEBOUNCE_MS - NEARBY_DEBOUNCE_MS);
+    await advance(500);
     expect(props.onManualLocationChanged.mock.calls).toEqual([[DRAGGED]]);
   });
 
@@ -138,19 +178,22 @@ describe('the explore map', () => {
     await advance(1000);
     props.updateNearby.mockClear();
 
-    await advance(EXPLORE_REFRESH_MS);
+    await advance(35_000);
     expect(props.updateNearby.mock.calls).toEqual([[DEVICE, true]]);
     await dragTo(DRAGGED);
-    await advance(EXPLORE_REFRESH_MS);
+    await advance(35_000);
     expect(props.updateNearby).toHaveBeenLastCalledWith(DRAGGED, true);
   });
 
-  test('follows a device that moves, but not once the rider has dragged the map', async () => {
-    const { store } = setUp();
+  test('follows a device that moves, refreshing the departures without the overlay, but not once the rider has dragged the map', async () => {
+    const { store, props } = setUp();
     fireEvent(map(), 'mapReady');
+    await advance(1000);
     const moved = { latitude: 45.003, longitude: 25.002 };
     act(() => void store.dispatch(updateLocation(moved)));
     expect(cameraMoves().at(-1)).toEqual([{ center: moved }, { duration: 200 }]);
+    await advance(500);
+    expect(props.updateNearby).toHaveBeenLastCalledWith(moved, true);
 
     // Less than a metre from the last centre: the camera stays.
     const moves = cameraMoves().length;
@@ -173,10 +216,10 @@ describe('the explore map', () => {
     await press('ExploreLocationButton');
     expect(props.onManualLocationChanged.mock.calls).toEqual([[null]]);
     expect(cameraMoves().at(-1)).toEqual([{ center: DEVICE }, { duration: 200 }]);
-    await advance(NEARBY_DEBOUNCE_MS);
+    await advance(500);
     expect(props.updateNearby.mock.calls).toEqual([[DEVICE]]);
     // The dragged point's address, still pending, does not come back after the map has returned.
-    await advance(MANUAL_LOCATION_DEBOUNCE_MS);
+    await advance(1000);
     expect(props.onManualLocationChanged.mock.calls).toEqual([[null]]);
   });
 

@@ -1,7 +1,10 @@
 // The explore map: the stops of the departures near one position, the pin of a point picked by moving the map, and
 // the location and directions buttons. It decides when to ask for nearby departures and for which position: at
 // first display, 500 ms after the map settles or the location button brings it back, and every 35 s silently.
-// In follow mode the map belongs to the device position; dragging it hands it to the rider.
+// In follow mode the map belongs to the device position, whose moves refresh the list silently (the 25 m and 35 s
+// rule of the request decides whether one goes out); dragging the map hands it to the rider. Before the device has
+// ever reported a position the first display waits for its first one, and asks near the tenant's centre only when
+// none has come a few seconds after tracking could start.
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,6 +37,8 @@ export const ZOOM_DEBOUNCE_MS = 200;
 const CAMERA_MS = 200;
 /** The span of the region the follow step may move to. */
 const FOLLOW_REGION_SPAN = 0.005;
+/** How long the first display waits for the device's first position, once tracking may start. */
+export const FIRST_FIX_WAIT_MS = 3000;
 
 export interface ExploreMapProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> & { push?: (name: string, params?: object) => void };
@@ -107,9 +112,16 @@ function ExploreMapComponent({
     [store],
   );
 
+  // True while the first display waits for the device's first position (none has ever been reported).
+  const awaitingFirstFix = useRef(!store.getState().location.located);
+
   const requests = useMemo(
     () => ({
-      nearby: debounced((position: Position) => latest.current.updateNearby(position), NEARBY_DEBOUNCE_MS),
+      nearby: debounced(
+        (position: Position, silent?: boolean) =>
+          silent ? latest.current.updateNearby(position, true) : latest.current.updateNearby(position),
+        NEARBY_DEBOUNCE_MS,
+      ),
       manualLocation: debounced(
         (position: Position) => latest.current.onManualLocationChanged(position),
         MANUAL_LOCATION_DEBOUNCE_MS,
@@ -124,9 +136,13 @@ function ExploreMapComponent({
     setFollow(on);
   }, []);
 
-  /** Brings the camera to the device position while the map follows it and the position moved by a metre or more. */
+  /**
+   * Brings the camera to the device position while the map follows it and the position moved by a metre or more,
+   * and refreshes the departures there without the loading overlay: a rider on the move sees the list change, not
+   * flicker. The first display's own request asks with the loading overlay.
+   */
   const followStep = useCallback(
-    (region: boolean) => {
+    (region: boolean, refresh = true) => {
       const position = devicePosition();
       if (!latest.current.focused || !position || !map.current || !mapReady.current) return;
       if (!followMode.current) return;
@@ -141,18 +157,27 @@ function ExploreMapComponent({
         map.current.animateCamera({ center: position }, { duration: CAMERA_MS });
       }
       lastCentre.current = position;
-      requestAnimationFrame(() => requests.nearby(position));
+      // Before the device's first position the camera stands at the tenant's centre, where nothing is asked.
+      if (refresh && !awaitingFirstFix.current) requestAnimationFrame(() => requests.nearby(position, true));
     },
     [devicePosition, requests],
   );
 
-  // First display: departures near the stored position, no picked point, no zoom, then the silent refresh.
+  /** The first display's request, once: near the given position, else the stored one. */
+  const firstRequest = useCallback((position?: Position) => {
+    awaitingFirstFix.current = false;
+    latest.current.updateNearby(position, false);
+  }, []);
+
+  // First display: departures near the stored position (or, before any was reported, near the first one the device
+  // reports), no picked point, no zoom, then the silent refresh.
   useEffect(() => {
-    latest.current.updateNearby(undefined, false);
+    if (!awaitingFirstFix.current) firstRequest();
     latest.current.onManualLocationChanged(null);
     latest.current.onZoomChanged(null);
     if (mapReady.current) followStep(false);
     const timer = setInterval(() => {
+      if (awaitingFirstFix.current) return;
       const position = followMode.current || !lastCentre.current ? devicePosition() : lastCentre.current;
       if (position) latest.current.updateNearby(position, true);
     }, EXPLORE_REFRESH_MS);
@@ -169,9 +194,23 @@ function ExploreMapComponent({
   // The map follows a device that moves while it is in follow mode, also to where it moved while the screen was
   // covered (by the consent screen at the first start, say).
   const position = useSelector((state: RootState) => state.location.position);
+  const located = useSelector((state: RootState) => state.location.located);
   useEffect(() => {
-    if (position && focused) followStep(false);
-  }, [position, focused, followStep]);
+    // The first position reported is asked for at once; the camera follows it without asking twice.
+    const first = located && position !== undefined && awaitingFirstFix.current;
+    if (first) firstRequest(position);
+    if (position && focused) followStep(false, !first);
+  }, [position, located, focused, followStep, firstRequest]);
+
+  // Without any position reported a few seconds after tracking could start (no permission, no fix), the departures
+  // near the tenant's centre are asked for after all.
+  useEffect(() => {
+    if (!consent || !awaitingFirstFix.current) return undefined;
+    const timer = setTimeout(() => {
+      if (awaitingFirstFix.current) firstRequest();
+    }, FIRST_FIX_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [consent, firstRequest]);
 
   const onMapReady = useCallback(() => {
     mapReady.current = true;
@@ -182,6 +221,7 @@ function ExploreMapComponent({
     const position = devicePosition();
     if (!position || !map.current) return;
     setFollowMode(true);
+    awaitingFirstFix.current = false;
     requests.nearby(position);
     // A point still waiting for its address would otherwise come back after the map has returned.
     requests.manualLocation.cancel();
@@ -201,6 +241,7 @@ function ExploreMapComponent({
       (camera: MapCamera) => {
         const centre = { latitude: camera.center.latitude, longitude: camera.center.longitude };
         lastCentre.current = centre;
+        awaitingFirstFix.current = false;
         requests.nearby(centre);
         requests.manualLocation(centre);
         requests.zoom(Number.isFinite(camera.zoom) ? camera.zoom : null);

@@ -9,7 +9,7 @@ import { Text } from '@/components/design/Text/Text';
 import { scale, theme } from '@/components/design/theme/theme';
 import { ActionSheet } from '@/components/general/ActionSheet';
 import { messageText } from '@/localization/messageText';
-import { getIcon, getIconColor } from '@/state/directions/plannerDefaults';
+import { getIcon, getIconColor, modeName } from '@/state/directions/plannerDefaults';
 import { PlannerPreferencesFilterOptions, type PlannerPreferences } from '@/state/directions/types';
 import { offeredModes, walkingSpeedOptions, walkingTimeOptions, type FilterOption } from './plannerFilterTexts';
 
@@ -72,37 +72,47 @@ export function PlannerPreferencesFilter({ visible, data, onDismiss, onChange }:
           <Box flexDirection="row" flexWrap="wrap">
             {modes.map((mode) => {
               const on = chosenModes.includes(mode);
+              const name = modeName(mode);
               return (
-                <TouchableBox
-                  key={mode}
-                  testID={`PlannerMode-${mode}`}
-                  accessibilityRole="switch"
-                  accessibilityLabel={mode}
-                  aria-checked={on}
-                  marginRight={12}
-                  marginBottom={12}
-                  onPress={() =>
-                    setWorking((current) => ({
-                      ...current,
-                      [PlannerPreferencesFilterOptions.Modes]: toggledModes(
-                        current[PlannerPreferencesFilterOptions.Modes],
-                        mode,
-                      ),
-                    }))
-                  }
-                  additionalStyles={[
-                    {
-                      width: MODE_BUTTON,
-                      height: MODE_BUTTON,
-                      borderRadius: MODE_BUTTON / 2,
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      backgroundColor: on ? getIconColor(mode) : MODE_OFF_COLOUR,
-                    },
-                  ]}
-                >
-                  <Icon icon={getIcon(mode)} type="solid" color="white" />
-                </TouchableBox>
+                <Box key={mode} alignItems="center" marginRight={16} marginBottom={12} maxWidth={scale(96)}>
+                  <TouchableBox
+                    testID={`PlannerMode-${mode}`}
+                    accessibilityRole="switch"
+                    accessibilityLabel={name}
+                    aria-checked={on}
+                    onPress={() =>
+                      setWorking((current) => ({
+                        ...current,
+                        [PlannerPreferencesFilterOptions.Modes]: toggledModes(
+                          current[PlannerPreferencesFilterOptions.Modes],
+                          mode,
+                        ),
+                      }))
+                    }
+                    additionalStyles={[
+                      {
+                        width: MODE_BUTTON,
+                        height: MODE_BUTTON,
+                        borderRadius: MODE_BUTTON / 2,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: on ? getIconColor(mode) : MODE_OFF_COLOUR,
+                      },
+                    ]}
+                  >
+                    <Icon icon={getIcon(mode)} type="solid" color="white" />
+                  </TouchableBox>
+                  <Text
+                    fontSize="info"
+                    textAlign="center"
+                    marginTop={4}
+                    numberOfLines={2}
+                    aria-hidden
+                    testID={`PlannerMode-${mode}-label`}
+                  >
+                    {name}
+                  </Text>
+                </Box>
               );
             })}
           </Box>

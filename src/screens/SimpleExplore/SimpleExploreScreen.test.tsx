@@ -6,7 +6,7 @@ import type * as MapMock from '@/platform/map/__mocks__/MapView.native';
 import { initCurrentLocale } from '@/localization/i18n';
 import { accountReducer, initialAccountState } from '@/state/account/accountReducer';
 import { authorizationReducer, initialAuthorizationState } from '@/state/authorization/authorizationReducer';
-import { locationReducer } from '@/state/location/locationReducer';
+import { locationReducer, updateLocation } from '@/state/location/locationReducer';
 import { DirectionType, RouteType } from '@/state/transport/routeTypes';
 import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
 import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';
@@ -112,7 +112,7 @@ function mount({ tickets = [], consent = true }: { tickets?: { id: string }[]; c
     },
     preloadedState: {
       transport: { ...initialTransportState, routes, stops },
-      location: { position: { latitude: 45, longitude: 25 }, enabled: true },
+      location: { position: { latitude: 45, longitude: 25 }, enabled: true, located: false },
       account: { ...initialAccountState, tickets: tickets as never },
       authorization: { ...initialAuthorizationState, consent },
     },
@@ -243,6 +243,26 @@ describe('the simple explore screen', () => {
     expect(screen.getByTestId('SimpleTicketBar')).toHaveTextContent(new RegExp(text));
     await press('SimpleTicketBar');
     expect(mockNavigation.navigate).toHaveBeenCalledWith(...target);
+  });
+
+  const cameraMoves = () => mapCalls.filter((call) => call.method === 'animateCamera').map((call) => call.args);
+  const FIX = { latitude: 44.98, longitude: 25.01 };
+
+  test('goes to the first position the device reports, once', () => {
+    const store = mount();
+    fireEvent(screen.getByTestId('simple-explore-map'), 'mapReady');
+    act(() => void store.dispatch(updateLocation(FIX)));
+    expect(cameraMoves()).toEqual([[{ center: FIX }, { duration: 200 }]]);
+    act(() => void store.dispatch(updateLocation({ latitude: 44.97, longitude: 25.01 })));
+    expect(cameraMoves()).toHaveLength(1);
+  });
+
+  test('keeps the map where a choice made before the first position put it', async () => {
+    const store = mount();
+    fireEvent(screen.getByTestId('simple-explore-map'), 'mapReady');
+    await press('SimpleRouteCard-1');
+    act(() => void store.dispatch(updateLocation(FIX)));
+    expect(cameraMoves()).toEqual([]);
   });
 
   test('without consent each focus opens the consent screen, and loads the tickets all the same', () => {

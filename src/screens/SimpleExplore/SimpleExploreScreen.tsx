@@ -202,6 +202,20 @@ export function SimpleExploreScreen() {
     setCurrentStop(undefined);
     setPreviousCurrentStop(undefined);
   }, []);
+  // The first position the device reports while the screen is shown brings the map to the rider, once: the map
+  // opened on the last position known, the tenant's centre on a first start. A choice made by then keeps the map.
+  const [mapReady, setMapReady] = useState(false);
+  const openedAt = useRef(location);
+  const followedFirstFix = useRef(false);
+  const chosen = useRef(false);
+  chosen.current = currentRoute !== undefined || currentStop !== undefined;
+  useEffect(() => {
+    if (!mapReady || followedFirstFix.current || location === openedAt.current) return;
+    followedFirstFix.current = true;
+    if (!chosen.current) map.current?.animateCamera({ center: location }, { duration: CAMERA_MS });
+  }, [location, mapReady]);
+  const onMapReady = useCallback(() => setMapReady(true), []);
+
   const centreOnRider = useCallback(() => {
     map.current?.animateCamera({ center: location }, { duration: CAMERA_MS });
   }, [location]);
@@ -248,6 +262,7 @@ export function SimpleExploreScreen() {
           showsMyLocationButton={false}
           rotateEnabled={false}
           mapPadding={mapPadding}
+          onMapReady={onMapReady}
           onRegionChangeComplete={setRegion}
         >
           <NetworkLines lines={lines} />

@@ -4,6 +4,7 @@
 import { ApiError } from '@/core/api/ApiError';
 import { DataProvider } from '@/core/api/DataProvider';
 import { TenantConfig } from '@/core/config/TenantConfig';
+import type { LatLng } from '@/core/config/TenantSettings';
 import { CrashMessages, recordError } from '@/core/reporting/reporting';
 import { PlacesProvider, type SearchPoint } from '@/core/services/PlacesProvider';
 import type { AppThunk, RootState } from '@/state/store/reducers';
@@ -24,8 +25,9 @@ import {
   setTripTargetAction,
   switchTargetsAction,
 } from '@/state/directions/directionsReducer';
-import { buildPlanRequest, orderItineraries } from '@/state/directions/planRequest';
+import { buildPlanRequest, isReadableItinerary, orderItineraries } from '@/state/directions/planRequest';
 import { getFilters } from '@/state/directions/plannerFilters';
+import { selectReportedPosition } from '@/state/location/locationReducer';
 import { setPredefinedLocation } from '@/state/directions/predefinedLocationActions';
 import type {
   PlaceCategory,
@@ -49,10 +51,14 @@ function isCanceled(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { isCanceled?: unknown }).isCanceled === true;
 }
 
+/** What is reported of a plan request that gave no answer to read, and the reason shown: no status. */
+const UNREADABLE_PLAN = { status: 0 };
+
 /**
  * Plans a journey between the slice's two ends with its filters. The newest request wins: an older one that is
- * cancelled changes nothing. An error status of the planner is kept as the plan's error; any other failure, or an
- * answer without itineraries, leaves no plan ("no route").
+ * cancelled changes nothing. An error status of the planner, a dropped connection or an answer that cannot be read
+ * is kept as the plan's error (the planner screen offers to try again); an answer without itineraries leaves no plan
+ * ("no route"). Entries of the itinerary list that are no itinerary are left out and reported, the others shown.
  */
 export const fetchPlan = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch(setLoadingPlan(true));
@@ -72,14 +78,30 @@ export const fetchPlan = (): AppThunk<Promise<void>> => async (dispatch, getStat
     answer = (await DataProvider.Instance.plan<TripPlan['itineraries'][number]>(request)) as typeof answer;
   } catch (error) {
     if (isCanceled(error)) return;
-    if (error instanceof ApiError) dispatch(fetchPlanFailure({ status: error.response.status }));
-    else dispatch(fetchPlanSuccess());
+    dispatch(fetchPlanFailure(error instanceof ApiError ? { status: error.response.status } : UNREADABLE_PLAN));
     dispatch(setLoadingPlan(false));
     return;
   }
-  const itineraries = answer?.plan?.itineraries;
-  if (Array.isArray(itineraries) && itineraries.length > 0) {
-    dispatch(fetchPlanSuccess({ ...answer, plan: { ...answer!.plan!, itineraries: orderItineraries(itineraries) } }));
+  if (typeof answer !== 'object' || answer === null) {
+    dispatch(fetchPlanFailure(UNREADABLE_PLAN));
+    dispatch(setLoadingPlan(false));
+    return;
+  }
+  const listed: unknown = answer.plan?.itineraries;
+  if (Array.isArray(listed) && listed.length > 0) {
+    const readable = listed.filter(isReadableItinerary);
+    const dropped = listed.length - readable.length;
+    if (dropped > 0) {
+      recordError(CrashMessages.malformedItineraries, new TypeError('Itinerary entries the app cannot read'), {
+        dropped,
+        kept: readable.length,
+      });
+    }
+    if (readable.length > 0) {
+      dispatch(fetchPlanSuccess({ ...answer, plan: { ...answer.plan!, itineraries: orderItineraries(readable) } }));
+    } else {
+      dispatch(fetchPlanFailure(UNREADABLE_PLAN));
+    }
   } else {
     dispatch(fetchPlanSuccess());
   }
@@ -196,15 +218,27 @@ export const searchDirections =
     const generation = searchGeneration;
     pendingSearch = setTimeout(() => {
       pendingSearch = undefined;
-      void searchPlaces(text, generation).then((results) => {
+      void searchPlaces(text, generation, lookupPoint(getState())).then((results) => {
         if (generation === searchGeneration) dispatch(searchDirectionsSuccess(results));
       });
     }, PLACE_SEARCH_DEBOUNCE_MS);
   };
 
-/** The places of a text near the tenant centre; an empty list when the search itself fails. */
-async function searchPlaces(text: string, generation: number): Promise<PlaceResult[]> {
-  const point: SearchPoint = { lat: TenantConfig.LOCATION.latitude, lng: TenantConfig.LOCATION.longitude };
+/**
+ * Where places are looked up around: the rider's position once the device has reported one, else the tenant's
+ * centre. A rider across town finds the places near them first.
+ */
+function lookupPosition(state: RootState): LatLng {
+  return selectReportedPosition(state) ?? TenantConfig.LOCATION;
+}
+
+function lookupPoint(state: RootState): SearchPoint {
+  const { latitude, longitude } = lookupPosition(state);
+  return { lat: latitude, lng: longitude };
+}
+
+/** The places of a text near the point; an empty list when the search itself fails. */
+async function searchPlaces(text: string, generation: number, point: SearchPoint): Promise<PlaceResult[]> {
   try {
     return await PlacesProvider.Instance!.search(text, point);
   } catch (error) {
@@ -240,7 +274,7 @@ export const setPlacesCategory =
     return dispatch(fetchPlaces());
   };
 
-/** The suggestions of the chosen category near the tenant centre; none without a category. */
+/** The suggestions of the chosen category near the rider (the tenant centre before any position); none without one. */
 export const fetchPlaces = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const category = getState().directions.currentCategory;
   if (!category) {
@@ -249,7 +283,7 @@ export const fetchPlaces = (): AppThunk<Promise<void>> => async (dispatch, getSt
   }
   dispatch(setPlacesLoading(true));
   try {
-    dispatch(fetchPlacesSuccess(await PlacesProvider.Instance!.places(category, TenantConfig.LOCATION)));
+    dispatch(fetchPlacesSuccess(await PlacesProvider.Instance!.places(category, lookupPosition(getState()))));
   } catch {
     dispatch(fetchPlacesSuccess([]));
   } finally {

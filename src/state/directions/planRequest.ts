@@ -1,5 +1,5 @@
-// The journey query built from the planner's slice, and the order in which its answer is kept: arriving first,
-// then shortest, with the fastest marked.
+// The journey query built from the planner's slice, which of its answer's itineraries can be shown, and the order
+// in which they are kept: arriving first, then shortest, with the fastest marked.
 import type { LocationPosition } from '@/state/location/locationReducer';
 import { SearchType } from '@/core/domain/SearchType';
 import {
@@ -62,4 +62,22 @@ export function orderItineraries(itineraries: readonly TripItinerary[]): TripIti
   return ordered.map((itinerary) =>
     itinerary.endTime === endTime && itinerary.duration === duration ? { ...itinerary, fastest: true } : itinerary,
   );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Whether an entry of the planner's itinerary list can be shown: a record with its times and duration, and legs
+ * that are records with their own times. The cards, the itinerary sheet and the map read no less.
+ */
+export function isReadableItinerary(entry: unknown): entry is TripItinerary {
+  if (!isRecord(entry) || !isTime(entry.startTime) || !isTime(entry.endTime) || !isTime(entry.duration)) {
+    return false;
+  }
+  const { legs } = entry;
+  return Array.isArray(legs) && legs.every((leg) => isRecord(leg) && isTime(leg.startTime) && isTime(leg.endTime));
 }

@@ -4,6 +4,7 @@ import {
   getDisplayTextForRemainingTime,
   getIcon,
   getIconColor,
+  modeName,
   plannerDefaultsOf,
 } from '@/state/directions/plannerDefaults';
 
@@ -37,11 +38,21 @@ describe('mode icons and colours', () => {
     ['TRAM', 'train', '#f9c132'],
     ['BUS', 'bus', '#FF3b30'],
     ['TROLEY', 'train-tram', '#f9c132'],
-    ['TROLLEY', 'walking', '#FF3b30'],
-    ['TRANSIT', 'walking', '#FF3b30'],
+    ['TROLLEY', 'bus-simple', '#FF3b30'],
+    ['TRANSIT', 'bus-simple', '#FF3b30'],
   ])('%s: %s in %s', (mode, icon, color) => {
     expect(getIcon(mode)).toBe(icon);
     expect(getIconColor(mode)).toBe(color);
+  });
+
+  it.each([
+    ['TRANSIT', 'Public transport'],
+    ['BUS', 'Bus'],
+    ['TRAM', 'Tram'],
+    ['TROLEY', 'Trolleybus'],
+    ['FERRY', 'FERRY'],
+  ])('%s is named %s', (mode, name) => {
+    expect(modeName(mode)).toBe(name);
   });
 });
 

@@ -1,6 +1,6 @@
 // The planner's defaults (travel modes, longest walk in minutes, walking speed), taken from the tenant settings
-// once, and the small helpers its screens share: the icon and colour of a travel mode, the text of a chosen time
-// and the text of an itinerary's duration.
+// once, and the small helpers its screens share: the icon, colour and name of a travel mode, the text of a chosen
+// time and the text of an itinerary's duration.
 import dayjs, { type ConfigType } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
@@ -9,6 +9,7 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import { COLOR_BICYCLE, COLOR_BUS, COLOR_TRAM } from '@/core/domain/modeColors';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { translate } from '@/localization/i18n';
+import { messageText } from '@/localization/messageText';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -41,7 +42,16 @@ const MODE_LOOKS: Record<string, { icon: string; color: string }> = {
   // The planner names trolleybuses so, with one L.
   TROLEY: { icon: 'train-tram', color: COLOR_TRAM },
 };
-const OTHER_MODE = { icon: 'walking', color: COLOR_BUS };
+// Every other mode is a kind of public transport ("TRANSIT" all of it): a vehicle, never a walker.
+const OTHER_MODE = { icon: 'bus-simple', color: COLOR_BUS };
+
+/** Message keys of the modes' names. */
+const MODE_NAME_KEYS: Record<string, string> = {
+  TRANSIT: 'directions.planner.modes.transit',
+  BUS: 'directions.planner.modes.bus',
+  TRAM: 'directions.planner.modes.tram',
+  TROLEY: 'directions.planner.modes.trolleybus',
+};
 
 /** Icon name of the icon font for a travel mode text. */
 export function getIcon(mode: string): string {
@@ -51,6 +61,12 @@ export function getIcon(mode: string): string {
 /** Colour of a travel mode text. */
 export function getIconColor(mode: string): string {
   return (MODE_LOOKS[mode] ?? OTHER_MODE).color;
+}
+
+/** The name of a travel mode in the current language; a mode without one is named by its text. */
+export function modeName(mode: string): string {
+  const key = MODE_NAME_KEYS[mode];
+  return key ? messageText(key) : mode;
 }
 
 /** A planner time: the short time when it falls today (in the app's time zone), else date and time. */

@@ -19,6 +19,7 @@ import {
 import { locationReducer, updateLocation } from '@/state/location/locationReducer';
 import { SearchType } from '@/core/domain/SearchType';
 import { transportReducer } from '@/state/transport/transportReducer';
+import { crashReports } from '@/platform/crash-reports/crashReports';
 
 const BASE = 'https://platform.example/api/v1/tenant-1';
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -67,7 +68,12 @@ beforeAll(() => {
 beforeEach(() => {
   fetchMock.mockReset();
   DataProvider.Init(new EnvConfig({ CityHostName: 'https://platform.example', CityTenantId: 'tenant-1' }));
+  // Reports of answers that cannot be read go nowhere here.
+  jest.spyOn(crashReports, 'recordError').mockImplementation(() => undefined);
+  jest.spyOn(crashReports, 'setAttribute').mockImplementation(() => undefined);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the plan request', () => {
   const leaveAt = '2026-01-05T07:30:00.000Z';
@@ -170,11 +176,20 @@ describe('the order of the itineraries and the fastest mark', () => {
 
 describe('planning', () => {
   it.each([
-    ['an empty answer', 'noRoute', () => new Response('', { status: 200 }), null],
     ['an empty itinerary list', 'noRoute', () => json({ plan: { itineraries: [] } }), null],
     ['no plan member', 'noRoute', () => json({ code: 'x' }), null],
-    ['a body that is no JSON', 'noRoute', () => new Response('<html>', { status: 200 }), null],
-    ['a failed request', 'noRoute', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    ['an empty answer', 'error', () => new Response('', { status: 200 }), { status: 0 }],
+    ['a body that is no JSON', 'error', () => new Response('<html>', { status: 200 }), { status: 0 }],
+    ['a JSON text that is no record', 'error', () => json('plan'), { status: 0 }],
+    ['a dropped connection', 'error', () => Promise.reject(new TypeError('Failed to fetch')), { status: 0 }],
+    [
+      'only itineraries that cannot be read',
+      'error',
+      () => json({ plan: { itineraries: [null, { id: 1 }] } }),
+      {
+        status: 0,
+      },
+    ],
     ['an error status with a JSON body', 'error', () => json({ code: 'InternalServerError' }, 500), { status: 500 }],
     ['an error status with no body', 'error', () => new Response('', { status: 503 }), { status: 503 }],
   ] as const)('%s gives the status %s', async (_case, status, reply, error) => {
@@ -186,6 +201,23 @@ describe('planning', () => {
     expect(directions.planLoading).toBe(false);
     expect(directions.planError).toEqual(error);
     expect(selectPlanStatus(store.getState())).toBe(status);
+  });
+
+  it('leaves out the entries that are no itinerary, reports them, and shows the others', async () => {
+    const { recordError, setAttribute } = jest.mocked(crashReports);
+    const legless = { ...itinerary(80, 10, 'legless'), legs: [{ mode: 'WALK' }] };
+    fetchMock.mockResolvedValueOnce(
+      json({
+        plan: { itineraries: [{ id: 1 }, null, itinerary(100, 50, 'a'), 'trip', legless, itinerary(90, 60, 'b')] },
+      }),
+    );
+    const store = makeStore();
+    await store.dispatch(setTripTarget(TargetType.To, place));
+    expect(selectPlanStatus(store.getState())).toBe('plan');
+    expect(store.getState().directions.plan!.itineraries.map((i) => i.tag)).toEqual(['b', 'a']);
+    expect(setAttribute).toHaveBeenCalledWith('errorMessage', 'Malformed itineraries dropped');
+    expect(setAttribute).toHaveBeenCalledWith('errorData', '{"dropped":4,"kept":2}');
+    expect(recordError).toHaveBeenCalledTimes(1);
   });
 
   it('stores the ordered itineraries and clears an earlier error', async () => {

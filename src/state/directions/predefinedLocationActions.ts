@@ -26,7 +26,7 @@ const hasCoordinate = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** Writes the phone's list over the signed-in rider's document (or adds it). Never rejects. */
-export const uploadPredefinedLocations = (): AppThunk<Promise<void>> =>
+export const uploadPredefinedLocations = (): AppThunk<Promise<boolean>> =>
   uploadRiderCopy(PREDEFINED_LOCATIONS_COLLECTION, 'Home and work', (state) => ({
     locations: state.directions.predefined,
   }));

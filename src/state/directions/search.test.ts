@@ -7,7 +7,6 @@ import { crashReports } from '@/platform/crash-reports/crashReports';
 import {
   cancelPlaceSearch,
   fetchPlaces,
-  PLACE_SEARCH_DEBOUNCE_MS,
   saveRecentSearchResult,
   searchDirections,
   setPlacesCategory,
@@ -21,7 +20,7 @@ import {
   selectRecentSearchTexts,
 } from '@/state/directions/selectors';
 import { TargetType, type RecentSearch } from '@/state/directions/types';
-import { locationReducer } from '@/state/location/locationReducer';
+import { locationReducer, updateLocation } from '@/state/location/locationReducer';
 import { SearchType } from '@/core/domain/SearchType';
 import { transportReducer } from '@/state/transport/transportReducer';
 import type { SearchResult } from '@/state/transport/types';
@@ -85,13 +84,25 @@ describe('searching a text', () => {
       routes: ['Abbey line'],
     });
     expect(selectPlaceSearchLoading(store.getState())).toBe(true);
-    jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS - 1);
+    jest.advanceTimersByTime(499);
     store.dispatch(searchDirections('abbe', true));
-    jest.advanceTimersByTime(PLACE_SEARCH_DEBOUNCE_MS - 1);
+    jest.advanceTimersByTime(499);
     expect(places.search).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(places.search.mock.calls).toEqual([['abbe', { lat: expect.any(Number), lng: expect.any(Number) }]]);
+    // Before the device has reported a position: around the tenant's centre.
+    expect(places.search.mock.calls).toEqual([['abbe', { lat: 45, lng: 25 }]]);
     expect(lists(store.getState()).places).toEqual(['abbe street']);
+  });
+
+  it('looks places up around the rider once the device has reported a position', async () => {
+    const store = makeStore(index);
+    store.dispatch(updateLocation({ latitude: 45.0175, longitude: 25.0004 }));
+    store.dispatch(searchDirections('abb', true));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(places.search.mock.calls).toEqual([['abb', { lat: 45.0175, lng: 25.0004 }]]);
+    places.places.mockResolvedValue([]);
+    await store.dispatch(setPlacesCategory(PLACE_CATEGORIES[0]));
+    expect(places.places).toHaveBeenCalledWith(PLACE_CATEGORIES[0], { latitude: 45.0175, longitude: 25.0004 });
   });
 
   it.each([
@@ -105,7 +116,7 @@ describe('searching a text', () => {
   ])('%s', async (_case, includeRoutes, text, expected) => {
     const store = makeStore(index);
     store.dispatch(searchDirections(text, includeRoutes));
-    await jest.advanceTimersByTimeAsync(PLACE_SEARCH_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     expect(lists(store.getState())).toMatchObject(expected);
     expect(places.search).toHaveBeenCalledTimes(text.length > 2 ? 1 : 0);
   });
@@ -125,7 +136,7 @@ describe('searching a text', () => {
     places.search.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const store = makeStore(index);
     store.dispatch(searchDirections('abbey', true));
-    await jest.advanceTimersByTimeAsync(PLACE_SEARCH_DEBOUNCE_MS);
+    await jest.advanceTimersByTimeAsync(500);
     expect(places.search).toHaveBeenCalledTimes(1);
     store.dispatch(searchDirections('', true));
     answer([placeNamed('abbey street')]);
@@ -243,10 +254,7 @@ describe('a place as a trip end, and category suggestions', () => {
     places.places.mockResolvedValue([placeNamed('Old Mill')]);
     const store = makeStore();
     await store.dispatch(setPlacesCategory(PLACE_CATEGORIES[0]));
-    expect(places.places).toHaveBeenCalledWith(
-      PLACE_CATEGORIES[0],
-      expect.objectContaining({ latitude: expect.any(Number) }),
-    );
+    expect(places.places).toHaveBeenCalledWith(PLACE_CATEGORIES[0], { latitude: 45, longitude: 25 });
     expect(store.getState().directions).toMatchObject({ places: [placeNamed('Old Mill')], placesLoading: false });
     await store.dispatch(setPlacesCategory(null));
     expect(store.getState().directions.places).toBeNull();

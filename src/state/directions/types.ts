@@ -134,8 +134,11 @@ export interface TripPlan {
   [member: string]: unknown;
 }
 
-/** Why the last plan request gave no plan, when it was not "no route": the planner answered an error status. */
+/**
+ * Why the last plan request gave no plan, when it was not "no route": the planner answered an error status, or no
+ * answer that could be read (a dropped connection, an empty answer, one that is not JSON, or no readable itinerary).
+ */
 export interface PlanError {
-  /** The HTTP status of the planner's answer. */
+  /** The HTTP status of the planner's answer; 0 when there was no readable answer. */
   status: number;
 }

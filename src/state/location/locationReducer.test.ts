@@ -5,6 +5,7 @@ import { readDeviceLocation, watchDeviceLocation } from './deviceLocationUpdates
 import {
   initialLocationState,
   locationReducer,
+  selectReportedPosition,
   toggleEnabled,
   updateLocation,
   type LocationState,
@@ -16,11 +17,19 @@ const { fakeLocation } = jest.requireMock<typeof FakeDeviceLocation>('@/platform
 const at = (latitude: number, longitude: number): LocationState => ({
   position: { latitude, longitude },
   enabled: true,
+  located: true,
 });
 
 describe('location slice', () => {
-  it('starts at the tenant centre with location services off', () => {
-    expect(initialLocationState).toEqual({ position: TenantConfig.LOCATION, enabled: false });
+  it('starts at the tenant centre, not located, with location services off', () => {
+    expect(initialLocationState).toEqual({ position: TenantConfig.LOCATION, enabled: false, located: false });
+    expect(selectReportedPosition({ location: initialLocationState })).toBeUndefined();
+  });
+
+  it('counts the first report as located, also one at the very centre it starts at', () => {
+    const state = locationReducer(initialLocationState, updateLocation({ ...TenantConfig.LOCATION! }));
+    expect(state).toEqual({ position: TenantConfig.LOCATION, enabled: false, located: true });
+    expect(selectReportedPosition({ location: state })).toEqual(TenantConfig.LOCATION);
   });
 
   it.each([
@@ -38,7 +47,7 @@ describe('location slice', () => {
 
   it('takes the first report when no position is stored', () => {
     const state = locationReducer(
-      { position: undefined, enabled: false },
+      { position: undefined, enabled: false, located: false },
       updateLocation({ latitude: 1, longitude: 2 }),
     );
     expect(state.position).toEqual({ latitude: 1, longitude: 2 });
@@ -47,7 +56,7 @@ describe('location slice', () => {
   it('switches services off without touching the position', () => {
     const before = at(45, 25);
     const state = locationReducer(before, toggleEnabled(false));
-    expect(state).toEqual({ position: before.position, enabled: false });
+    expect(state).toEqual({ position: before.position, enabled: false, located: true });
   });
 });
 

@@ -1,5 +1,7 @@
 // The device position and whether location services are on. Starts at the tenant's centre, so a position exists
 // before the device reports one; persisted with the root entry, so the last reported one survives a restart.
+// `located` tells a reported position from that centre: false until the device first reports one (also in an entry
+// stored before the flag existed, which the first report then sets).
 import { TenantConfig } from '@/core/config/TenantConfig';
 
 export const UPDATE_LOCATION = 'UPDATE_LOCATION';
@@ -13,6 +15,8 @@ export interface LocationPosition {
 export interface LocationState {
   position: LocationPosition | undefined;
   enabled: boolean;
+  /** The position is one the device reported, not the tenant's centre the slice starts at. */
+  located: boolean;
 }
 
 export type LocationAction =
@@ -21,6 +25,7 @@ export type LocationAction =
 export const initialLocationState: LocationState = {
   position: TenantConfig.LOCATION,
   enabled: false,
+  located: false,
 };
 
 /** Moves closer than this in both coordinates leave the stored position as it is. */
@@ -49,8 +54,8 @@ export function locationReducer(
   const action = incoming as LocationAction;
   switch (action.type) {
     case UPDATE_LOCATION:
-      if (state.position && isSamePosition(state.position, action.payload)) return state;
-      return { ...state, position: action.payload };
+      if (state.located && state.position && isSamePosition(state.position, action.payload)) return state;
+      return { ...state, position: action.payload, located: true };
     case TOGGLE_ENABLED:
       return { ...state, enabled: action.payload };
     default:
@@ -59,6 +64,9 @@ export function locationReducer(
 }
 
 export const selectDevicePosition = (state: { location: LocationState }) => state.location.position;
+/** The device position once the device has reported one; undefined while the slice holds only the tenant's centre. */
+export const selectReportedPosition = (state: { location: LocationState }) =>
+  state.location.located ? state.location.position : undefined;
 export const selectLocationEnabled = (state: { location: LocationState }) => state.location.enabled;
 
 export default locationReducer;

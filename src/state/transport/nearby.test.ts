@@ -60,7 +60,7 @@ function makeStore(transport: Partial<TransportState> = {}, location: Partial<Lo
   const store = configureStore({
     reducer: {
       transport: transportReducer,
-      location: (state: LocationState = { position: HOME, enabled: true, ...location }) => state,
+      location: (state: LocationState = { position: HOME, enabled: true, located: true, ...location }) => state,
       shared: (state: { appLocale: string } = { appLocale: 'ro-RO' }) => state,
     },
     preloadedState: { transport: { ...initialTransportState, ...transport } },
