@@ -245,3 +245,37 @@ test('signing out from the profile leaves the rider at the sign-in prompt', asyn
   await expect(page.getByTestId('AuthScreen')).toBeVisible();
   await expect(page.getByTestId('SignedInAs')).toHaveCount(0);
 });
+
+test('a period that ends before it starts is refused in the sheet, with a word on why', async ({ page, platform }) => {
+  await signInAsDemoRider(page);
+  await openAccountFromButton(page);
+  await page.getByTestId('AccountScreen').getByRole('tab', { name: 'History' }).click();
+  const history = page.getByTestId('RiderHistory');
+  await expect.poll(async () => (await historyRequests(platform)).length).toBe(1);
+  await history.getByTestId('HistoryPeriodButton').click();
+  await expect(page.getByTestId('HistoryPeriodSheet')).toBeVisible();
+
+  // An end 40 days back, before the start a month back.
+  await page.getByTestId('HistoryPeriodEnd').click();
+  await page.getByTestId('DateTimePickerInput').fill(tenantDay(Date.now() - 40 * DAY));
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('HistoryPeriodProblem')).toHaveText(
+    'The period ends before it starts: choose an end on or after the start.',
+  );
+  await saveScreenshots(page, 'account-history-period-refused');
+  await expect(page.getByTestId('ActionSheetRightAction')).toBeDisabled();
+  await page.getByTestId('ActionSheetRightAction').click({ force: true });
+  await expect(page.getByTestId('HistoryPeriodSheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await historyRequests(platform)).toHaveLength(1);
+
+  // A start before that end: the period is fine again and is fetched.
+  const startDay = tenantDay(Date.now() - 60 * DAY);
+  await page.getByTestId('HistoryPeriodStart').click();
+  await page.getByTestId('DateTimePickerInput').fill(startDay);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('HistoryPeriodProblem')).toHaveCount(0);
+  await page.getByTestId('ActionSheetRightAction').click();
+  await expect.poll(async () => (await historyRequests(platform)).length).toBe(2);
+  expect(tenantDay(Date.parse(periodOf((await historyRequests(platform))[1]).start))).toBe(startDay);
+});

@@ -120,3 +120,39 @@ test('with the store failing, the error shows and the text stays; the next send 
   await expect(page.getByText(enMessages['feedback.thanks'])).toBeVisible();
   expect(await arrivedFeedback(platform, page)).toHaveLength(1);
 });
+
+test('what the form refuses it says why, next to the field; blanks around the text are not sent', async ({
+  page,
+  platform,
+}) => {
+  await openFeedback(page);
+  await fillForm(page);
+  // A text of spaces alone is no feedback: refused here, never sent.
+  await page.getByTestId('FeedbackText').fill('    ');
+  await expect(page.getByTestId('FeedbackText-error')).toHaveText('Please describe your feedback.');
+  await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await sendButton(page).click({ force: true });
+  await page.getByTestId('FeedbackName').fill('  ');
+  await expect(page.getByTestId('FeedbackName-error')).toHaveText('Please enter your name.');
+  // An address that is not one says so.
+  for (const email of ['ana.pop@', 'ana@ex..ample.com']) {
+    await page.getByTestId('FeedbackEmail').fill(email);
+    await expect(page.getByTestId('FeedbackEmail-error')).toHaveText(
+      'This is not an e-mail address. Please check it, as in name@example.com.',
+    );
+  }
+  await saveScreenshots(page, 'feedback-refused');
+  await page.waitForTimeout(300);
+  expect(await commits(platform)).toBe(0);
+
+  await page.getByTestId('FeedbackName').fill(' Ana Pop ');
+  await page.getByTestId('FeedbackEmail').fill('ana.pop@example.com ');
+  await page.getByTestId('FeedbackText').fill('  The 7 left early.\n');
+  await expect(page.getByTestId('FeedbackText-error')).toHaveCount(0);
+  await expect(page.getByTestId('FeedbackName-error')).toHaveCount(0);
+  await expect(page.getByTestId('FeedbackEmail-error')).toHaveCount(0);
+  await sendButton(page).click();
+  await expect(page.getByText(enMessages['feedback.thanks'])).toBeVisible();
+  const [arrived] = await arrivedFeedback(platform, page);
+  expect(arrived.data).toMatchObject({ name: 'Ana Pop', email: 'ana.pop@example.com', text: 'The 7 left early.' });
+});

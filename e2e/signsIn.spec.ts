@@ -86,10 +86,21 @@ test('signs in with an e-mail link from a screen behind the gate and lands back 
   await expect(page.getByTestId('AuthScreen')).toBeVisible();
   await saveScreenshots(page, 'sign-in-prompt');
 
-  await page.getByTestId('LoginPasswordless').click();
-  await page.getByTestId('EmailInput').fill('ana.pop@example');
-  await page.getByTestId('ContinueEmail').click();
-  await expect.poll(() => frameBorderColor(page, 'EmailInput')).toBe(RED_BORDER);
+  // The sign-in methods are buttons for assistive technology too (named by their accessibility ids).
+  const withEmail = page.getByRole('button', { name: 'LoginPasswordless' });
+  await expect(withEmail).toHaveText('Continue with email');
+  await expect(page.getByRole('button', { name: 'LoginPhoneNumberButton' })).toHaveText('Continue with phone number');
+  await withEmail.click();
+  // An address that is not one is refused with a word on what is wrong: one without a full domain, one with two
+  // dots in a row.
+  for (const address of ['ana.pop@example', 'ana@ex..ample.com']) {
+    await page.getByTestId('EmailInput').fill(address);
+    await page.getByTestId('ContinueEmail').click();
+    await expect.poll(() => frameBorderColor(page, 'EmailInput')).toBe(RED_BORDER);
+    await expect(page.getByTestId('EmailInput-error')).toHaveText(
+      'This is not an e-mail address. Please check it, as in name@example.com.',
+    );
+  }
   await saveScreenshots(page, 'email-address');
   expect(await authCalls(platform, 'Passwordless/email')).toBe(0);
   expect(await platform.outbox()).toEqual([]);

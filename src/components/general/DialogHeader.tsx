@@ -4,11 +4,14 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 import { Box } from '@/components/design/Box/Box';
 import type { BoxStyleProps } from '@/components/design/Box/BoxStyleProps';
 import { Text } from '@/components/design/Text/Text';
+import { theme } from '@/components/design/theme/theme';
 
 export interface HeaderAction {
   title: string;
   action: () => void;
   style?: StyleProp<TextStyle>;
+  /** The action cannot be taken now: its text is greyed and presses are ignored. */
+  disabled?: boolean;
 }
 
 export interface HeaderRowProps {
@@ -34,6 +37,8 @@ function HeaderSide({ side, action, style }: { side: keyof typeof SIDES; action?
           accessibilityRole="button"
           accessibilityLabel={testID}
           testID={testID}
+          disabled={action.disabled}
+          aria-disabled={action.disabled === true}
           onPress={() => action.action()}
         >
           <Text
@@ -42,7 +47,7 @@ function HeaderSide({ side, action, style }: { side: keyof typeof SIDES; action?
             textColor={textColor}
             fontSize="button"
             weight="medium"
-            style={action.style}
+            style={[action.style, action.disabled ? { color: theme.colors.disabled } : null]}
           >
             {action.title}
           </Text>

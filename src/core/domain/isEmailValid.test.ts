@@ -1,4 +1,4 @@
-import { isEmailValid } from '@/screens/SignIn/isEmailValid';
+import { isEmailValid } from '@/core/domain/isEmailValid';
 
 describe('isEmailValid', () => {
   test.each([
@@ -17,6 +17,9 @@ describe('isEmailValid', () => {
     ['a last label ending in a digit', 'ana@example.c0', false],
     ['two dots in a row in the local part', 'ana..pop@example.com', false],
     ['two dots in a row in the domain', 'ana@example..com', false],
+    // A label may hold dots inside it: only the two-dots rule refuses these.
+    ['two dots in a row inside a domain label', 'ana@ex..ample.com', false],
+    ['two dots in a row inside the last label', 'ana@example.c..om', false],
     ['a local part beginning with a dot', '.ana@example.com', false],
     ['a local part ending with a dot', 'ana.@example.com', false],
     ['blanks around the address', ' ana@example.com ', false],

@@ -1,5 +1,6 @@
-// The test an e-mail address must pass before a sign-in link is asked for it: a local part of atoms joined by
-// dots or a quoted string, the at sign, and a domain of dot-separated labels whose last one does not end in a digit.
+// The test an e-mail address must pass before a sign-in link is asked for it or feedback names it: a local part of
+// atoms joined by dots or a quoted string, the at sign, and a domain of dot-separated labels whose last one does not
+// end in a digit.
 
 const WIDE = '\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
 const ATOM = `[a-z\\d!#$%&'*+\\-/=?^_\`{|}~${WIDE}]+`;

@@ -156,15 +156,48 @@ describe('the feedback form', () => {
     expect([valueOf('FeedbackName'), valueOf('FeedbackEmail')]).toEqual(['', '']);
   });
 
-  test('a malformed e-mail address puts its field in the error state, keeps the button off and sends nothing', async () => {
+  test.each([
+    [
+      'a malformed e-mail address',
+      'FeedbackEmail',
+      'ana@',
+      'This is not an e-mail address. Please check it, as in name@example.com.',
+    ],
+    [
+      'two dots in a row in the address',
+      'FeedbackEmail',
+      'ana@ex..ample.com',
+      'This is not an e-mail address. Please check it, as in name@example.com.',
+    ],
+    ['an address of blanks', 'FeedbackEmail', '   ', 'Please enter your e-mail address.'],
+    ['a name of blanks', 'FeedbackName', '  ', 'Please enter your name.'],
+    ['a text of blanks', 'FeedbackText', ' \n  ', 'Please describe your feedback.'],
+  ])(
+    '%s puts its field in the error state with its message, keeps the button off and sends nothing',
+    async (_case, testID, text, message) => {
+      await renderForm();
+      await fillForm();
+      const good = borderColorOf(testID);
+      expect(screen.queryByTestId(`${testID}-error`)).toBeNull();
+      await type(testID, text);
+      expect(borderColorOf(testID)).not.toBe(good);
+      expect(screen.getByTestId(`${testID}-error`)).toHaveTextContent(message);
+      expect(isDisabled()).toBe(true);
+      await pressSend();
+      expect(sender.sendFeedback).not.toHaveBeenCalled();
+    },
+  );
+
+  test('sends the texts without the blanks around them', async () => {
     await renderForm();
     await fillForm();
-    const good = borderColorOf('FeedbackEmail');
-    await type('FeedbackEmail', 'ana@');
-    expect(borderColorOf('FeedbackEmail')).not.toBe(good);
-    expect(isDisabled()).toBe(true);
+    await type('FeedbackName', '  Ana Pop ');
+    await type('FeedbackEmail', ' ana@example.com ');
+    await type('FeedbackText', '\n The 7 was late. ');
     await pressSend();
-    expect(sender.sendFeedback).not.toHaveBeenCalled();
+    expect(sent).toEqual([
+      expect.objectContaining({ name: 'Ana Pop', email: 'ana@example.com', text: 'The 7 was late.' }),
+    ]);
   });
 
   test('sends the values with the topic’s label and the device record, then shows the thank-you screen', async () => {

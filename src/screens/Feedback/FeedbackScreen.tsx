@@ -36,6 +36,11 @@ export interface FeedbackFormProps {
 
 const resolver = yupResolver(feedbackSchema, { abortEarly: false });
 
+/** The text of a field's first failure, whose message is a message key. */
+function errorText(error: { message?: string } | undefined): string | undefined {
+  return error?.message ? translate(error.message) : undefined;
+}
+
 /** On wide windows the form stays a readable column. */
 export const FORM_MAX_WIDTH = 640;
 
@@ -94,6 +99,7 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
               onBlur={field.onBlur}
               placeholder={translate('feedback.placeholders.name')}
               hasError={errors.name !== undefined}
+              error={errorText(errors.name)}
             />
           )}
         />
@@ -110,6 +116,7 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
               keyboardType="email-address"
               placeholder={translate('feedback.placeholders.email')}
               hasError={errors.email !== undefined}
+              error={errorText(errors.email)}
             />
           )}
         />
@@ -141,6 +148,7 @@ export function FeedbackForm({ provider, envProvider, name, email }: FeedbackFor
               autoCapitalize="none"
               placeholder={translate('feedback.placeholders.describe')}
               hasError={errors.text !== undefined}
+              error={errorText(errors.text)}
             />
           )}
         />

@@ -1,5 +1,7 @@
-// The feedback form's values, their checks, and the document a sent form becomes.
+// The feedback form's values, their checks, and the document a sent form becomes. Blanks around the texts do not
+// count and are not sent: a text of blanks alone is refused here, with the field's own message.
 import * as yup from 'yup';
+import { isEmailValid } from '@/core/domain/isEmailValid';
 import type { EnvironmentInfo } from '@/state/environment/environmentReducer';
 
 export interface FeedbackFormValues {
@@ -10,12 +12,19 @@ export interface FeedbackFormValues {
   text?: string;
 }
 
-/** Every field is required; the e-mail address must look like one. */
+/**
+ * Every field is required and the e-mail address must pass the app's address rule. A failure of a text field has the
+ * key of the text the field shows as its message; the topic, chosen from a list, cannot be left empty once chosen.
+ */
 export const feedbackSchema: yup.ObjectSchema<FeedbackFormValues> = yup.object({
-  name: yup.string().required(),
-  email: yup.string().required().email(),
+  name: yup.string().trim().required('feedback.errors.name'),
+  email: yup
+    .string()
+    .trim()
+    .required('feedback.errors.email')
+    .test('address', 'common.emailInvalid', (address) => !address || isEmailValid(address)),
   topic: yup.string().required(),
-  text: yup.string().required(),
+  text: yup.string().trim().required('feedback.errors.text'),
 });
 
 /** What the feedback collection receives: the four values and the device record, nothing else. */

@@ -43,11 +43,15 @@ async function typeAndContinue(address: string) {
 }
 
 describe('ContinueWithEmailScreen', () => {
-  test('an address that fails the rule marks the field and sends nothing', async () => {
+  test('an address that fails the rule marks the field, says what is wrong and sends nothing', async () => {
     renderWithStore(<ContinueWithEmailScreen />);
+    expect(screen.queryByTestId('EmailInput-error')).toBeNull();
     await typeAndContinue('ana..pop@example.com');
     expect(authorizeLocalUser).not.toHaveBeenCalled();
     expect(screen.getByTestId('TypeYourEmail')).toBeOnTheScreen();
+    expect(screen.getByTestId('EmailInput-error')).toHaveTextContent(
+      'This is not an e-mail address. Please check it, as in name@example.com.',
+    );
 
     await typeAndContinue('');
     expect(authorizeLocalUser).not.toHaveBeenCalled();

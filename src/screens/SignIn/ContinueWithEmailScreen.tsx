@@ -15,7 +15,7 @@ import { replacePattern } from '@/components/general/replacePattern';
 import { authorizeLocalUser } from '@/state/session/emailSignIn';
 import type { AppDispatch } from '@/state/store/reducers';
 import { translate } from '@/localization/i18n';
-import { isEmailValid } from '@/screens/SignIn/isEmailValid';
+import { isEmailValid } from '@/core/domain/isEmailValid';
 import { showAlert } from '@/platform/alert/showAlert';
 import { openMailApp } from '@/platform/mail/openMailApp';
 
@@ -91,6 +91,7 @@ export function ContinueWithEmailScreen() {
               value={email}
               onChange={setEmail}
               hasError={invalid}
+              error={invalid ? translate('common.emailInvalid') : undefined}
               autoCapitalize="none"
               keyboardType="email-address"
               autoComplete="email"

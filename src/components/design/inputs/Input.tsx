@@ -115,7 +115,7 @@ export function Input({
         </Box>
       </InputContainer>
       {error ? (
-        <InfoText textColor="danger" marginTop={8}>
+        <InfoText textColor="danger" marginTop={8} numberOfLines={3} testID={testID ? `${testID}-error` : undefined}>
           {error}
         </InfoText>
       ) : null}

@@ -70,7 +70,7 @@ export function TextArea({
         </Box>
       </Panel>
       {error ? (
-        <InfoText textColor="danger" marginTop={5}>
+        <InfoText textColor="danger" marginTop={5} numberOfLines={3} testID={testID ? `${testID}-error` : undefined}>
           {error}
         </InfoText>
       ) : null}

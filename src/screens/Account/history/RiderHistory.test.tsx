@@ -217,18 +217,31 @@ describe('the period sheet', () => {
     expect(deviceDay(endPicker.props.maximumDate)).toBe(endDay.add(1, 'day').format('YYYY-MM-DD'));
   });
 
-  test('an end before the start is taken as it is', async () => {
+  test('an end before the start is refused in the sheet with a word on why, until the start comes before it', async () => {
     await renderHistory();
     await press('HistoryPeriodButton');
     await press('HistoryPeriodEnd');
     const end = dayjs().tz().subtract(2, 'month');
     pick(end.format('YYYY-MM-DD'));
+    expect(screen.getByTestId('HistoryPeriodProblem')).toHaveTextContent(
+      'The period ends before it starts: choose an end on or after the start.',
+    );
+    expect(screen.getByTestId('ActionSheetRightAction')).toBeDisabled();
+    await press('ActionSheetRightAction');
+    expect(historyRequests()).toHaveLength(1);
+    expect(screen.getByTestId('HistoryPeriodSheet')).toBeOnTheScreen();
+
+    // A start on the end's own day is a period of one day.
+    await press('HistoryPeriodStart');
+    pick(end.format('YYYY-MM-DD'));
+    expect(screen.queryByTestId('HistoryPeriodProblem')).toBeNull();
     await press('ActionSheetRightAction');
     await waitFor(() => expect(historyRequests()).toHaveLength(2));
     expect(periodOf(historyRequests()[1])).toEqual({
-      start: getDefaultDates().startDate.toISOString(),
+      start: dayjs.tz(end.format('YYYY-MM-DD')).startOf('day').toISOString(),
       end: dayjs.tz(end.format('YYYY-MM-DD')).endOf('day').toISOString(),
     });
+    await settled();
   });
 
   test('dismissing the sheet fetches nothing, and the button shows the days picked in it', async () => {

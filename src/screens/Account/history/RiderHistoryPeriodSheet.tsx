@@ -1,5 +1,6 @@
 // The period sheet of the rider history: a start and an end day, each chosen in a date picker, applied or reset
-// to the default period. Picking a day only changes the period shown; applying fetches it.
+// to the default period. Picking a day only changes the period shown; applying fetches it. A period that ends
+// before it starts is refused here, with a word on why: the platform would refuse it.
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { Box, TouchableBox } from '@/components/design/Box/Box';
@@ -82,6 +83,7 @@ export function RiderHistoryPeriodSheet({
   const endDay = eventDate(endDate).startOf('day');
   const today = dayjs().tz().startOf('day');
   const close = () => setPicking(undefined);
+  const endsBeforeStart = endDate.getTime() < startDate.getTime();
 
   return (
     <>
@@ -90,7 +92,7 @@ export function RiderHistoryPeriodSheet({
         dismiss={onDismiss}
         title={text('account.history.select_period')}
         leftAction={{ title: text('account.history.clear'), action: onClear }}
-        rightAction={{ title: text('account.history.apply'), action: onApply }}
+        rightAction={{ title: text('account.history.apply'), action: onApply, disabled: endsBeforeStart }}
       >
         <Box paddingHorizontal={20} paddingBottom={30} testID="HistoryPeriodSheet">
           <PeriodRow
@@ -105,6 +107,17 @@ export function RiderHistoryPeriodSheet({
             value={longDate(endDate)}
             onPress={() => setPicking('end')}
           />
+          {endsBeforeStart ? (
+            <Text
+              textColor="danger"
+              marginTop={12}
+              numberOfLines={3}
+              testID="HistoryPeriodProblem"
+              accessibilityRole="alert"
+            >
+              {text('account.history.period_ends_before_start')}
+            </Text>
+          ) : null}
         </Box>
       </ActionSheet>
       <DateTimePickerModal
