@@ -2,7 +2,7 @@
 // signed in: kept aside at sign-in and given back at sign-out, uploaded 50 ms after a toggle, found again in
 // another browser of the same rider, and refused to any other rider. The stars are those of the stop screen.
 import type { Browser, Page } from '@playwright/test';
-import { openPastConsent, readStoredEntry, readStoredRootSlice } from './support/app';
+import { expectAppStarted, openPastConsent, readStoredEntry, readStoredRootSlice } from './support/app';
 import { cloudQuiet, cloudRequests } from './support/cloud';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { expectAccountOf, GATED_PATH, signInByEmail } from './support/signIn';
@@ -257,4 +257,50 @@ test('another browser of the same rider finds the favourites and home; another r
     expect(refused.status(), operation).toBe(403);
   }
   await second.context().close();
+});
+
+test('a star whose upload failed stays on the phone through the next start and reaches the cloud then', async ({
+  page,
+  platform,
+}) => {
+  await openPastConsent(page);
+  const rider = subjectOf(await signIn(page, platform, RIDER));
+  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: {}, userId: rider }]);
+  await openStop(page, '21');
+  await star(page).click();
+  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
+
+  // The next star's upload fails: the star stays, the cloud copy lacks it.
+  await cloudQuiet(page, platform);
+  await platform.fault({ path: `${DOCUMENTS}:commit`, method: 'POST', status: 503, times: 1 });
+  await openStop(page, '34');
+  await star(page).click();
+  await expect(star(page)).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await platform.requests((entry) => entry.path === `${DOCUMENTS}:commit`)).map((e) => e.status))
+    .toContain(503);
+  await cloudQuiet(page, platform);
+  expect(await storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
+
+  // The next start downloads the cloud copy: the star is kept, and sent again.
+  await page.reload();
+  await expectAppStarted(page);
+  await expect
+    .poll(() => storedDocuments(page, platform, 'favorites'))
+    .toEqual([{ data: stops('21', '34'), userId: rider }]);
+  await cloudQuiet(page, platform);
+  expect(await phoneFavourites(page)).toEqual(stops('21', '34'));
+  await openStop(page, '34');
+  await expect(star(page)).toHaveAttribute('aria-selected', 'true');
+
+  // A star taken off while its upload fails is not brought back by a download either.
+  await platform.fault({ path: `${DOCUMENTS}:commit`, method: 'POST', status: 503, times: 1 });
+  await star(page).click();
+  await expect(star(page)).toHaveAttribute('aria-selected', 'false');
+  await cloudQuiet(page, platform);
+  await page.reload();
+  await expectAppStarted(page);
+  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
+  await cloudQuiet(page, platform);
+  expect(await phoneFavourites(page)).toEqual(stops('21'));
 });

@@ -81,7 +81,7 @@ function show(favourites: FavouritesData, home?: { latitude: number; longitude: 
           entry.id === 'home' && home ? { ...entry, ...home } : entry,
         ),
       },
-      favourites: { data: favourites, anonymousData: {}, favouritesDownloaded: false },
+      favourites: { data: favourites, anonymousData: {}, favouritesDownloaded: false, unsynced: {} },
     },
     middleware: (defaults) => defaults({ serializableCheck: false }).concat(recorder),
   });

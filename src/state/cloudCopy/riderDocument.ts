@@ -38,25 +38,27 @@ export async function findRiderDocuments<T extends CloudDocumentData>(
 }
 
 /** The write under way in each collection: the next one waits for it, so that two never both add a document. */
-const writesUnderWay = new Map<string, Promise<void>>();
+const writesUnderWay = new Map<string, Promise<unknown>>();
 
 /**
  * Writes the body as the rider's document: added when they have none, else over the first one, field by field.
  * Writes of one collection run one after the other, in the order asked for, so the last one asked for is the last
- * one written, and a rider without a copy gets one document however many writes come at once.
+ * one written, and a rider without a copy gets one document however many writes come at once. Resolves whether
+ * the document was written (not without a token); failures reject.
  */
 export function writeRiderDocument(
   dispatch: AppDispatch,
   collection: string,
   body: CloudDocumentData & { userId: string },
-): Promise<void> {
+): Promise<boolean> {
   const before = writesUnderWay.get(collection) ?? Promise.resolve();
   const write = before.then(async () => {
     const found = await findRiderDocuments(dispatch, collection, body.userId);
-    if (!found) return;
+    if (!found) return false;
     const [first] = found.documents;
     if (first) await found.store.updateDocument(collection, first.id, body);
     else await found.store.addDocument(collection, body);
+    return true;
   });
   const settled = write.catch(() => undefined);
   writesUnderWay.set(collection, settled);
@@ -74,21 +76,23 @@ export function logCloudFailure(what: string, error: unknown): void {
 
 /**
  * Writes the phone's copy, made from the state, over the signed-in rider's document (or adds it); nothing while
- * signed out or with copies off. `what` names the copy in the failure's log line. Never rejects.
+ * signed out or with copies off. `what` names the copy in the failure's log line. Never rejects: resolves true once
+ * the copy is written, false when nothing was.
  */
 export function uploadRiderCopy(
   collection: string,
   what: string,
   bodyOf: (state: RootState) => CloudDocumentData,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (!cloudSyncEnabled()) return;
+    if (!cloudSyncEnabled()) return false;
     const userId = getUserId(getState());
-    if (!userId) return;
+    if (!userId) return false;
     try {
-      await writeRiderDocument(dispatch, collection, { ...bodyOf(getState()), userId });
+      return await writeRiderDocument(dispatch, collection, { ...bodyOf(getState()), userId });
     } catch (error) {
       logCloudFailure(`${what} upload`, error);
+      return false;
     }
   };
 }
@@ -97,9 +101,9 @@ export interface RiderCopyDownload<T extends CloudDocumentData> {
   /** Names the copy in the failure's log line. */
   what: string;
   /** Applies the rider's document over the phone's data. */
-  apply(data: T): AppThunk<void>;
+  apply(data: T): AppThunk<void | Promise<unknown>>;
   /** Uploads the phone's data as the rider's first copy. */
-  uploadFirst(): AppThunk<Promise<void>>;
+  uploadFirst(): AppThunk<Promise<unknown>>;
 }
 
 /**
@@ -121,7 +125,7 @@ export function downloadRiderCopy<T extends CloudDocumentData>(
       // A copy that comes after its rider has signed out belongs to no one on this phone.
       if (getUserId(getState()) !== userId) return;
       const [first] = found.documents;
-      if (first) dispatch(apply(first.data));
+      if (first) await dispatch(apply(first.data));
       else await dispatch(uploadFirst());
     } catch (error) {
       logCloudFailure(`${what} download`, error);

@@ -109,7 +109,7 @@ describe('conflict rules', () => {
     expect(store.getState().favourites.favouritesDownloaded).toBe(downloaded);
   });
 
-  test('the copy applied 200 ms after its answer wins over a toggle made meanwhile', async () => {
+  test('a toggle made while a download runs is kept over the copy it applies, which then gets it too', async () => {
     const store = createCloudCopyTestStore({ favourites: { data: stops('1') } });
     becomeRider(store, RIDER);
     fakeCloud.put('favorites', { data: stops('2'), userId: RIDER });
@@ -122,7 +122,31 @@ describe('conflict rules', () => {
     await elapse(1);
     await download;
 
-    expect(phone(store)).toEqual(stops('2'));
+    expect(phone(store)).toEqual(stops('2', '3'));
+    expect(riderDocuments().map((document) => document.data.data)).toEqual([stops('2', '3')]);
+  });
+
+  test('a change whose upload failed stays on the phone, is laid over the next download’s copy and sent again', async () => {
+    const store = createCloudCopyTestStore({ favourites: { data: stops('1', '2') } });
+    becomeRider(store, RIDER);
+    // Another phone of the rider's has starred stop 4 since this one last downloaded.
+    fakeCloud.put('favorites', { data: stops('1', '2', '4'), userId: RIDER });
+
+    // A star added and one taken off, both while the store refuses the writes.
+    fakeCloud.failNext('updateDocument');
+    fakeCloud.failNext('updateDocument');
+    store.dispatch(toggleFavourite(FavouriteType.Stop, { id: '3' }));
+    store.dispatch(toggleFavourite(FavouriteType.Stop, { id: '1' }));
+    await elapse(100);
+    expect(phone(store)).toEqual(stops('2', '3'));
+    expect(riderDocuments().map((document) => document.data.data)).toEqual([stops('1', '2', '4')]);
+
+    const download = store.dispatch(downloadFavourites(true));
+    await elapse(300);
+    await download;
+    expect(phone(store)).toEqual(stops('2', '3', '4'));
+    expect(riderDocuments().map((document) => document.data.data)).toEqual([stops('2', '3', '4')]);
+    expect(store.getState().favourites.unsynced).toEqual({});
   });
 
   test('two toggles within 50 ms apply both, and each uploads the state of its own time', async () => {
@@ -196,6 +220,7 @@ describe('who the copy belongs to', () => {
       data: stops('1', '3'),
       anonymousData: {},
       favouritesDownloaded: false,
+      unsynced: {},
     });
   });
 

@@ -1,4 +1,5 @@
 import {
+  favouritesUploaded,
   setFavourites,
   saveAnonymousFavourites,
   toggleFavouriteAction,
@@ -29,6 +30,24 @@ describe('the favourites slice', () => {
   ])('"SET_FAVOURITES" sets the flag; %s', (_case, favourites, data) => {
     const state = favouritesReducer(withData({ '0': { '1': { id: '1' } } }), setFavourites(favourites, true));
     expect(state).toEqual({ ...initialFavouritesState, data, favouritesDownloaded: true });
+  });
+
+  test('a signed-in rider’s toggles are owed to their copy, each by its entry now, until an upload carries them', () => {
+    let state = favouritesReducer(withData({}), toggleFavouriteAction(FavouriteType.Stop, { id: 12 }, 'rider-1'));
+    state = favouritesReducer(state, toggleFavouriteAction(FavouriteType.Route, { id: 4 }, 'rider-1'));
+    expect(state.unsynced).toEqual({ 'rider-1': { '0': { '12': { id: 12 } }, '1': { '4': { id: 4 } } } });
+    const carried = state.unsynced['rider-1'];
+
+    // Taken off again before the upload answers: that change is owed still, the other one is not.
+    state = favouritesReducer(state, toggleFavouriteAction(FavouriteType.Stop, { id: 12 }, 'rider-1'));
+    expect(state.unsynced['rider-1']['0']).toEqual({ '12': null });
+    state = favouritesReducer(state, favouritesUploaded('rider-1', carried));
+    expect(state.unsynced).toEqual({ 'rider-1': { '0': { '12': null } } });
+    state = favouritesReducer(state, favouritesUploaded('rider-1', state.unsynced['rider-1']));
+    expect(state.unsynced).toEqual({});
+
+    // Signed out, a toggle is the phone's alone.
+    expect(favouritesReducer(state, toggleFavouriteAction(FavouriteType.Stop, { id: 3 })).unsynced).toEqual({});
   });
 
   test('"SAVE_ANONYMOUS_FAVORITES" keeps the current favourites aside', () => {

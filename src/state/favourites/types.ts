@@ -23,10 +23,18 @@ export interface Favourite {
 /** Favourites by kind (the `FavouriteType` number, as a text key) and id. */
 export type FavouritesData = Record<string, Record<string, Favourite>>;
 
+/** Favourites changed on the phone, by kind and id: the entry as it is now, or null for one taken off. */
+export type FavouriteChanges = Record<string, Record<string, Favourite | null>>;
+
 export interface FavouritesState {
   data: FavouritesData;
   /** The signed-out rider's favourites, set aside at sign-in and given back at sign-out. */
   anonymousData: FavouritesData;
   /** The signed-in rider's cloud copy has been applied. */
   favouritesDownloaded: boolean;
+  /**
+   * By rider (subject id): the changes made while signed in that no upload has brought to the rider's cloud copy
+   * yet. A download lays them over the copy it applies, and they are sent again until an upload succeeds.
+   */
+  unsynced: Record<string, FavouriteChanges>;
 }
