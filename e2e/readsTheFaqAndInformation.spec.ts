@@ -236,4 +236,53 @@ test.describe('a page inside the frame', () => {
     await expect(frame.locator('h1')).toHaveText('Terms of use');
     expect(page.context().pages()).toHaveLength(1);
   });
+
+  /** A page whose scripts try to have the app open other sites: at a tap anywhere, and by a press they make up. */
+  const PUSHY = `<!DOCTYPE html><html><head><title>pushy</title></head><body>
+<main><h1>Pushy</h1><p id="text">Nothing to press here.</p>
+<a id="other-site" href="OTHER_SITE/site/privacy-policy">Elsewhere</a>
+<a id="script-link" href="javascript:alert(1)">Script</a>
+<a id="data-link" href="data:text/html,hello">Data</a></main>
+<script>
+  function forge(href) {
+    parent.postMessage({ kind: 'rider-web-view', type: 'open', href: href }, '*');
+  }
+  document.addEventListener('click', function (event) {
+    if (event.target.id !== 'text') return;
+    forge('OTHER_SITE/forged-at-a-tap');
+    document.getElementById('other-site').click();
+  });
+</script></body></html>`;
+
+  test('opens only the links the rider pressed, and only pages of the web', async ({ page, platform, baseURL }) => {
+    await startApp(page);
+    const otherSite = (baseURL ?? '').replace('127.0.0.1', 'localhost');
+    await platform.fault({
+      path: `${SITE}/en/information`,
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: PUSHY.replaceAll('OTHER_SITE', otherSite),
+    });
+    await page.getByTestId('TabBar').getByTestId('Information').click();
+    const frame = informationFrame(page);
+    await expect(frame.locator('h1')).toHaveText('Pushy');
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+
+    // A tap on plain text, after which the page posts a made-up press and clicks a link itself: nothing opens.
+    await frame.locator('#text').click();
+    await frame.locator('#script-link').click();
+    await frame.locator('#data-link').click();
+    await page.waitForTimeout(1_000);
+    expect(opened).toEqual([]);
+    // The link the page's script clicked did not take the frame away either.
+    await expect(frame.locator('h1')).toHaveText('Pushy');
+    expect(page.context().pages()).toHaveLength(1);
+
+    // The rider's own press on the link to another site opens it.
+    const popup = page.context().waitForEvent('page');
+    await frame.locator('#other-site').click();
+    await expect.poll(async () => (await popup).url()).toBe(`${otherSite}${SITE}/privacy-policy`);
+    await (await popup).close();
+  });
 });

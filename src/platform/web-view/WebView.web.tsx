@@ -1,10 +1,11 @@
 // The browser side of the web-view layer: the page is shown in a frame sandboxed to scripts alone, so it runs in an
 // origin of its own and can reach neither the app's storage and tokens nor its document. Addresses are fetched by
 // the app, which learns the answer's status that way, and shown in the frame with their base address; links to
-// another site open in a new browser tab.
+// another site open in a new browser tab, only when the rider pressed them and only for addresses of the web (or of
+// the device's mail, phone and text programs): a page's own scripts cannot make the app open anything.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { frameDocument, isFrameOpenMessage } from './frameDocument';
+import { frameDocument, frameNonce, isFrameOpenMessage } from './frameDocument';
 import { isDeviceAddress, isWebAddress, originOf, sourceAddress, type WebViewProps, type WebViewSource } from './types';
 
 /** Scripts may run inside the frame, in an opaque origin: no same-origin rights, no forms, pop-ups or top navigation. */
@@ -13,6 +14,8 @@ export const FRAME_SANDBOX = 'allow-scripts';
 interface FramePage {
   doc: string;
   address: string | undefined;
+  /** The secret with which the document's own script signs the presses it hands over. */
+  nonce: string;
 }
 
 function sourceKey(source: WebViewSource): string {
@@ -47,7 +50,12 @@ export function WebView({
   useEffect(() => {
     setPage(undefined);
     if (!('uri' in shown)) {
-      setPage({ doc: frameDocument(shown.html, shown.baseUrl, injectedJavaScript), address: shown.baseUrl });
+      const nonce = frameNonce();
+      setPage({
+        doc: frameDocument(shown.html, shown.baseUrl, nonce, injectedJavaScript),
+        address: shown.baseUrl,
+        nonce,
+      });
       return undefined;
     }
     const controller = new AbortController();
@@ -65,7 +73,8 @@ export function WebView({
         if (controller.signal.aborted) return;
         const address = response.url || uri;
         if (response.status >= 400) callbacks.current.onHttpError?.({ statusCode: response.status, url: address });
-        setPage({ doc: frameDocument(html, address, injectedJavaScript), address });
+        const nonce = frameNonce();
+        setPage({ doc: frameDocument(html, address, nonce, injectedJavaScript), address, nonce });
       } catch (error) {
         if (controller.signal.aborted) return;
         callbacks.current.onError?.({ description: String((error as Error)?.message ?? error), url: uri });
@@ -94,15 +103,17 @@ export function WebView({
     [key, siteAddress],
   );
 
+  const nonce = page?.nonce;
   useEffect(() => {
+    if (!nonce) return undefined;
     const onMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
-      if (!frame || event.source !== frame.contentWindow || !isFrameOpenMessage(event.data)) return;
+      if (!frame || event.source !== frame.contentWindow || !isFrameOpenMessage(event.data, nonce)) return;
       openFromFrame(event.data.href);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [openFromFrame]);
+  }, [openFromFrame, nonce]);
 
   const frameLoaded = useCallback(() => {
     setFirstLoadEnded(true);
