@@ -71,15 +71,17 @@ test('a rider sees what leaves nearby, explores another corner of the town and p
   // The window has its size back: the map centres on the rider again before the drag starts.
   await page.waitForTimeout(400);
 
-  // A drag of some 500 m south: the departures around the new centre once the map has settled, then its address.
+  // A drag of some 500 m north, to the Clock Tower, where only route 20 leaves: the departures around the new centre
+  // once the map has settled, then its address. (Riverside, as far south, has no service today.)
   const before = (await platform.requests(nearby)).length;
-  await dragMap(page, 0, -300);
+  await dragMap(page, 0, 300);
   await expect.poll(async () => (await platform.requests(nearby)).length).toBe(before + 1);
   const [moved] = (await platform.requests(nearby)).slice(-1);
-  expect(Number(moved.query.latitude)).toBeLessThan(44.998);
-  // Straight south: the map had kept the rider in the middle of its free part through the window's resizing.
+  expect(Number(moved.query.latitude)).toBeGreaterThan(45.003);
+  // Straight north: the map had kept the rider in the middle of its free part through the window's resizing.
   expect(Number(moved.query.longitude)).toBeCloseTo(RIDER.longitude, 3);
-  await expect(page.getByTestId('RouteRowGroup-30')).toBeVisible();
+  await expect(page.getByTestId('RouteRowGroup-20')).toBeVisible();
+  await expect(page.getByTestId('RouteRowGroup-10')).toHaveCount(0);
   await expect(page.getByTestId('ExploreMapLocationMarker')).toBeAttached();
   await expect.poll(async () => (await requestsTo(platform, REVERSE_PATH)).length).toBe(1);
   await expect(page.getByTestId('GoToSearchDirections-text')).toHaveText(/^Near .+/);

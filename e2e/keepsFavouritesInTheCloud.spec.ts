@@ -111,11 +111,11 @@ test('signed out, favourites stay on the phone; signed in, they are kept aside, 
   await page.clock.install();
   await openPastConsent(page);
 
-  await openStop(page, '12');
+  await openStop(page, '112');
   await expect(star(page)).toHaveAttribute('aria-selected', 'false');
   await star(page).click();
   await expect(star(page)).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => phoneFavourites(page)).toEqual(stops('12'));
+  await expect.poll(() => phoneFavourites(page)).toEqual(stops('112'));
   await page.waitForTimeout(300);
   expect(await cloudRequests(platform)).toEqual([]);
   for (const [size, viewport] of [
@@ -131,11 +131,11 @@ test('signed out, favourites stay on the phone; signed in, they are kept aside, 
   await signIn(page, platform, RIDER);
   await expect
     .poll(() => storedDocuments(page, platform, 'favorites'))
-    .toEqual([{ data: stops('12'), userId: expect.any(String) }]);
+    .toEqual([{ data: stops('112'), userId: expect.any(String) }]);
   await expect.poll(async () => (await storedDocuments(page, platform, 'predefinedLocations')).length).toBe(1);
 
   // A toggle uploads 50 ms later, not before.
-  await openStop(page, '34');
+  await openStop(page, '114');
   await cloudQuiet(page, platform);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const before = (await cloudRequests(platform)).length;
@@ -155,13 +155,13 @@ test('signed out, favourites stay on the phone; signed in, they are kept aside, 
   await page.clock.resume();
   await expect
     .poll(() => storedDocuments(page, platform, 'favorites'))
-    .toEqual([{ data: stops('12', '34'), userId: expect.any(String) }]);
+    .toEqual([{ data: stops('112', '114'), userId: expect.any(String) }]);
   expect((await cloudRequests(platform)).slice(before).filter((path) => path.endsWith(':commit'))).toHaveLength(1);
 
   // Signing out gives back the favourites of the signed-out rider.
   await signOut(page);
-  await expect.poll(() => phoneFavourites(page)).toEqual(stops('12'));
-  await openStop(page, '34');
+  await expect.poll(() => phoneFavourites(page)).toEqual(stops('112'));
+  await openStop(page, '114');
   await expect(star(page)).toHaveAttribute('aria-selected', 'false');
 });
 
@@ -176,9 +176,11 @@ test('another browser of the same rider finds the favourites and home; another r
   await expect.poll(async () => (await storedDocuments(page, platform, 'predefinedLocations')).length).toBe(1);
   // The sign-in's download of the favourites ends in the rider's first copy; a star before that would race it.
   await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: {}, userId: rider }]);
-  await openStop(page, '21');
+  await openStop(page, '121');
   await star(page).click();
-  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
+  await expect
+    .poll(() => storedDocuments(page, platform, 'favorites'))
+    .toEqual([{ data: stops('121'), userId: rider }]);
 
   // Home set on another phone of the rider's: its copy is written by the store's own protocol.
   const idToken = await cloudIdToken(page, platform, accessToken);
@@ -226,25 +228,25 @@ test('another browser of the same rider finds the favourites and home; another r
 
   // A second browser with favourites of its own signs in as the same rider.
   const second = await newRiderPage(browser, platform);
-  await openStop(second, '99');
+  await openStop(second, '119');
   await star(second).click();
-  await expect.poll(() => phoneFavourites(second)).toEqual(stops('99'));
+  await expect.poll(() => phoneFavourites(second)).toEqual(stops('119'));
   await signIn(second, platform, RIDER);
-  await expect.poll(() => phoneFavourites(second)).toEqual(stops('21'));
+  await expect.poll(() => phoneFavourites(second)).toEqual(stops('121'));
   await expect.poll(() => phoneHome(second)).toEqual(home);
-  await openStop(second, '21');
+  await openStop(second, '121');
   await expect(star(second)).toHaveAttribute('aria-selected', 'true');
   await expectAccountOf(second, RIDER);
 
   // Signing out there gives back that browser's own favourites and forgets home.
   await signOut(second);
-  await expect.poll(() => phoneFavourites(second)).toEqual(stops('99'));
+  await expect.poll(() => phoneFavourites(second)).toEqual(stops('119'));
   await expect.poll(() => phoneHome(second)).toEqual({ id: 'home', type: 3 });
 
   // Another rider signed in there sees none of it, and the stand-in refuses to hand it over.
   const otherToken = await signIn(second, platform, OTHER_RIDER);
   await expect.poll(async () => (await storedDocuments(page, platform, 'favorites')).length).toBe(2);
-  await expect.poll(() => phoneFavourites(second)).toEqual(stops('99'));
+  await expect.poll(() => phoneFavourites(second)).toEqual(stops('119'));
   const otherIdToken = await cloudIdToken(second, platform, otherToken);
   for (const [operation, body] of [
     [':runQuery', query],
@@ -266,31 +268,33 @@ test('a star whose upload failed stays on the phone through the next start and r
   await openPastConsent(page);
   const rider = subjectOf(await signIn(page, platform, RIDER));
   await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: {}, userId: rider }]);
-  await openStop(page, '21');
+  await openStop(page, '121');
   await star(page).click();
-  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
+  await expect
+    .poll(() => storedDocuments(page, platform, 'favorites'))
+    .toEqual([{ data: stops('121'), userId: rider }]);
 
   // The next star's upload fails: the star stays, the cloud copy lacks it.
   await cloudQuiet(page, platform);
   await platform.fault({ path: `${DOCUMENTS}:commit`, method: 'POST', status: 503, times: 1 });
-  await openStop(page, '34');
+  await openStop(page, '114');
   await star(page).click();
   await expect(star(page)).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => (await platform.requests((entry) => entry.path === `${DOCUMENTS}:commit`)).map((e) => e.status))
     .toContain(503);
   await cloudQuiet(page, platform);
-  expect(await storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
+  expect(await storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('121'), userId: rider }]);
 
   // The next start downloads the cloud copy: the star is kept, and sent again.
   await page.reload();
   await expectAppStarted(page);
   await expect
     .poll(() => storedDocuments(page, platform, 'favorites'))
-    .toEqual([{ data: stops('21', '34'), userId: rider }]);
+    .toEqual([{ data: stops('121', '114'), userId: rider }]);
   await cloudQuiet(page, platform);
-  expect(await phoneFavourites(page)).toEqual(stops('21', '34'));
-  await openStop(page, '34');
+  expect(await phoneFavourites(page)).toEqual(stops('121', '114'));
+  await openStop(page, '114');
   await expect(star(page)).toHaveAttribute('aria-selected', 'true');
 
   // A star taken off while its upload fails is not brought back by a download either.
@@ -300,7 +304,9 @@ test('a star whose upload failed stays on the phone through the next start and r
   await cloudQuiet(page, platform);
   await page.reload();
   await expectAppStarted(page);
-  await expect.poll(() => storedDocuments(page, platform, 'favorites')).toEqual([{ data: stops('21'), userId: rider }]);
+  await expect
+    .poll(() => storedDocuments(page, platform, 'favorites'))
+    .toEqual([{ data: stops('121'), userId: rider }]);
   await cloudQuiet(page, platform);
-  expect(await phoneFavourites(page)).toEqual(stops('21'));
+  expect(await phoneFavourites(page)).toEqual(stops('121'));
 });
