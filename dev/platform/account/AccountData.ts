@@ -1,7 +1,7 @@
 // The riders' account data of the local platform, in memory: for each rider a small sample (tickets, orders,
-// wallet, history) made at the rider's first account request and dated from then, the validations the rider was
-// given, and the rider's last association request with its review. A rider whose account is not associated has an
-// empty account until the review ties it to the customer record, whose sample it then gets.
+// wallet, history) made at the rider's first account request and dated from then by the platform's clock, the
+// validations the rider was given, and the rider's last association request with its review. A rider whose account
+// is not associated has an empty account until the review ties it to the customer record, whose sample it then gets.
 import { randomUUID } from 'node:crypto';
 import { type HistoryRecord, type OrderRecord, type TicketRecord } from '../../../src/core/domain/records';
 import { isAssociated, type Rider } from '../identity/RiderStore';
@@ -24,7 +24,6 @@ const COMPLETED_ORDER = 2;
 const CANCELED_ORDER = 3;
 const EXPIRED_ORDER = 4;
 const TOKEN_INSPECTOR = 'Inspector 14';
-const VALIDATION_REASON = 3;
 const INVALID_QR = 24;
 const MOBILE_VALIDATION = 4;
 const PENDING_REQUEST = 1;
@@ -32,6 +31,19 @@ const APPROVED_REQUEST = 2;
 const REJECTED_REQUEST = 3;
 /** A transport card number: 8 to 19 digits, blanks and dashes between them allowed. */
 const CARD_NUMBER = /^\d(?:[ -]?\d){7,18}$/;
+/** The catalogue category that hides a ticket's validity period. */
+const HIDE_VALIDITY_CATEGORY = 13;
+
+/** Why a validation went through or not, by the codes the app reads. */
+export const Reason = {
+  None: 0,
+  Validation: 3,
+  ReValidation: 4,
+  InsufficientCharges: 5,
+  UnknownTicket: 14,
+  AheadOfValidity: 15,
+  InvalidToken: 16,
+} as const;
 
 /** The sample's ticket and fare names in the languages the sample speaks besides English. */
 const NAMES_IN_ROMANIAN: Record<string, string> = {
@@ -39,6 +51,14 @@ const NAMES_IN_ROMANIAN: Record<string, string> = {
   'Single trip': 'Călătorie simplă',
   '10 trips': '10 călătorii',
   'Day pass': 'Abonament de o zi',
+  '7-day pass': 'Abonament de 7 zile',
+  'Visitor 72-hour pass': 'Abonament turistic de 72 de ore',
+  'Airport express': 'Expres aeroport',
+  '2 trips': '2 călătorii',
+  'Summer festival pass': 'Abonament festival de vară',
+  'Monthly pass': 'Abonament lunar',
+  'Zone ticket': 'Bilet pe zone',
+  'Night ticket': 'Bilet de noapte',
   Adult: 'Adult',
 };
 
@@ -161,6 +181,11 @@ export type AssociationListener = (sub: string, time: number | undefined) => voi
 
 export type ValidationOutcome = TicketValidation | 'UnknownTicket' | 'NoTripsLeft';
 
+/** A mobile validation's answer: the validation that started a trip, or why none did (a 400 answer). */
+export type MobileValidationOutcome =
+  | { status: 200; validation: TicketValidation }
+  | { status: 400; validation: Pick<TicketValidation, 'ticketId' | 'valid' | 'reason'> };
+
 export class AccountData {
   private readonly accounts = new Map<string, RiderAccount>();
   /** The empty accounts of riders not associated yet. */
@@ -222,7 +247,7 @@ export class AccountData {
   }
 
   /** The rider's validations still in effect at `now`, newest first. */
-  activeValidations(rider: Rider, now = new Date()): TicketValidation[] {
+  activeValidations(rider: Rider, now = new Date(this.now())): TicketValidation[] {
     const active = this.account(rider).validations.filter((v) => Date.parse(v.validUntil) > now.getTime());
     return structuredClone(active.sort((a, b) => Date.parse(b.date) - Date.parse(a.date)));
   }
@@ -231,7 +256,7 @@ export class AccountData {
    * Validates one of the rider's tickets now, as a mobile validation would: a trip is taken from a ticket that
    * counts them, and the validation lasts the ticket's trip duration.
    */
-  validate(rider: Rider, ticketId: number, now = new Date()): ValidationOutcome {
+  validate(rider: Rider, ticketId: number, now = new Date(this.now())): ValidationOutcome {
     const account = this.account(rider);
     const ticket = account.tickets.find((candidate) => candidate.id === ticketId);
     if (!ticket) return 'UnknownTicket';
@@ -249,7 +274,7 @@ export class AccountData {
       date: now.toISOString(),
       validUntil: new Date(now.getTime() + minutes * MINUTE).toISOString(),
       valid: true,
-      reason: VALIDATION_REASON,
+      reason: Reason.Validation,
       validationType: MOBILE_VALIDATION,
       balanceDeducted: 0,
       additionalChargesCount: 0,
@@ -259,6 +284,39 @@ export class AccountData {
     account.validations.push(validation);
     account.history.push(this.validationEvent(ticket, now));
     return structuredClone(validation);
+  }
+
+  /**
+   * A validation the rider's phone asks for: a trip starts on a ticket that is valid now and has a trip left; a
+   * ticket already on a trip answers a re-validation and is not charged again; otherwise the reason it cannot.
+   */
+  mobileValidation(rider: Rider, ticketId: number, now = new Date(this.now())): MobileValidationOutcome {
+    const refused = (reason: number) => ({ status: 400 as const, validation: { ticketId, valid: false, reason } });
+    const ticket = this.account(rider).tickets.find((candidate) => candidate.id === ticketId);
+    if (!ticket) return refused(Reason.UnknownTicket);
+    const onTrip = this.tripValidation(rider, ticketId, now);
+    if (onTrip) return { status: 200, validation: { ...onTrip, reason: Reason.ReValidation } };
+    if (ticket.validFrom && Date.parse(ticket.validFrom as string) > now.getTime()) {
+      return refused(Reason.AheadOfValidity);
+    }
+    if (ticket.validTo && Date.parse(ticket.validTo as string) < now.getTime()) return refused(Reason.None);
+    // A ticket whose trip count is not known has none to give.
+    if (ticket.charges === null) return refused(Reason.InsufficientCharges);
+    const outcome = this.validate(rider, ticketId, now);
+    if (outcome === 'UnknownTicket') return refused(Reason.UnknownTicket);
+    if (outcome === 'NoTripsLeft') return refused(Reason.InsufficientCharges);
+    return { status: 200, validation: outcome };
+  }
+
+  /** The validation of the trip under way on the ticket, if one is. */
+  tripValidation(rider: Rider, ticketId: number, now = new Date(this.now())): TicketValidation | undefined {
+    return this.activeValidations(rider, now).find(
+      (validation) =>
+        validation.ticketId === ticketId &&
+        validation.valid &&
+        validation.reason === Reason.Validation &&
+        validation.refId === null,
+    );
   }
 
   /** The rider's last association request, with its outcome once the review has ended by the platform's clock. */
@@ -440,7 +498,7 @@ export class AccountData {
     }
     let account = this.accounts.get(rider.sub);
     if (!account) {
-      account = this.sampleAccount(rider, new Date());
+      account = this.sampleAccount(rider, new Date(this.now()));
       this.accounts.set(rider.sub, account);
     }
     return account;
@@ -523,10 +581,11 @@ export class AccountData {
     const tokenId = this.nextId();
     const earlier = this.earlierMonths(rider, accountId, tokenId, now);
     wallet.createdAt = earlier.walletCreatedAt;
+    const more = this.moreTickets(accountId, tokenId, now);
 
     return {
       tokenId,
-      tickets: [pass, single],
+      tickets: [pass, single, ...more.tickets],
       orders: [...earlier.orders, topUp, passOrder, singleOrder],
       wallet,
       history: [
@@ -536,9 +595,155 @@ export class AccountData {
         this.validationEvent(pass, new Date(now.getTime() - 2 * DAY)),
         this.orderEvent(singleOrder, 'Ticket', { ...orderedTicket(single), charges: 1 }),
       ],
-      validations: [],
+      validations: more.validations,
       placedLines: new Map(),
     };
+  }
+
+  /**
+   * Tickets in every state the tickets home tells apart, of the catalogue's definitions so that each can be bought
+   * again: a 10-trip ticket to start a trip with, a day pass on a trip, tickets that ended today and yesterday (by UTC
+   * days, as the home counts them), one with no trip left, one whose trip count is unknown (null), one valid from its
+   * first use, one valid from next week, a single trip paid from the wallet under way, a zone ticket, and a night
+   * ticket whose validity the catalogue hides. They came with no order of their own.
+   */
+  private moreTickets(accountId: number, tokenId: number, now: Date) {
+    const time = now.getTime();
+    const at = (offset: number) => new Date(time + offset).toISOString();
+    const dayStart = Math.floor(time / DAY) * DAY;
+    // Ended earlier today: an hour ago, or at midnight UTC when the day is younger than that.
+    const endedToday = Math.max(dayStart, time - HOUR);
+    const ended = (offset: number) => new Date(endedToday + offset).toISOString();
+    const ticket = (fields: Parameters<AccountData['sampleTicket']>[1]) => this.sampleTicket(accountId, fields);
+
+    const tenTrips = ticket({
+      ticketDefinitionId: 3,
+      name: '10 trips',
+      price: 12,
+      charges: 7,
+      tripDuration: 90,
+      transfersDuration: 30,
+      validFrom: at(-20 * DAY),
+      validTo: at(70 * DAY),
+    });
+    const dayPass = ticket({
+      ticketDefinitionId: 4,
+      name: 'Day pass',
+      price: 4,
+      tripDuration: 60,
+      transfersDuration: 30,
+      validFrom: at(-12 * MINUTE),
+      validTo: at(DAY - 12 * MINUTE),
+    });
+    const walletTrip = ticket({
+      ticketDefinitionId: 1,
+      name: 'Single trip',
+      price: 1.5,
+      charges: 0,
+      tripDuration: 60,
+      transfersDuration: 0,
+      ewalletSupported: true,
+      validFrom: at(-25 * MINUTE),
+      validTo: at(35 * MINUTE),
+    });
+    const tickets = [
+      tenTrips,
+      dayPass,
+      ticket({
+        ticketDefinitionId: 8,
+        name: '7-day pass',
+        price: 10,
+        tripDuration: 90,
+        validFrom: ended(-7 * DAY),
+        validTo: ended(0),
+      }),
+      ticket({
+        ticketDefinitionId: 12,
+        name: 'Visitor 72-hour pass',
+        price: 9,
+        tripDuration: 90,
+        validFrom: new Date(dayStart - 3 * DAY - 3 * HOUR).toISOString(),
+        validTo: new Date(dayStart - 3 * HOUR).toISOString(),
+      }),
+      ticket({
+        ticketDefinitionId: 14,
+        name: 'Airport express',
+        price: 3.5,
+        charges: 0,
+        tripDuration: 60,
+        validFrom: at(-4 * DAY),
+        validTo: at(20 * DAY),
+      }),
+      ticket({
+        ticketDefinitionId: 13,
+        name: '2 trips',
+        price: 2.8,
+        charges: null,
+        tripDuration: 60,
+        validFrom: at(-6 * DAY),
+        validTo: at(40 * DAY),
+      }),
+      ticket({
+        ticketDefinitionId: 11,
+        name: 'Summer festival pass',
+        price: 15,
+        charges: 1,
+        tripDuration: 60,
+        transfersDuration: 30,
+        issuedAt: at(-2 * HOUR),
+      }),
+      ticket({
+        ticketDefinitionId: 5,
+        name: 'Monthly pass',
+        price: 25,
+        tripDuration: 90,
+        validFrom: at(6 * DAY),
+        validTo: at(36 * DAY),
+      }),
+      walletTrip,
+      ticket({
+        ticketDefinitionId: 9,
+        name: 'Zone ticket',
+        price: 1.6,
+        charges: 1,
+        tripDuration: 75,
+        transfersDuration: 30,
+        originZoneCode: 'A',
+        destinationZoneCode: 'B',
+        validFrom: at(-2 * DAY),
+        validTo: at(28 * DAY),
+      }),
+      ticket({
+        ticketDefinitionId: 10,
+        name: 'Night ticket',
+        price: 2,
+        charges: 1,
+        tripDuration: 90,
+        validFrom: ended(-6 * HOUR),
+        validTo: ended(0),
+        ticketDefinition: { id: 10, appliedCategories: [{ type: HIDE_VALIDITY_CATEGORY }] },
+      }),
+    ];
+    const trip = (onTicket: AccountTicket, minutesAgo: number): TicketValidation => {
+      const date = time - minutesAgo * MINUTE;
+      return {
+        id: this.nextId(),
+        externalId: randomUUID(),
+        refId: null,
+        ticketId: onTicket.id,
+        tokenId,
+        date: new Date(date).toISOString(),
+        validUntil: new Date(date + (onTicket.tripDuration ?? DEFAULT_TRIP_MINUTES) * MINUTE).toISOString(),
+        valid: true,
+        reason: Reason.Validation,
+        validationType: MOBILE_VALIDATION,
+        balanceDeducted: 0,
+        additionalChargesCount: 0,
+        ticketCharged: onTicket.charges != null,
+        ticket: structuredClone(onTicket),
+      };
+    };
+    return { tickets, validations: [trip(dayPass, 12), trip(walletTrip, 25)] };
   }
 
   /**
@@ -680,19 +885,18 @@ export class AccountData {
 
   private sampleTicket(
     accountId: number,
-    sample: Pick<
-      TicketRecord,
-      | 'ticketDefinitionId'
-      | 'price'
-      | 'charges'
-      | 'transfers'
-      | 'tripDuration'
-      | 'transfersDuration'
-      | 'originZoneCode'
-      | 'destinationZoneCode'
-    > & { name: string; validFrom: string; validTo: string },
+    sample: Omit<TicketRecord, 'id' | 'charges' | 'ticketDefinitionName'> & {
+      name: string;
+      /** Trips left; null when the count is not known. */
+      charges?: number | null;
+      validFrom?: string;
+      validTo?: string;
+      /** When it was bought; its start when not given. */
+      issuedAt?: string;
+      ticketDefinition?: { id: number; appliedCategories: { type: number }[] };
+    },
   ): AccountTicket {
-    const { name, price = 0, ...fields } = sample;
+    const { name, price = 0, issuedAt = sample.validFrom, ...fields } = sample;
     return {
       id: this.nextId(),
       accountId,
@@ -706,10 +910,10 @@ export class AccountData {
       currencyAlt: CURRENCY_ALT,
       status: ACTIVE_TICKET,
       ewalletSupported: false,
-      createdAt: sample.validFrom,
-      issuedAt: sample.validFrom,
+      createdAt: issuedAt,
+      issuedAt,
       ...fields,
-    };
+    } as AccountTicket;
   }
 
   private sampleOrder(
@@ -769,7 +973,7 @@ export class AccountData {
       id: this.nextId(),
       resourceId: ticket.id,
       valid: true,
-      reason: VALIDATION_REASON,
+      reason: Reason.Validation,
       additionalChargesCount: 0,
       tokenName: 'Mobile',
       ...ticketNames(ticket),

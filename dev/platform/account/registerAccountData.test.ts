@@ -60,8 +60,16 @@ const historyPath = (start: Date, end: Date) =>
   `${ACCOUNT}/history?startDateTime=${start.toISOString()}&endDateTime=${end.toISOString()}`;
 
 async function singleTripTicketId(token: string): Promise<number> {
-  return (await tickets(token)).value.find((ticket) => ticket.charges === 1)!.id;
+  return (await tickets(token)).value.find((ticket) => ticket.ticketDefinitionName === 'Single trip')!.id;
 }
+
+/** The tickets of the rider's validations in effect, newest first. */
+async function validatedTicketIds(token: string): Promise<unknown[]> {
+  return (await activeValidations(token)).value.map((validation) => validation.ticketId);
+}
+
+/** How many trips the sample has under way (on a day pass and on a wallet trip). */
+const SAMPLE_TRIPS = 2;
 
 describe('a freshly signed-in rider', () => {
   test('has the account information of the token’s rider with the sample wallet balance', async () => {
@@ -82,11 +90,11 @@ describe('a freshly signed-in rider', () => {
     expect(await read('GET', `${ACCOUNT}/wallet`, token)).toMatchObject({ balance: 20, balanceAlt: 39.12 });
   });
 
-  test('owns an active period pass and a single-trip ticket, current now, that parse as the app parses them', async () => {
+  test('owns first an active period pass and a single-trip ticket, current now, that parse as the app parses them', async () => {
     const token = await signIn();
     const list = await tickets(token);
-    expect(list.count).toBe(2);
-    const parsed = list.value.map(parseTicket);
+    expect(list.count).toBe(13);
+    const parsed = list.value.slice(0, 2).map(parseTicket);
     for (const ticket of parsed) {
       expect(ticket.status).toBe(1);
       expect(ticket.validFrom!.getTime()).toBeLessThan(Date.now());
@@ -173,9 +181,9 @@ describe('a freshly signed-in rider', () => {
     expect(await read('GET', `${ACCOUNT}/wallet`, token)).toMatchObject({ balance: 20 });
   });
 
-  test('has no active validation and no association request', async () => {
+  test('has the trips of its sample under way and no association request', async () => {
     const token = await signIn();
-    expect(await activeValidations(token)).toEqual({ count: 0, value: [] });
+    expect((await activeValidations(token)).count).toBe(SAMPLE_TRIPS);
     const association = await send('GET', `${ACCOUNT}/association-request`, token);
     expect([association.status, association.body]).toEqual([204, '']);
   });
@@ -206,7 +214,8 @@ describe('validations given through the dev endpoint', () => {
     const validUntil = Date.parse(given.validUntil as string);
     expect(validUntil).toBeGreaterThanOrEqual(before + 60 * 60 * 1000);
     expect(validUntil).toBeLessThanOrEqual(Date.now() + 60 * 60 * 1000);
-    expect(await activeValidations(token)).toEqual({ count: 1, value: [given] });
+    const active = await activeValidations(token);
+    expect([active.count, active.value[0]]).toEqual([SAMPLE_TRIPS + 1, given]);
 
     expect((await tickets(token)).value.find((ticket) => ticket.id === ticketId)!.charges).toBe(0);
     const again = await send('POST', VALIDATE, token, { ticketId });
@@ -299,7 +308,7 @@ describe('association request', () => {
     expect((await read<Json>('GET', `${ACCOUNT}/info?deviceId=device-a`, token)).accountId).toBe(
       Number(approved.accountId),
     );
-    expect((await read<Listed>('GET', `${ACCOUNT}/tickets`, token)).count).toBe(2);
+    expect((await read<Listed>('GET', `${ACCOUNT}/tickets`, token)).count).toBe(13);
   });
 
   test('a rejected request leaves the rider unassociated', async () => {
@@ -399,7 +408,9 @@ describe('riders', () => {
     expect((await send('GET', `${ACCOUNT}/orders/${order.id}`, second)).status).toBe(404);
     const ownOrders = (await read<Listed<{ id: number }>>('GET', `${ACCOUNT}/orders/all`, second)).value;
     expect(ownOrders.map((own) => own.id)).not.toContain(order.id);
-    expect(await activeValidations(second)).toEqual({ count: 0, value: [] });
+    const firstTrip = (await validatedTicketIds(first))[0];
+    expect(await validatedTicketIds(second)).toHaveLength(SAMPLE_TRIPS);
+    expect(await validatedTicketIds(second)).not.toContain(firstTrip);
     expect((await send('GET', `${ACCOUNT}/association-request`, second)).status).toBe(204);
   });
 
@@ -497,7 +508,7 @@ test('POST /__dev/reset gives the riders their sample account again', async () =
   await env.browser.post('/__dev/reset', {});
 
   const again = await signIn();
-  expect(await activeValidations(again)).toEqual({ count: 0, value: [] });
-  expect((await tickets(again)).value.map((ticket) => ticket.charges)).toEqual([undefined, 1]);
+  expect((await activeValidations(again)).count).toBe(SAMPLE_TRIPS);
+  expect((await tickets(again)).value.find((ticket) => ticket.id === ticketId)?.charges).toBe(1);
   expect((await send('GET', `${ACCOUNT}/association-request`, again)).status).toBe(204);
 });
