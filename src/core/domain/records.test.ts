@@ -89,6 +89,14 @@ describe('parseTicket', () => {
     expect(parsed).not.toHaveProperty('order');
   });
 
+  it('leaves out the dates the server sends as null, of the ticket and of its QR part', () => {
+    const parsed = parseTicket({ id: 1, validFrom: FROM, validTo: null, issuedAt: null, qr: { validTo: null } });
+    expect(parsed.validFrom).toEqual(new Date(FROM));
+    expect(parsed).not.toHaveProperty('validTo');
+    expect(parsed).not.toHaveProperty('issuedAt');
+    expect(parsed.qr).toStrictEqual({ fetchInProgress: false, fetchFailed: false });
+  });
+
   it('parses the order it came from', () => {
     const parsed = parseTicket({ id: 1, order: { id: 'o1', createdAt: FROM, modifiedAt: TO } });
     expect(parsed.order).toEqual({ id: 'o1', createdAt: new Date(FROM), modifiedAt: new Date(TO) });

@@ -204,6 +204,19 @@ export function withDates(record: object, fields: readonly string[]): Fields {
   return copy;
 }
 
+/**
+ * Copy of `record` whose `fields` go through `parseDate`; a null is no date at all and the field is left out, so
+ * that a ticket the server sends with a null end does not read as ended in 1970.
+ */
+function withDatesUnlessNull(record: object, fields: readonly string[]): Fields {
+  const copy = withDatesIfPresent(record, []);
+  for (const field of fields) {
+    if (copy[field] === null) delete copy[field];
+    else if (copy[field] !== undefined) copy[field] = toDate(copy[field] as DateInput);
+  }
+  return copy;
+}
+
 /** Replaces `copy[field]` with its parsed value, or removes it when the record has none. */
 function parseNested<T>(copy: Fields, field: string, parse: (value: never) => T): void {
   const value = copy[field];
@@ -215,13 +228,13 @@ const TICKET_DATES = ['validFrom', 'validTo', 'createdAt', 'issuedAt'] as const;
 const QR_DATES = ['lastFetchTime', 'validTo'] as const;
 
 export function parseTicket(record: TicketRecord): Ticket {
-  const ticket = withDatesIfPresent(record, TICKET_DATES);
+  const ticket = withDatesUnlessNull(record, TICKET_DATES);
   const qr = record.qr;
   ticket.qr =
     qr == null
       ? { fetchInProgress: false, fetchFailed: false }
       : {
-          ...withDatesIfPresent(qr, QR_DATES),
+          ...withDatesUnlessNull(qr, QR_DATES),
           fetchInProgress: qr.fetchInProgress ?? false,
           fetchFailed: qr.fetchFailed ?? false,
         };
