@@ -103,4 +103,10 @@ export interface TenantSettings {
 
   /** Kept by some settings files; no code reads it. */
   OVERWRITE_CONFIG_FILE?: string;
+
+  /**
+   * Test builds only: the device id the app uses in place of its own, so that a test knows the key of the QR
+   * security code. A rider's build never sets it: every install would be one device to the platform.
+   */
+  TEST_DEVICE_ID?: string;
 }

@@ -17,11 +17,13 @@ export type Translations = Record<string, Record<string, string>>;
 export interface QrRecord {
   content?: string | null;
   validTo?: Date | string;
-  /** Last wallet fetch. */
+  /** Last wallet fetch, and the last failed fetch of any record. */
   lastFetchTime?: Date | string;
   /** Absent on a record as the server sends it. */
   fetchInProgress?: boolean;
   fetchFailed?: boolean;
+  /** Fetches that failed one after another, up to the last one; none after an answer. */
+  failedAttempts?: number;
   /** The server has no wallet QR for the account. */
   notFound?: boolean;
 }
@@ -39,8 +41,8 @@ export interface Ticket {
   priceAlt?: number;
   currencyAlt?: string;
   status?: TicketStatus;
-  /** Trips left; absent when the ticket does not count trips. */
-  charges?: number;
+  /** Trips left; absent when the ticket does not count trips, null when the server does not know. */
+  charges?: number | null;
   transfers?: number;
   /** Minutes. */
   tripDuration?: number;

@@ -22,6 +22,7 @@ import {
   setLastAssociationRequest,
   transactionError,
 } from '@/state/account/accountReducer';
+import { clearTicketQR, clearWalletQR, getTicketQr, getWalletQr, validateTicket } from '@/state/account/qrRecords';
 import {
   deletePaymentToken,
   fetchPaymentProviders,
@@ -71,4 +72,9 @@ export const AccountActions = {
   storeNotificationToken,
   clearNotificationToken,
   mergeValidationTickets: mergeStoredValidationTickets,
+  getTicketQr,
+  getWalletQr,
+  clearTicketQR,
+  clearWalletQR,
+  validateTicket,
 };

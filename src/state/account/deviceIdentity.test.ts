@@ -2,9 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { testDeviceDetails } from '@/platform/device/__mocks__/deviceInfo';
 import { getDeviceDetails, getPlatformDeviceId } from '@/platform/device/deviceInfo';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
-import { forgetDeviceIdentity, getDeviceIdentity } from '@/state/account/deviceIdentity';
+import { forgetDeviceIdentity, getDeviceIdentity, knownDeviceIdentity } from '@/state/account/deviceIdentity';
 
 jest.mock('@/platform/device/deviceInfo');
+const mockTenant: { TEST_DEVICE_ID?: string } = {};
+jest.mock('@/core/config/TenantConfig', () => ({
+  get TenantConfig() {
+    return mockTenant;
+  },
+}));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -24,6 +30,22 @@ describe('getDeviceIdentity', () => {
     expect(first.deviceName).toBe('Acme, X1');
     expect(second).toEqual(first);
     expect(getDeviceDetails).toHaveBeenCalledTimes(1);
+  });
+
+  test('is known without waiting once read', async () => {
+    expect(knownDeviceIdentity()).toBeUndefined();
+    const identity = await getDeviceIdentity();
+    expect(knownDeviceIdentity()).toEqual(identity);
+  });
+
+  test('takes the id a test build fixes in its settings', async () => {
+    mockTenant.TEST_DEVICE_ID = 'e2e-device-0001';
+    try {
+      expect((await getDeviceIdentity()).deviceId).toBe('e2e-device-0001');
+      expect(await AsyncStorage.getItem('deviceId')).toBeNull();
+    } finally {
+      delete mockTenant.TEST_DEVICE_ID;
+    }
   });
 
   test('keeps the device id from one start to the next', async () => {
