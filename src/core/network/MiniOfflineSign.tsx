@@ -1,12 +1,10 @@
 // The strip across the top of the app that says the phone is offline.
 import React from 'react';
-import { Dimensions, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Box } from '@/components/design/Box/Box';
 import { Text } from '@/components/design/Text/Text';
 import { translate } from '@/localization/i18n';
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export function MiniOfflineSign() {
   const insets = useSafeAreaInsets();
@@ -14,8 +12,8 @@ export function MiniOfflineSign() {
   return (
     <Box
       testID="OfflineBanner"
-      width={WINDOW_WIDTH}
-      noScale
+      // The window's width as it is now: a rotated phone or a resized browser window is not the one at start.
+      width="100%"
       backgroundColor="primary"
       zIndex={999}
       centerContent
