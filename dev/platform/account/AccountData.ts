@@ -904,6 +904,7 @@ export class AccountData {
       ticketDefinitionTranslations: translated(name),
       fareRuleName: 'Adult',
       fareRuleTranslations: translated('Adult'),
+      fareRule: { id: 1, name: 'Adult', displayName: 'Adult' },
       price,
       currency: CURRENCY,
       priceAlt: altValue(price),
