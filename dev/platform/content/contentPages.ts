@@ -1,5 +1,7 @@
 // The pages of the demo tenant's content site: the FAQ and the information page in English, Romanian and Russian
-// (the tenant's other languages have none, and fall back to the English page), the terms and the privacy policy. Links inside the pages are root-relative, under the site's own path.
+// (the tenant's other languages have none, and fall back to the English page), the terms and the privacy policy;
+// the ride service's help pages are in helpPages.ts. Links inside the pages are root-relative, under the site's
+// own path.
 
 export interface ContentPage {
   id: number;
@@ -7,11 +9,16 @@ export interface ContentPage {
   slug: string;
   /** Where the page is also served as a whole page of the site, below the site's path. */
   paths: string[];
-  lang: 'en' | 'ro' | 'ru';
+  /** The page's language (two letters). */
+  lang: string;
   title: string;
   /** The page's body as WordPress renders it. */
   content: string;
   modified: string;
+  /** The id of the page this one stands under; none for a page at the top of the site. */
+  parent?: number;
+  /** The page's place among its siblings. */
+  menuOrder?: number;
 }
 
 interface Question {

@@ -6,6 +6,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPlatform, type RunningPlatform } from '../server';
+import { HELP_STYLESHEET_PATH, RIDE_HELP_SLUG } from './helpPages';
 import { CONTENT_SITE_PATH, PORTAL_CONFIG_PATH } from './registerContentSite';
 
 interface Answer {
@@ -56,6 +57,7 @@ afterAll(async () => {
 interface PageRecord {
   id: number;
   slug: string;
+  title: { rendered: string };
   content: { rendered: string };
 }
 
@@ -117,6 +119,36 @@ describe('the content site’s REST interface', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+});
+
+describe('the ride service’s help pages', () => {
+  async function helpOf(suffix: string): Promise<string[]> {
+    const [help, ...others] = await pagesBySlug(`${RIDE_HELP_SLUG}${suffix}`, true);
+    expect(others).toEqual([]);
+    const response = await fetch(site(`/wp-json/wp/v2/pages/?parent=${help.id}&orderby=menu_order&order=asc`));
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    return ((await response.json()) as PageRecord[]).map((page) => page.title.rendered);
+  }
+
+  test.each([
+    ['', ['Book a ride', 'Follow your shuttle', 'Changes and cancellations']],
+    ['-en-us', ['Book a ride', 'Follow your shuttle', 'Changes and cancellations']],
+    ['-ro-ro', ['Rezervă o cursă', 'Urmărește microbuzul', 'Modificări și anulări']],
+    ['-sq-mk', ['Rezervoni një udhëtim', 'Ndiqni furgonin', 'Ndryshime dhe anulime']],
+  ])('the help page "%s" has its three child pages in menu order', async (suffix, titles) => {
+    expect(await helpOf(suffix)).toEqual(titles);
+  });
+
+  test.each(['-bg-bg', '-es-us', '-mk-mk', '-ru-ru'])('the help page "%s" is there too', async (suffix) => {
+    expect(await helpOf(suffix)).toHaveLength(3);
+  });
+
+  test('a language the site has no help in finds no page; the stylesheet the help pages link is served', async () => {
+    expect(await pagesBySlug(`${RIDE_HELP_SLUG}-de-de`)).toEqual([]);
+    const css = await fetch(site(HELP_STYLESHEET_PATH));
+    expect(css.status).toBe(200);
+    expect(css.headers.get('content-type')).toBe('text/css; charset=utf-8');
   });
 });
 

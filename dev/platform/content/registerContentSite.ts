@@ -6,6 +6,7 @@ import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { sendBody, sendJson } from '../http';
 import type { PlatformContext } from '../server';
 import { CONTENT_PAGES, PORTAL_CONFIG, type ContentPage } from './contentPages';
+import { HELP_PAGES, HELP_STYLESHEET, HELP_STYLESHEET_PATH } from './helpPages';
 
 export const CONTENT_SITE_PATH = '/site';
 export const PORTAL_CONFIG_PATH = '/wp-content/plugins/planner/data/settings.json';
@@ -37,8 +38,8 @@ export function pageRecord(page: ContentPage, siteUrl: string) {
     link: `${siteUrl}/${page.slug}/`,
     title: { rendered: escapeHtml(page.title) },
     content: { rendered: page.content, protected: false },
-    parent: 0,
-    menu_order: 0,
+    parent: page.parent ?? 0,
+    menu_order: page.menuOrder ?? 0,
   };
 }
 
@@ -92,14 +93,20 @@ const HOME = `<h1>Welcome to Demo Town Transit</h1>
 const NOT_FOUND = `<h1>Page not found</h1>
 <p>The page you asked for does not exist. Go to the <a href="${CONTENT_SITE_PATH}/">home page</a>.</p>`;
 
-/** The REST interface's page list: by slug, by parent (in menu order), or all pages. */
+const ALL_PAGES: readonly ContentPage[] = [...CONTENT_PAGES, ...HELP_PAGES];
+
+/** The REST interface's page list: by slug, by parent, or all pages; `orderby=menu_order` sorts by menu order. */
 function listPages(url: URL, siteUrl: string) {
   const slug = url.searchParams.get('slug');
   const parent = url.searchParams.get('parent');
-  let pages = [...CONTENT_PAGES];
+  let pages = [...ALL_PAGES];
   if (slug !== null) pages = pages.filter((page) => page.slug === slug);
-  // The demo's pages all stand at the top of the site.
-  if (parent !== null) pages = Number(parent) === 0 ? pages : [];
+  if (parent !== null) pages = pages.filter((page) => (page.parent ?? 0) === Number(parent));
+  if (url.searchParams.get('orderby') === 'menu_order') {
+    // WordPress orders descending unless asked otherwise.
+    const direction = url.searchParams.get('order') === 'asc' ? 1 : -1;
+    pages.sort((a, b) => ((a.menuOrder ?? 0) - (b.menuOrder ?? 0)) * direction);
+  }
   return pages.map((page) => pageRecord(page, siteUrl));
 }
 
@@ -127,6 +134,10 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
   if (path === PORTAL_CONFIG_PATH) {
     sendJson(res, 200, PORTAL_CONFIG, { ...CORS, 'cache-control': 'no-store' });
+    return;
+  }
+  if (path === HELP_STYLESHEET_PATH) {
+    sendBody(res, 200, Buffer.from(HELP_STYLESHEET), { 'content-type': 'text/css; charset=utf-8', ...CORS });
     return;
   }
   if (path === '/') {

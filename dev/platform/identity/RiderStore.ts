@@ -117,6 +117,12 @@ export class RiderStore {
   }
 }
 
+/** The `sub` a rider with this e-mail address or phone number has, whether signed in yet or not. */
+export function riderSubOf(identity: RiderIdentity): string {
+  const key = 'email' in identity ? `email:${identity.email}` : `phone:${identity.phoneNumber}`;
+  return uuidFromDigest(createHash('sha256').update(key).digest('hex'));
+}
+
 /** The claims the app reads about its rider, carried by access tokens and answered by userinfo. */
 export function riderClaims(rider: Rider): Record<string, string> {
   const claims: Record<string, string> = { account_id: rider.accountId };
