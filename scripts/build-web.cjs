@@ -1,7 +1,7 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
 // and the keys, outside-service addresses and cloud-project settings that are never committed (GOOGLE_API_KEY,
 // GEOCODE_EARTH_API_KEY, MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL, FIREBASE_CONFIG,
-// FEEDBACK_FIREBASE_CONFIG). Each build variant (a tenant with its other settings) has a folder of its own under
+// FEEDBACK_FIREBASE_CONFIG, DRT_HELP_SITE_URL). Each build variant (a tenant with its other settings) has a folder of its own under
 // dist/web, and every build a Metro temporary folder of its own, so that two builds never clear each other's output
 // or cache. The FAQ page's framework files are copied into every build.
 //
@@ -34,6 +34,7 @@ function buildSettings(env = process.env) {
     reverseGeocoderApiUrl: env.REVERSE_GEOCODER_API_URL || '',
     cloudStoreSettings: env.FIREBASE_CONFIG || '',
     feedbackCloudStoreSettings: env.FEEDBACK_FIREBASE_CONFIG || '',
+    drtHelpSiteUrl: env.DRT_HELP_SITE_URL || '',
   };
 }
 
@@ -211,6 +212,7 @@ function exportCommand({
     EXPO_PUBLIC_MAPS_API_URL: process.env.MAPS_API_URL || '',
     EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
     EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',
+    EXPO_PUBLIC_DRT_HELP_SITE_URL: process.env.DRT_HELP_SITE_URL || '',
     RIDER_WEB_ENTRY: entry,
     // Tree shaking: the exports no module uses are dropped, and with them the modules nothing else needs. What runs
     // for its side effects alone is listed under "sideEffects" in package.json.

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ApiError } from '@/core/api/ApiError';
-import { DataProvider, DRT_HELP_SITE_ORIGIN } from '@/core/api/DataProvider';
+import { DataProvider } from '@/core/api/DataProvider';
+import { drtHelpSiteOrigin } from '@/core/config/helpSite';
 import * as buildEnvironment from '@/core/config/buildEnvironment';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
@@ -530,7 +531,14 @@ describe('values in paths', () => {
 });
 
 describe('ride requests', () => {
-  const BODY = { accountFullName: 'Ana Pop', date: '2025-07-02T08:00:00.000Z', rides: [], tagIds: [2] };
+  const BODY = {
+    accountFullName: 'Ana Pop',
+    date: '2025-07-02T08:00:00.000Z',
+    numberOfRiders: 1,
+    note: '',
+    rides: [],
+    tagIds: [2],
+  };
   const TAGS = [
     { id: 1, name: 'Wheelchair', description: 'Room for a wheelchair', order: 1 },
     { id: 2, name: 'Stroller', description: '' },
@@ -987,7 +995,7 @@ describe('getFAQContent', () => {
 });
 
 describe('getDrtHelp', () => {
-  const PAGES = `${DRT_HELP_SITE_ORIGIN}/wp-json/wp/v2/pages/`;
+  const PAGES = `${drtHelpSiteOrigin()}/wp-json/wp/v2/pages/`;
   const children = [
     { id: 11, title: 'Booking' },
     { id: 12, title: 'Paying' },

@@ -38,6 +38,7 @@ import {
   type CancelablePromise,
 } from '@/core/api/requestHelpers';
 import type { EnvConfig } from '@/core/config/EnvConfig';
+import { drtHelpSiteOrigin } from '@/core/config/helpSite';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { LatLng } from '@/core/config/TenantSettings';
 import { CategoryType } from '@/core/domain/enums';
@@ -161,9 +162,6 @@ function planBody(query: PlanQuery) {
     isArriveBy: query.isArriveBy || false,
   };
 }
-
-/** Origin of the platform vendor's help site, where the ride-service help pages are published. */
-export const DRT_HELP_SITE_ORIGIN = 'https://help.tarrowind.com';
 
 const WORDPRESS_PAGES = '/wp-json/wp/v2/pages/';
 const JSON_CONTENT = { 'Content-Type': 'application/json' };
@@ -711,12 +709,13 @@ export class DataProvider {
 
   /** Where the vehicle of the request's active ride is; nothing, and no request, while the request has no ride. */
   async fetchTripRequestVehicleInfo<Position = unknown>(request: TripRequest): Promise<Position | undefined> {
-    const ride = getActiveRequestRideDto(request.dto);
-    if (!ride) return undefined;
+    const ride = getActiveRequestRideDto(request.dto as TripRequestDto | undefined);
+    if (!ride || request.id === undefined) return undefined;
     return this.get<Position>(apiPath`transport/public/RideRequests/${request.id}/rides/${ride.id}/vehicle-location`);
   }
 
   async updateTripRequest<Answer = unknown>(request: TripRequest): Promise<Answer> {
+    if (request.id === undefined) throw new Error('A ride request without an id cannot be updated');
     const body = await tripRequestToUpdateDto(request);
     return this.put<Answer>(apiPath`transport/public/RideRequests/${request.id}`, body);
   }
@@ -741,11 +740,12 @@ export class DataProvider {
     if (!slug) return [];
     const locale = this.config.AppLocale;
     const suffix = locale === 'en' ? '' : `-${locale}`;
-    const { pages } = await wordPressPages(DRT_HELP_SITE_ORIGIN, `?slug=${slug}${suffix}`);
+    const site = drtHelpSiteOrigin();
+    const { pages } = await wordPressPages(site, `?slug=${slug}${suffix}`);
     const page = firstPage(pages);
     if (!page) return [];
     const children = await wordPressPages(
-      DRT_HELP_SITE_ORIGIN,
+      site,
       `?parent=${encodeURIComponent(String(page.id))}&orderby=menu_order&order=asc`,
     );
     return Array.isArray(children.pages) ? (children.pages as ContentPage[]) : [];

@@ -19,6 +19,8 @@ export const buildEnvironment = {
   mapsApiUrl: nonEmpty(process.env.EXPO_PUBLIC_MAPS_API_URL),
   geocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_GEOCODER_API_URL),
   reverseGeocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_REVERSE_GEOCODER_API_URL),
+  /** The origin (and path) of the platform vendor's help site with the ride service's help pages. */
+  drtHelpSiteUrl: nonEmpty(process.env.EXPO_PUBLIC_DRT_HELP_SITE_URL),
   overrides: nonEmpty(process.env.EXPO_PUBLIC_TENANT_OVERRIDES),
 };
 

@@ -49,6 +49,9 @@ export const demoTenant: TenantSettings = {
   SMS_VERIFICATION_CODE_LENGTH: 6,
 };
 
+/** The demo build's help site of the ride service, unless the build names one: the local content site. */
+export const demoHelpSite = contentSite;
+
 /**
  * The demo build's cloud document stores, unless the build gives project settings of its own: the local platform's
  * stand-in, under projects that exist nowhere else and keys that open nothing.
