@@ -1,21 +1,10 @@
 // The date and time picker of the phones: a dialog over the framework's own Modal with a stepper per date part
 // (day, month, year, hours, minutes), kept within the bounds, and confirm and cancel.
-import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { clampDate, onMinuteStep, openingDate } from '@/platform/date-picker/pickerDate';
-import { PickerDialog, pickerPalette } from '@/platform/date-picker/PickerDialog';
+import { DateStepper } from '@/platform/date-picker/DateStepper';
+import { onMinuteStep, openingDate } from '@/platform/date-picker/pickerDate';
+import { PickerDialog } from '@/platform/date-picker/PickerDialog';
 import type { DateTimePickerModalProps } from '@/platform/date-picker/types';
-
-type Part = 'day' | 'month' | 'year' | 'hour' | 'minute';
-
-const PARTS_OF_MODE: Record<DateTimePickerModalProps['mode'], Part[]> = {
-  date: ['day', 'month', 'year'],
-  time: ['hour', 'minute'],
-  datetime: ['day', 'month', 'year', 'hour', 'minute'],
-};
-
-const FORMAT_OF_PART: Record<Part, string> = { day: 'DD', month: 'MMM', year: 'YYYY', hour: 'HH', minute: 'mm' };
 
 export function DateTimePickerModal({
   isVisible,
@@ -39,14 +28,6 @@ export function DateTimePickerModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVisible]);
 
-  // The minutes move by whole steps, and a bound reached between steps is left for the nearest step inside it.
-  const step = (part: Part, amount: number) =>
-    setShown((current) => {
-      const by = part === 'minute' && minuteInterval && minuteInterval > 1 ? amount * minuteInterval : amount;
-      const next = clampDate(dayjs(current).add(by, part).toDate(), minimumDate, maximumDate);
-      return minuteInterval ? onMinuteStep(next, minuteInterval, maximumDate) : next;
-    });
-
   return (
     <PickerDialog
       isVisible={isVisible}
@@ -56,37 +37,14 @@ export function DateTimePickerModal({
       onConfirm={() => onConfirm(shown)}
       onCancel={onCancel}
     >
-      <View style={styles.parts}>
-        {PARTS_OF_MODE[mode].map((part) => (
-          <View key={part} style={styles.part}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${part} +1`}
-              onPress={() => step(part, 1)}
-              style={styles.stepper}
-            >
-              <Text style={styles.stepperText}>▲</Text>
-            </Pressable>
-            <Text style={styles.value}>{dayjs(shown).format(FORMAT_OF_PART[part])}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${part} -1`}
-              onPress={() => step(part, -1)}
-              style={styles.stepper}
-            >
-              <Text style={styles.stepperText}>▼</Text>
-            </Pressable>
-          </View>
-        ))}
-      </View>
+      <DateStepper
+        mode={mode}
+        date={shown}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        minuteInterval={minuteInterval}
+        onChange={setShown}
+      />
     </PickerDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  parts: { flexDirection: 'row', justifyContent: 'center' },
-  part: { alignItems: 'center', marginHorizontal: 6 },
-  stepper: { paddingHorizontal: 12, paddingVertical: 8 },
-  stepperText: { fontSize: 16, color: pickerPalette.accent },
-  value: { fontSize: 20, fontWeight: '600', color: pickerPalette.text, minWidth: 44, textAlign: 'center' },
-});

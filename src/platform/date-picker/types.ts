@@ -20,3 +20,14 @@ export interface DateTimePickerModalProps {
   /** A heading above the picker, naming what is picked. */
   title?: string;
 }
+
+/** The inline picker: drawn in place, it reports every change of the date it shows. */
+export interface InlineDateTimePickerProps {
+  mode: 'datetime' | 'time';
+  date: Date;
+  minimumDate?: Date;
+  /** A locale id ("en-us"), for the pickers that draw their own texts. */
+  locale?: string;
+  onChange: (date: Date) => void;
+  testID?: string;
+}

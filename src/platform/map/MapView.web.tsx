@@ -87,6 +87,9 @@ export function MapView({
   testID,
   style,
   initialCamera,
+  region,
+  scrollEnabled = true,
+  zoomEnabled = true,
   mapPadding,
   showsUserLocation,
   onRegionChangeComplete,
@@ -99,9 +102,9 @@ export function MapView({
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const handlers = { onRegionChangeComplete, onMapReady, onPanDrag, onTouchStart, onTouchEnd };
-  const latest = useRef({ insets: mapPadding ?? NO_INSETS, initialCamera, ...handlers });
+  const latest = useRef({ insets: mapPadding ?? NO_INSETS, initialCamera, region, ...handlers });
   useLayoutEffect(() => {
-    latest.current = { insets: mapPadding ?? NO_INSETS, initialCamera, ...handlers };
+    latest.current = { insets: mapPadding ?? NO_INSETS, initialCamera, region, ...handlers };
   });
 
   useLayoutEffect(() => {
@@ -129,6 +132,7 @@ export function MapView({
     const zoom = clampZoom(camera?.zoom ?? 14);
     const center = camera?.center ?? { latitude: 0, longitude: 0 };
     created.setView(paddedCenter(created, center, zoom, latest.current.insets), zoom, { animate: false });
+    if (latest.current.region) showRegion(created, latest.current.region, latest.current.insets, false);
     const report = () => latest.current.onRegionChangeComplete?.(visibleRegion(created, latest.current.insets));
     created.on('moveend', report);
     created.on('drag', () => latest.current.onPanDrag?.());
@@ -158,6 +162,27 @@ export function MapView({
     if (map) latest.current.onMapReady?.();
   }, [map]);
 
+  useEffect(() => {
+    if (!map) return;
+    for (const handler of [map.dragging, map.keyboard]) {
+      if (scrollEnabled) handler.enable();
+      else handler.disable();
+    }
+    for (const handler of [map.scrollWheelZoom, map.doubleClickZoom, map.touchZoom, map.boxZoom]) {
+      if (zoomEnabled) handler.enable();
+      else handler.disable();
+    }
+  }, [map, scrollEnabled, zoomEnabled]);
+
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region ?? {};
+  useEffect(() => {
+    const shown = latest.current.region;
+    if (!map || !shown) return undefined;
+    // Once the box has its size: on the next frame, where a still map's box is laid out.
+    const frame = requestAnimationFrame(() => showRegion(map, shown, latest.current.insets, false));
+    return () => cancelAnimationFrame(frame);
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+
   // A camera moved just after the window changed size (before the size watcher has told Leaflet) would be placed by
   // the old size: each move first lets Leaflet read its size, which costs nothing when it is unchanged.
   const sized = (shown: L.Map) => shown.invalidateSize({ pan: false });
@@ -174,23 +199,10 @@ export function MapView({
         const target = paddedCenter(map, center, zoom, latest.current.insets);
         map.setView(target, zoom, { animate: true, duration: (options?.duration ?? 500) / 1000 });
       },
-      animateToRegion(region, duration) {
+      animateToRegion(target, duration) {
         if (!map) return;
         sized(map);
-        if (!(region.latitudeDelta > 0) || !(region.longitudeDelta > 0)) {
-          const zoom = map.getZoom();
-          map.setView(paddedCenter(map, region, zoom, latest.current.insets), zoom, { animate: true });
-          return;
-        }
-        const bounds = L.latLngBounds(
-          [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
-          [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
-        );
-        map.fitBounds(bounds, {
-          ...boundsPadding(latest.current.insets),
-          animate: true,
-          duration: (duration ?? 500) / 1000,
-        });
+        showRegion(map, target, latest.current.insets, true, duration);
       },
       fitToCoordinates(coordinates, options) {
         if (!map || coordinates.length === 0) return;
@@ -222,6 +234,21 @@ export function MapView({
       ) : null}
     </View>
   );
+}
+
+/** Moves the camera so that the region fills the view outside the insets; a region without spans keeps the zoom. */
+function showRegion(map: L.Map, region: MapRegion, insets: MapInsets, animate: boolean, duration = 500): void {
+  map.invalidateSize({ pan: false });
+  if (!(region.latitudeDelta > 0) || !(region.longitudeDelta > 0)) {
+    const zoom = map.getZoom();
+    map.setView(paddedCenter(map, region, zoom, insets), zoom, { animate });
+    return;
+  }
+  const bounds = L.latLngBounds(
+    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+  );
+  map.fitBounds(bounds, { ...boundsPadding(insets), animate, duration: duration / 1000 });
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;

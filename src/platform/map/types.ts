@@ -44,6 +44,13 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   /** The first camera; later changes of it are ignored. */
   initialCamera?: MapCamera;
+  /** A region the map always shows: every change of it moves the camera there (a still map follows its input). */
+  region?: MapRegion;
+  /** False: dragging the map does not move it. */
+  scrollEnabled?: boolean;
+  /** False: neither pinching, the wheel nor a double tap zooms. */
+  zoomEnabled?: boolean;
+  pitchEnabled?: boolean;
   mapPadding?: MapInsets;
   customMapStyle?: MapStyleRule[];
   showsUserLocation?: boolean;
