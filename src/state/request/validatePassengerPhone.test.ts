@@ -1,4 +1,4 @@
-import { validatePassengerPhone } from '@/state/request/validatePassengerPhone';
+import { parsePhone, validatePassengerPhone } from '@/state/request/validatePassengerPhone';
 
 describe('validatePassengerPhone', () => {
   test.each([
@@ -24,5 +24,28 @@ describe('validatePassengerPhone', () => {
     expect(validatePassengerPhone('+38973891234')).toBe(true);
     expect(validatePassengerPhone('+389738912345')).toBe(false);
     expect(validatePassengerPhone('+3897389123')).toBe(false);
+  });
+});
+
+describe('parsePhone', () => {
+  test.each([
+    ['a Romanian mobile number', '+40712345678', { code: '40', country: 'RO', number: '712345678' }],
+    [
+      'a number written with blanks, kept as typed',
+      '+40 712 345 678',
+      { code: '40', country: 'RO', number: '712345678' },
+    ],
+    ['a number of no single region', '+80012345678', { code: '800', country: '', number: '12345678' }],
+  ])('%s', (_case, text, parts) => {
+    expect(parsePhone(text)).toEqual({ ...parts, fullNumber: text });
+  });
+
+  test.each([
+    ['the national form', '0712345678'],
+    ['an empty text', ''],
+    ['no text', undefined],
+    ['letters', 'phone'],
+  ])('%s gives nothing', (_case, text) => {
+    expect(parsePhone(text)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-// The rule a phone number in international form must pass to be taken: a passenger's phone in a ride request, and
-// the number a rider signs in with.
+// The rules of phone numbers in international form: the one a number must pass to be taken (a passenger's phone in
+// a ride request, and the number a rider signs in with), and the split of a stored number into its parts.
 import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
 
 /** Numbers of this range need only a length their country allows; the library's ranges do not know them all. */
@@ -19,5 +19,29 @@ export function validatePassengerPhone(text: string | null | undefined): boolean
     return POSSIBLE_ONLY.test(text) ? parsed.isPossible() : parsed.isValid();
   } catch {
     return false;
+  }
+}
+
+/** A number in international form split into its parts; every missing part is an empty text. */
+export interface ParsedPhone {
+  code: string;
+  country: string;
+  number: string;
+  fullNumber: string;
+}
+
+/** The parts of a number that begins with "+" and its calling code; nothing for any other text. */
+export function parsePhone(text: string | null | undefined): ParsedPhone | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed = parsePhoneNumberWithError(text);
+    return {
+      code: parsed.countryCallingCode ? String(parsed.countryCallingCode) : '',
+      country: parsed.country ?? '',
+      number: parsed.nationalNumber ? String(parsed.nationalNumber) : '',
+      fullNumber: text,
+    };
+  } catch {
+    return undefined;
   }
 }
