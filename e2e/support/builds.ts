@@ -17,6 +17,11 @@ export const webBuilds = {
     tenant: 'demo',
     overrides: { TABS: ['Tickets', 'LiveView', 'Timetable', 'Feedback'], APP_INITIAL_TAB: 'Timetable' },
   },
+  /** The ride requests as the first tab, beside the tickets and the feedback. */
+  rides: {
+    tenant: 'demo',
+    overrides: { TABS: ['RideRequest', 'Tickets', 'Feedback'], APP_INITIAL_TAB: 'RideRequest' },
+  },
   /** The simple explore mode: every route on one map and the ticket bar in place of the main tabs. */
   simpleExplore: { tenant: 'demo', overrides: { SIMPLE_EXPLORE_ENABLED: true } },
   /** The sandbox tenant's own settings: another tenant id and app client, and the showcase chooser. */

@@ -159,7 +159,13 @@ const commonRoutes: StackRouteEntry[] = [
     link: ownPath('EnterVerificationCode'),
   },
   placeholder('SelectTicketDefinitionRoute', { title: 'buy_tickets.select_route.header' }),
-  placeholder('RequestHelp', { options: hidden }),
+  {
+    name: 'RequestHelp',
+    component: lazyScreen(() => import('@/screens/RideRequest/help/HelpScreen').then((module) => module.HelpScreen)),
+    options: hidden,
+    link: ownPath('RequestHelp'),
+    wide: true,
+  },
 ];
 
 const plannerRoutes: StackRouteEntry[] = [

@@ -170,7 +170,20 @@ export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefin
     import('@/screens/SimpleExplore/SimpleExploreScreen').then((module) => module.SimpleExploreScreen),
   ),
 });
-export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition);
+export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition, {
+  Home: lazyScreen(() =>
+    import('@/screens/RideRequest/list/RequestListScreen').then((module) => module.RequestListScreen),
+  ),
+  CreateRequest: lazyScreen(() =>
+    import('@/screens/RideRequest/create/CreateRequestScreen').then((module) => module.CreateRequestScreen),
+  ),
+  Request: lazyScreen(() =>
+    import('@/screens/RideRequest/detail/RequestScreen').then((module) => module.RequestScreen),
+  ),
+  ReviewRequest: lazyScreen(() =>
+    import('@/screens/RideRequest/ReviewRequestScreen').then((module) => module.ReviewRequestScreen),
+  ),
+});
 export const LiveViewStack = createPlaceholderStack(LiveViewStackDefinition, {
   LiveView: lazyScreen(() => import('@/screens/LiveView/LiveViewScreen').then((module) => module.LiveViewScreen)),
   StopInformation: lazyScreen(() =>

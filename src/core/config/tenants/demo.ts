@@ -1,6 +1,7 @@
 // The demo tenant: a small fictional town served by the local platform on this machine.
 import { buildEnvironment, servingOrigin } from '@/core/config/buildEnvironment';
 import type { TenantSettings } from '@/core/config/TenantSettings';
+import { DRTMode } from '@/core/domain/DRTMode';
 import type { CloudStoreSettings } from '@/platform/cloud-store/types';
 
 export const DEMO_TENANT_ID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
@@ -42,6 +43,9 @@ export const demoTenant: TenantSettings = {
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
   FIREBASE_SYNC_ENABLED: true,
   SERVICE_ALERTS_ENABLED: true,
+
+  // Ride requests as a main tab, which the demo build with rides puts in its tab list (the README gives it).
+  DRT: { MODE: DRTMode.Tab, HELP_SLUG: 'demo-town-rides' },
 
   APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
   TRIP_ACTIVATION_MODE: 1,

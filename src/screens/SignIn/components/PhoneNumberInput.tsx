@@ -22,6 +22,9 @@ export interface PhoneNumberInputProps {
   /** A locale id such as "en-US", whose region is the country to start with when `code` is not given. */
   locale?: string;
   errorText?: string;
+  /** The error border without a text under the field. */
+  hasError?: boolean;
+  autoFocus?: boolean;
   onPhoneChanged: (number: string) => void;
   searchCountryPlaceholder?: string;
   testID?: string;
@@ -49,6 +52,8 @@ export function PhoneNumberInput({
   style,
   locale,
   errorText,
+  hasError,
+  autoFocus,
   onPhoneChanged,
   searchCountryPlaceholder,
   testID,
@@ -71,7 +76,11 @@ export function PhoneNumberInput({
     setCallingCode(chosen.callingCode);
   };
 
-  const frameStyle = [styles.frame, focused && styles.focused, errorText ? { borderColor: COLOR_NEGATIVE } : null];
+  const frameStyle = [
+    styles.frame,
+    focused && styles.focused,
+    errorText || hasError ? { borderColor: COLOR_NEGATIVE } : null,
+  ];
 
   return (
     <Box style={style}>
@@ -95,6 +104,7 @@ export function PhoneNumberInput({
         <View style={styles.divider} />
         <TextInput
           value={shown}
+          autoFocus={autoFocus}
           onChangeText={(text) => onPhoneChanged(typedNumber(text.trim(), callingCode))}
           keyboardType="phone-pad"
           inputMode="tel"
