@@ -22,6 +22,7 @@ import { environmentReducer } from '@/state/environment/environmentReducer';
 import { locationReducer } from '@/state/location/locationReducer';
 import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
 import { sharedReducer } from '@/state/shared/sharedReducer';
+import { requestReducer } from '@/state/request/requestReducer';
 import { timetablesReducer } from '@/state/timetables/timetablesReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -40,6 +41,7 @@ const reducer = combineReducers({
   shared: sharedReducer,
   loginWithPhoneNumber: loginWithPhoneNumberReducer,
   environment: environmentReducer,
+  request: requestReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT
       ? { ...state, consent: action.consent === true }

@@ -15,7 +15,7 @@ const APP = TenantConfig.CITY_APP_ID;
 const IDENTITY = `${HOST}/auth/v1/${TENANT}`;
 const EMAIL_REDIRECT = encodeURIComponent('com.tarrowind.demotown://oauthredirect');
 const SCOPES = encodeURIComponent(
-  'openid profile offline_access public-website order_get order_post payment_get payment_post account_get account_post',
+  'openid profile offline_access public-website order_get order_post payment_get payment_post account_get account_post rides_get rides_post rides_put',
 );
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
