@@ -47,7 +47,7 @@ describe('IntlProvider', () => {
     render(
       <IntlProvider initialProps={english}>
         <FormattedMessage id="common.cancel" />
-        <FormattedMessage id="request.status.time_propsal" defaultMessage="Time proposed" />
+        <FormattedMessage id="request.status.not_held" defaultMessage="Time proposed" />
         <FormattedMessage id="ticket.validity.none.days" />
       </IntlProvider>,
     );

@@ -134,7 +134,7 @@ describe('translate', () => {
     ['the current catalogue holds the key', 'changeLanguage.title', undefined, 'Schimbă limba'],
     ['the current catalogue lacks it: English', 'common.cancel', undefined, 'Cancel'],
     ['a default text given at the call', 'common.cancel', 'Renunță', 'Renunță'],
-    ['no catalogue holds it: the key', 'request.status.time_propsal', undefined, 'request.status.time_propsal'],
+    ['no catalogue holds it: the key', 'request.status.not_held', undefined, 'request.status.not_held'],
     ['a label that is no key comes back unchanged', 'Our network', undefined, 'Our network'],
     ['a name of an object property is no key either', 'toString', undefined, 'toString'],
   ])('%s', async (_case, key, defaultText, expected) => {

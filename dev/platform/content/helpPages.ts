@@ -10,6 +10,7 @@ export const RIDE_HELP_SLUG = 'demo-town-rides';
 export const HELP_STYLESHEET_PATH = '/wp-content/themes/help-center/content.css';
 
 export const HELP_STYLESHEET = `body { font-family: Arial, Helvetica, sans-serif; color: #ffffff; font-size: 17px; line-height: 1.5; }
+body > div { padding: 0 20px; }
 p { margin: 0 0 14px; }
 strong { color: #fde68a; }
 `;

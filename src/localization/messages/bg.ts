@@ -520,6 +520,8 @@ export const bgMessages: MessageCatalogue = Object.freeze({
   'request.status.completed': 'Completed',
   'request.status.declined': 'Declined',
   'request.status.onboard': 'On board',
+  'request.status.time_propsal': 'Предложен нов час',
+  'request.status.unknown': 'Няма данни за статуса',
   'request.status.waiting': 'Waiting for approval',
   'request.type.arrival_time': 'Arrival date and time',
   'request.type.going': 'GOING',

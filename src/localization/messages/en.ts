@@ -520,6 +520,8 @@ export const enMessages: MessageCatalogue = Object.freeze({
   'request.status.completed': 'Completed',
   'request.status.declined': 'Declined',
   'request.status.onboard': 'On board',
+  'request.status.time_propsal': 'New time proposed',
+  'request.status.unknown': 'Status unavailable',
   'request.status.waiting': 'Waiting for approval',
   'request.type.arrival_time': 'Arrival date and time',
   'request.type.going': 'GOING',

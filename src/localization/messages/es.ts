@@ -520,6 +520,8 @@ export const esMessages: MessageCatalogue = Object.freeze({
   'request.status.completed': 'Completada',
   'request.status.declined': 'Rechazada',
   'request.status.onboard': 'A bordo',
+  'request.status.time_propsal': 'Nueva hora propuesta',
+  'request.status.unknown': 'Estado no disponible',
   'request.status.waiting': 'Esperando aprobación',
   'request.type.arrival_time': 'Fecha y hora de llegada',
   'request.type.going': 'IDA',

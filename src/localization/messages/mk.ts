@@ -522,6 +522,8 @@ export const mkMessages: MessageCatalogue = Object.freeze({
   'request.status.completed': 'Завршено',
   'request.status.declined': 'Одбиено',
   'request.status.onboard': 'Во возилото',
+  'request.status.time_propsal': 'Предложено ново време',
+  'request.status.unknown': 'Статусот не е достапен',
   'request.status.waiting': 'Се чека одобрување',
   'request.type.arrival_time': 'Датум и време на пристигнување',
   'request.type.going': 'ОДЕЊЕ',

@@ -524,6 +524,8 @@ export const roMessages: MessageCatalogue = Object.freeze({
   'request.status.completed': 'Finalizată',
   'request.status.declined': 'Refuzată',
   'request.status.onboard': 'La bord',
+  'request.status.time_propsal': 'Oră nouă propusă',
+  'request.status.unknown': 'Stare indisponibilă',
   'request.status.waiting': 'Se așteaptă aprobarea',
   'request.type.arrival_time': 'Arrival date and time',
   'request.type.going': 'GOING',

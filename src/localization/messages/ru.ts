@@ -515,6 +515,8 @@ export const ruMessages: MessageCatalogue = Object.freeze({
   'request.status.completed': 'Выполнена',
   'request.status.declined': 'Отклонена',
   'request.status.onboard': 'В пути',
+  'request.status.time_propsal': 'Предложено новое время',
+  'request.status.unknown': 'Статус недоступен',
   'request.status.waiting': 'Ожидает одобрения',
   'request.type.arrival_time': 'Дата и время прибытия',
   'request.type.going': 'ТУДА',

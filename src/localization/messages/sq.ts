@@ -524,6 +524,8 @@ export const sqMessages: MessageCatalogue = Object.freeze({
   'request.status.completed': 'E përfunduar',
   'request.status.declined': 'E refuzuar',
   'request.status.onboard': 'Në bord',
+  'request.status.time_propsal': 'Orë e re e propozuar',
+  'request.status.unknown': 'Statusi nuk është i disponueshëm',
   'request.status.waiting': 'Në pritje të miratimit',
   'request.type.arrival_time': 'Data dhe ora e mbërritjes',
   'request.type.going': 'VAJTJE',

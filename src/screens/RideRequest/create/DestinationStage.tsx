@@ -38,10 +38,14 @@ export function DestinationStage() {
     void dispatch(validateDestinationStage());
   }, [dispatch]);
 
+  // A trip started afresh, by the list while this stage was shown among others.
+  const fresh = trip !== undefined && Object.keys(trip).length === 0;
   useEffect(() => {
-    // Asked again when the first fix arrives; a start chosen meanwhile stays. A failed lookup leaves it empty.
+    // Asked again when the first fix arrives and for a fresh trip; a start chosen meanwhile stays. A failed lookup
+    // leaves it empty.
+    if (store.getState().request.newTrip?.from) return;
     dispatch(initializeFrom()).catch(() => undefined);
-  }, [dispatch, hasFix]);
+  }, [dispatch, store, hasFix, fresh]);
 
   /** The trip the store holds when the choice is made, with the chosen end. */
   const setEnd = (end: 'from' | 'to') => (place: TripRequestLocation) => {

@@ -12,7 +12,10 @@ export function TripRequestDestinationInfo({ request }: { request: TripRequest }
   if (!request.from || !request.to) return null;
   return (
     <View style={styles.row} testID="TripRequestDestinationInfo">
-      <DestinationGizmo style={styles.gizmo} />
+      {/* Laid over its column, so that its dots follow the texts' height and never set it. */}
+      <View style={styles.gizmoColumn}>
+        <DestinationGizmo style={styles.gizmo} />
+      </View>
       <View style={styles.texts}>
         <Text fontSize={14} style={styles.label}>
           {translate('request.info.from')}
@@ -33,7 +36,8 @@ export function TripRequestDestinationInfo({ request }: { request: TripRequest }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  gizmo: { marginTop: scale(4), marginBottom: scale(4) },
+  gizmoColumn: { width: scale(14) },
+  gizmo: { position: 'absolute', top: scale(4), bottom: scale(4), height: undefined },
   texts: { flex: 1, marginLeft: scale(12) },
   label: { color: RequestColors.slate },
   second: { marginTop: scale(12) },

@@ -57,6 +57,8 @@ export function HelpProgressIndicator({
       duration: (1 - from / MAX_PROGRESS) * duration,
       easing: Easing.linear,
       useNativeDriver: false,
+      // A running blink or bar holds back no press that waits for the interactions to end.
+      isInteraction: false,
     });
     animation.start(({ finished }) => {
       if (finished) callbacks.current.onComplete(id);

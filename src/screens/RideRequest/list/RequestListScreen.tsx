@@ -6,7 +6,7 @@ import { useFocusEffect, useIsFocused, useNavigation, type ParamListBase } from 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '@/components/design/Button/Button';
 import { IconButton } from '@/components/design/Button/IconButton';
@@ -40,6 +40,7 @@ export function RequestListScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
   const user = useSelector((state: RootState) => state.authorization.user);
   const consent = useSelector((state: RootState) => state.authorization.consent);
   const upcoming = useSelector(selectUpcomingTrips);
@@ -116,7 +117,7 @@ export function RequestListScreen() {
   const error = mainLoad.error ?? creation.error;
   const header = (
     <View>
-      <View style={{ height: TOP_PADDING }} />
+      <View style={{ height: TOP_PADDING + insets.top }} />
       <View style={styles.headerRow}>
         {TenantConfig.DRT?.HELP_SLUG ? (
           <IconButton
@@ -141,6 +142,7 @@ export function RequestListScreen() {
           paddingHorizontal={16}
           onPress={() => void startNewRequest()}
         />
+        <View style={styles.headerGap} />
         <AccountButton />
       </View>
       <ErrorMessage
@@ -223,6 +225,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   padded: { paddingHorizontal: scale(16), paddingBottom: scale(24) },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerGap: { width: scale(8) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(32) },
   emptyText: { marginTop: scale(16), color: RequestColors.slate },
   title: { color: RequestColors.text, marginTop: scale(20), marginBottom: scale(12) },

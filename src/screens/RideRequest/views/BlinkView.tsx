@@ -29,6 +29,8 @@ export function BlinkView({ blink, interval, style, children }: BlinkViewProps) 
       duration: period / 2,
       easing: Easing.linear,
       useNativeDriver: false,
+      // A running blink or bar holds back no press that waits for the interactions to end.
+      isInteraction: false,
     }).start(() => {
       running.current = false;
       setFadingIn((value) => !value);
