@@ -42,7 +42,11 @@ test('a rider without rides books a round trip through the wizard; the platform 
 
   await page.getByTestId('ToLocationField').click();
   await typeSearch(page, 'Hospital');
-  await page.getByTestId('SearchResults').getByText(/Velmora General Hospital/).first().click();
+  await page
+    .getByTestId('SearchResults')
+    .getByText(/Velmora General Hospital/)
+    .first()
+    .click();
   await expect(page.getByTestId('ToLocationField')).toContainText('Velmora General Hospital');
   await expect(page.getByTestId('TripRequestEnd')).toBeAttached();
   await continueButton.click();

@@ -10,23 +10,23 @@ export type { StateOverrides };
 
 const Stack = createNativeStackNavigator();
 
-/** Renders the screens in one stack, opened on the first with its parameters. */
+/**
+ * Renders the screens in one stack, opened on the first; with `open`, that screen lies over the first with its
+ * parameters.
+ */
 export function renderRideScreens(
   screens: Record<string, ComponentType>,
-  { initial, params, state = {} }: { initial?: string; params?: object; state?: StateOverrides } = {},
+  { open, params, state = {} }: { open?: string; params?: object; state?: StateOverrides } = {},
 ) {
   const store = createTicketsTestStore(state);
   const names = Object.keys(screens);
+  const routes: { name: string; params?: object }[] = [{ name: names[0] }];
+  if (open) routes.push({ name: open, params });
   const view = renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName={initial ?? names[0]} screenOptions={{ headerShown: false }}>
+    <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={screens[name]}
-            initialParams={name === (initial ?? names[0]) ? params : undefined}
-          />
+          <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -38,7 +38,9 @@ export function renderRideScreens(
 /** The REST client's ride operations as mocks, answered by the test; the client the ride actions get. */
 export function fakeRideClient() {
   return {
-    getRideRequests: jest.fn(async () => ({ requests: [], tags: [] }) as Awaited<ReturnType<DataProvider['getRideRequests']>>),
+    getRideRequests: jest.fn(
+      async () => ({ requests: [], tags: [] }) as Awaited<ReturnType<DataProvider['getRideRequests']>>,
+    ),
     getRideRequestTags: jest.fn(async () => [] as Awaited<ReturnType<DataProvider['getRideRequestTags']>>),
     requestRide: jest.fn(async () => undefined),
     approveTripRequestChanges: jest.fn(async () => ({})),
