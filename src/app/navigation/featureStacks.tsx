@@ -172,7 +172,7 @@ export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefin
 });
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition, {
   Home: lazyScreen(() =>
-    import('@/screens/RideRequest/list/RequestListScreen').then((module) => module.RequestListScreen),
+    import('@/screens/RideRequest/list/RequestListScreen').then((module) => module.AssociatedRequestListScreen),
   ),
   CreateRequest: lazyScreen(() =>
     import('@/screens/RideRequest/create/CreateRequestScreen').then((module) => module.CreateRequestScreen),

@@ -21,6 +21,7 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TripRequest } from '@/core/domain/tripRequest';
 import { translate } from '@/localization/i18n';
 import { AccountButton } from '@/screens/Account/AccountButton';
+import { withAccountAssociation } from '@/screens/AccountAssociation/withAccountAssociation';
 import { LoginCallToAction } from '@/screens/Tickets/LoginCallToAction';
 import { fetchAccountInfo } from '@/state/account/accountLoading';
 import { getTrips, reset, setNewTrip } from '@/state/request/RequestActions';
@@ -232,3 +233,6 @@ const styles = StyleSheet.create({
   pastTitle: { color: RequestColors.slate, letterSpacing: 0.5 },
   card: { marginBottom: scale(16) },
 });
+
+/** The list as the stack shows it: a signed-in rider whose account is not associated sees the association first. */
+export const AssociatedRequestListScreen = withAccountAssociation(RequestListScreen);
