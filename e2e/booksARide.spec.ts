@@ -144,6 +144,6 @@ test('a rider without rides books a round trip through the wizard; the platform 
   await expect(page.getByTestId('RequestListItem-1').getByTestId('TripRequestStatus')).toHaveText(
     enMessages['request.status.waiting'],
   );
-  await expect(page.getByTestId('ReturnPickUpTime')).toContainText('4:00 PM');
+  await expect(page.getByTestId('CardReturnPickUp')).toContainText('4:00 PM');
   await saveScreenshots(page, 'ride-list-waiting');
 });

@@ -24,7 +24,7 @@ import { RequestStyles, TOP_PADDING } from './views/requestStyles';
 import { ButtonType, TripRequestActionButton } from './views/TripRequestActionButton';
 import { TripRequestDate } from './views/TripRequestDate';
 import { TripRequestStyledTime } from './views/TripRequestStyledTime';
-import { TripRequestTime } from './views/TripRequestTime';
+import { TripRequestLaterTimes } from './views/TripRequestLaterTimes';
 
 export function ReviewRequestScreen() {
   const dispatch = useDispatch<AppDispatch>();
@@ -73,17 +73,7 @@ export function ReviewRequestScreen() {
               testID="PickUpTime"
             />
             <View style={styles.separator} />
-            <TripRequestTime
-              time={trip.arrivalTime}
-              label={translate('request.info.arrive_by') ?? ''}
-              testID="ReviewArriveBy"
-            />
-            <View style={styles.small} />
-            <TripRequestTime
-              time={trip.returnPickUpTime}
-              label={translate('request.info.return_pickup') ?? ''}
-              testID="ReviewReturnPickUp"
-            />
+            <TripRequestLaterTimes request={trip} testID="Review" />
             <View style={styles.space} />
             <TripRequestDestinationInfo request={trip} />
             <View style={styles.space} />
@@ -114,7 +104,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
   cardBody: { padding: scale(16) },
   space: { marginTop: scale(16) },
-  small: { height: scale(10) },
   separator: { height: 1, backgroundColor: theme.colors.border, marginVertical: scale(16) },
   separatorFlush: { height: 1, backgroundColor: theme.colors.border, marginBottom: scale(12) },
   bottom: { paddingHorizontal: 16, paddingTop: 0 },

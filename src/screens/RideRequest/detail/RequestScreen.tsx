@@ -20,15 +20,11 @@ import { isUpcomingTrip } from '@/state/request/requestRules';
 import { selectTripById } from '@/state/request/requestSelectors';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { CreateRequestHeader } from '../create/CreateRequestHeader';
-import { TripRequestMap } from '../map/TripRequestMap';
 import { RequestStyles, TOP_PADDING } from '../views/requestStyles';
 import { TripRequestChange } from '../views/TripRequestChange';
-import { TripRequestDate } from '../views/TripRequestDate';
-import { TripRequestDriverInfo } from '../views/TripRequestDriverInfo';
-import { TripRequestStatusView } from '../views/TripRequestStatusView';
-import { TripRequestStyledTime } from '../views/TripRequestStyledTime';
-import { TripRequestTime } from '../views/TripRequestTime';
-import { TripRequestToastStrip } from '../views/TripRequestToastStrip';
+import { TripRequestLaterTimes } from '../views/TripRequestLaterTimes';
+import { TripRequestInformation } from '../views/TripRequestInformation';
+import { TripRequestMapWithStrip } from '../views/TripRequestMapWithStrip';
 import { TripRequestActions } from './TripRequestActions';
 import { TripRequestDestinationInfo } from './TripRequestDestinationInfo';
 import { TripRequestPassengerInfo } from './TripRequestPassengerInfo';
@@ -74,49 +70,12 @@ export function RequestScreen() {
       <CreateRequestHeader manual customTitle={translate('request.view.title')} />
       <View style={styles.space} />
       <ShadowView shadowStyle={styles.card}>
-        <View>
-          <TripRequestMap request={request} height={230} />
-          <View style={styles.strip}>
-            <TripRequestToastStrip request={request} />
-          </View>
-        </View>
+        <TripRequestMapWithStrip request={request} height={230} />
         <View style={styles.cardBody}>
           {proposed ? (
             <TripRequestChange request={request} />
           ) : (
-            <>
-              <TripRequestDate request={request} />
-              <View style={styles.space} />
-              <TripRequestStyledTime
-                request={request}
-                time={request.pickUpTime ?? request.arrivalTime}
-                label={translate('request.edit.pickup_time') ?? ''}
-                testID="PickUpTime"
-              />
-              <View style={styles.columns}>
-                <View style={styles.column}>
-                  <TripRequestStyledTime
-                    request={request}
-                    time={request.arrivalTime}
-                    label={translate('request.info.arrive_by') ?? ''}
-                  />
-                  <View style={styles.small} />
-                  <TripRequestStyledTime
-                    request={request}
-                    time={request.returnPickUpTime}
-                    label={translate('request.info.return_pickup') ?? ''}
-                  />
-                </View>
-                <View style={styles.column}>
-                  <TripRequestStatusView request={request} />
-                </View>
-              </View>
-              {shouldShowVehicle(request) && request.driverInfo ? (
-                <View style={styles.space}>
-                  <TripRequestDriverInfo info={request.driverInfo} />
-                </View>
-              ) : null}
-            </>
+            <TripRequestInformation request={request} styledLaterTimes showDriver={shouldShowVehicle(request)} />
           )}
         </View>
       </ShadowView>
@@ -130,17 +89,7 @@ export function RequestScreen() {
         <TripRequestActions request={request} />
       </View>
       <View style={styles.rows}>
-        <TripRequestTime
-          time={request.arrivalTime}
-          label={translate('request.info.arrive_by') ?? ''}
-          testID="DetailArriveBy"
-        />
-        <View style={styles.small} />
-        <TripRequestTime
-          time={request.returnPickUpTime}
-          label={translate('request.info.return_pickup') ?? ''}
-          testID="DetailReturnPickUp"
-        />
+        <TripRequestLaterTimes request={request} testID="Detail" />
       </View>
       <View style={styles.space}>
         <TripRequestDestinationInfo request={request} />
@@ -160,12 +109,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
-  strip: { position: 'absolute', top: scale(10), left: scale(10), right: scale(10) },
   cardBody: { padding: scale(16) },
   space: { marginTop: scale(16) },
-  small: { height: scale(10) },
-  columns: { flexDirection: 'row', marginTop: scale(16) },
-  column: { flex: 1 },
   flush: { marginHorizontal: 0 },
   rows: { marginTop: scale(20) },
   separator: { height: 1, backgroundColor: theme.colors.border, marginVertical: scale(16) },

@@ -10,19 +10,13 @@ import { scale } from '@/components/design/theme/theme';
 import { useInterval } from '@/core/async/useInterval';
 import { shouldShowDriver, TripRequestStatus, type TripRequest } from '@/core/domain/tripRequest';
 import { recordError } from '@/core/reporting/reporting';
-import { translate } from '@/localization/i18n';
 import type { AppDispatch } from '@/state/store/reducers';
 import { getRequestVehicleInfo } from '@/state/request/RequestActions';
-import { TripRequestMap } from '../map/TripRequestMap';
 import { RequestColors } from '../views/requestStyles';
 import { RespondToChangeAction } from '../views/TripRequestActionButton';
 import { TripRequestChange } from '../views/TripRequestChange';
-import { TripRequestDate } from '../views/TripRequestDate';
-import { TripRequestDriverInfo } from '../views/TripRequestDriverInfo';
-import { TripRequestStatusView } from '../views/TripRequestStatusView';
-import { TripRequestStyledTime } from '../views/TripRequestStyledTime';
-import { TripRequestTime } from '../views/TripRequestTime';
-import { TripRequestToastStrip } from '../views/TripRequestToastStrip';
+import { TripRequestInformation } from '../views/TripRequestInformation';
+import { TripRequestMapWithStrip } from '../views/TripRequestMapWithStrip';
 
 export const VEHICLE_POLL_MS = 5000;
 
@@ -52,12 +46,7 @@ export function RequestListItem({ request }: { request: TripRequest }) {
 
   return (
     <View style={styles.card} testID={`RequestListItem-${String(request.id)}`}>
-      <View>
-        <TripRequestMap request={request} height={230} />
-        <View style={styles.strip}>
-          <TripRequestToastStrip request={request} />
-        </View>
-      </View>
+      <TripRequestMapWithStrip request={request} height={230} />
       <View style={styles.body}>
         {request.status === TripRequestStatus.ProposedNewTime ? (
           <>
@@ -66,38 +55,7 @@ export function RequestListItem({ request }: { request: TripRequest }) {
             <RespondToChangeAction request={request} onRespond={respond} />
           </>
         ) : (
-          <>
-            <TripRequestDate request={request} />
-            <View style={styles.space} />
-            <TripRequestStyledTime
-              request={request}
-              time={request.pickUpTime ?? request.arrivalTime}
-              label={translate('request.edit.pickup_time') ?? ''}
-              testID="PickUpTime"
-            />
-            <View style={styles.columns}>
-              <View style={styles.column}>
-                <TripRequestTime time={request.arrivalTime} label={translate('request.info.arrive_by') ?? ''} />
-                {request.returnPickUpTime !== undefined ? (
-                  <View style={styles.space}>
-                    <TripRequestTime
-                      time={request.returnPickUpTime}
-                      label={translate('request.info.return_pickup') ?? ''}
-                      testID="ReturnPickUpTime"
-                    />
-                  </View>
-                ) : null}
-              </View>
-              <View style={styles.column}>
-                <TripRequestStatusView request={request} />
-              </View>
-            </View>
-            {request.driverInfo && shouldShowDriver(request) ? (
-              <View style={styles.driver}>
-                <TripRequestDriverInfo info={request.driverInfo} />
-              </View>
-            ) : null}
-          </>
+          <TripRequestInformation request={request} showDriver={shouldShowDriver(request)} />
         )}
       </View>
     </View>
@@ -112,10 +70,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  strip: { position: 'absolute', top: scale(10), left: scale(10), right: scale(10) },
   body: { padding: scale(16) },
   space: { marginTop: scale(16) },
-  columns: { flexDirection: 'row', marginTop: scale(16) },
-  column: { flex: 1 },
-  driver: { marginTop: scale(20) },
 });
