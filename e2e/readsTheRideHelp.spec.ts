@@ -47,9 +47,11 @@ test('the help pages play, hold while pressed, move on when tapped and close; a 
   const box = (await next.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // The press takes hold on the next turns of the page's clock; then time passes with the finger down.
+  await page.clock.runFor(100);
   await page.clock.fastForward(6_000);
   await page.mouse.up();
-  await page.clock.fastForward(100);
+  await page.clock.runFor(100);
   await expect(title).toHaveText('Follow your shuttle');
 
   // A tap on the right half moves on; "Continue" on the last page closes the pager.
