@@ -28,7 +28,7 @@ export function DestinationStage() {
   const hold = useRouteCallbacks();
   const trip = useSelector((state: RootState) => state.request.newTrip);
   const recent = useSelector(selectRecentTrips);
-  const hasFix = useSelector((state: RootState) => state.location.fixed === true);
+  const hasFix = useSelector((state: RootState) => state.location.located === true);
   const fields = useLocationFromSearchResult({
     from: trip?.from as TripTarget | undefined,
     to: trip?.to as TripTarget | undefined,
