@@ -10,7 +10,7 @@ import type { KeyValueStore } from '../src/platform/storage/types';
 import { alertsReducer } from '../src/state/alerts/alertsReducer';
 import { locationReducer } from '../src/state/location/locationReducer';
 import { requestReducer } from '../src/state/request/requestReducer';
-import { ticketDefinitionsReducer } from '../src/state/ticketDefinitions/ticketDefinitionsReducer';
+import { ticketDefinitionsReducer } from '../src/state/ticketDefinitions/ticketDefinitionsSlice';
 import { timetablesReducer } from '../src/state/timetables/timetablesReducer';
 import { transportReducer } from '../src/state/transport/transportReducer';
 

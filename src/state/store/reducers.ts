@@ -30,7 +30,7 @@ import {
   ticketDefinitionDestinationsPersistConfig,
   ticketDefinitionDestinationsReducer,
 } from '@/state/ticketDefinitionDestinations/ticketDefinitionDestinationsReducer';
-import { ticketDefinitionsReducer } from '@/state/ticketDefinitions/ticketDefinitionsReducer';
+import { ticketDefinitionsReducer } from '@/state/ticketDefinitions/ticketDefinitionsSlice';
 import { ticketRedemptionReducer } from '@/state/ticketRedemption/ticketRedemptionReducer';
 import { timetablesReducer } from '@/state/timetables/timetablesReducer';
 import { transportReducer } from '@/state/transport/transportReducer';

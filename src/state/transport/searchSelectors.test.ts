@@ -102,9 +102,25 @@ describe('searchTicketDefinitionSelector', () => {
     ['TRIP', ['s1']],
     ['(', []],
   ])('term %p finds %p, group after group', (term, expected) => {
-    expect(searchTicketDefinitionSelector(state(term))?.map((definition) => (definition as { id: string }).id)).toEqual(
-      expected,
-    );
+    expect(searchTicketDefinitionSelector(state(term))?.map((definition) => definition.id)).toEqual(expected);
+  });
+
+  it('takes from the whole catalogue stored beside the groups only what no named group holds', () => {
+    const withCatalogue = state('pass');
+    const whole = [
+      { id: 'p2', name: 'Week pass' },
+      { id: 'p3', name: 'Month pass' },
+      { id: 'p1', name: 'Day pass' },
+    ];
+    Object.assign(withCatalogue.ticketDefinitions.groupsByName, {
+      'all-ticket-definitions': { name: 'all-ticket-definitions', ticketDefinitions: whole },
+    });
+    expect(searchTicketDefinitionSelector(withCatalogue)?.map((definition) => definition.id)).toEqual([
+      'p1',
+      'p2',
+      'p1',
+      'p3',
+    ]);
   });
 
   it('gives none for an empty term and nothing from an empty catalogue', () => {

@@ -1,6 +1,8 @@
 // Filters the catalogue's search index, and the ticket catalogue, by a search text: literal, case-insensitive
 // substring matches, the first few in list order. Memoised on the list and the term.
 import { createSelector } from '@reduxjs/toolkit';
+import { storedTicketDefinitions } from '@/state/ticketDefinitions/selectors';
+import type { TicketDefinition, TicketDefinitionGroup } from '@/state/ticketDefinitions/types';
 import type { TransportState } from './transportReducer';
 import type { SearchResult } from './types';
 
@@ -53,47 +55,29 @@ export function createSearchSelector<S extends WithTransport>(selectTerm: (state
 /** Stops and routes matching the text of the stop and route search. */
 export const searchSelector = createSearchSelector((state: WithTransport) => state.transport.searchTerm);
 
-interface SearchableTicketDefinition {
-  name?: string;
-  fareRule?: { name?: string } | null;
-}
-
-interface TicketDefinitionGroupLike {
-  ticketDefinitions?: SearchableTicketDefinition[] | null;
-}
-
 interface TicketSearchState {
-  ticketDefinitions: { groupsByName?: Record<string, TicketDefinitionGroupLike> } | Record<string, unknown>;
+  ticketDefinitions: { groupsByName?: Record<string, TicketDefinitionGroup | undefined> } | Record<string, unknown>;
   account: { searchTerm?: string | null };
 }
 
-function* definitionsOf(groups: Record<string, TicketDefinitionGroupLike> | undefined) {
-  if (!groups) return;
-  for (const name of Object.keys(groups)) {
-    const list = groups[name]?.ticketDefinitions;
-    if (Array.isArray(list)) yield* list;
-  }
-}
-
 /**
- * The first 100 ticket definitions, group after group, whose name or fare rule name contains the ticket search
- * text; none for an empty text. A definition in several groups is tested once per group.
+ * The first 100 stored ticket definitions, group after group, whose name or fare rule name contains the ticket
+ * search text; none for an empty text. A definition in several named groups is tested once per group; the whole
+ * catalogue adds those no named group holds.
  */
 export const searchTicketDefinitionSelector = createSelector(
   [
     (state: TicketSearchState) =>
-      (state.ticketDefinitions as { groupsByName?: Record<string, TicketDefinitionGroupLike> }).groupsByName,
+      (state.ticketDefinitions as { groupsByName?: Record<string, TicketDefinitionGroup | undefined> }).groupsByName,
     (state: TicketSearchState) => state.account.searchTerm,
   ],
-  (groups, term) => {
+  (groups, term): TicketDefinition[] | undefined => {
     if (!term) return undefined;
     const lowered = term.toLowerCase();
     return firstMatching(
-      definitionsOf(groups),
+      storedTicketDefinitions(groups ?? {}),
       TICKET_SEARCH_LIMIT,
-      (definition) =>
-        definition != null &&
-        (matchesTerm(definition.name, lowered) || matchesTerm(definition.fareRule?.name, lowered)),
+      (definition) => matchesTerm(definition.name, lowered) || matchesTerm(definition.fareRule?.name, lowered),
     );
   },
 );
