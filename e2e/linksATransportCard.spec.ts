@@ -1,6 +1,7 @@
-// A rider whose account is not tied to a transport card yet files the association request: a failed submission
-// keeps what was typed, the operator's review ends at the next minute of the platform's clock (the browser's clock
-// driven past it), and continuing renews the rider's token.
+// A rider whose account is not tied to a transport card yet is offered the association by the catalogue and files
+// the request: a failed submission keeps what was typed, the operator's review ends at the next minute of the
+// platform's clock (the browser's clock driven past it), and continuing renews the rider's token, after which the
+// catalogue is the rider's own.
 import type { Page } from '@playwright/test';
 import { roMessages } from '../src/localization/messages/ro';
 import { chooseLanguage, expectAppStarted } from './support/app';
@@ -12,10 +13,14 @@ import { signInByEmail } from './support/signIn';
 const EMAIL = 'lena.card@example.org';
 const ASSOCIATION = 'transport/public/account/association-request';
 
-async function openAssociation(page: Page, platform: PlatformControl): Promise<void> {
+async function signInUnassociated(page: Page, platform: PlatformControl): Promise<void> {
   await page.clock.install();
   await platform.unassociate(EMAIL);
   await signInByEmail(page, platform, EMAIL);
+}
+
+async function openAssociation(page: Page, platform: PlatformControl): Promise<void> {
+  await signInUnassociated(page, platform);
   await page.goto('/account-association');
   await expectAppStarted(page);
   await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
@@ -34,7 +39,14 @@ test('an unassociated rider links a card: the request is reviewed at the next mi
   page,
   platform,
 }) => {
-  await openAssociation(page, platform);
+  // The catalogue has nothing to sell the rider yet, and offers the association.
+  await signInUnassociated(page, platform);
+  await page.goto('/buy-tickets?groupName=all-ticket-definitions');
+  await expectAppStarted(page);
+  await expect(page.getByTestId('AccountAssociationButton')).toBeVisible();
+  await saveScreenshots(page, 'ticket-catalogue-not-associated');
+  await page.getByTestId('AccountAssociationButton').click();
+  await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
   await saveScreenshots(page, 'association-form');
   await page.getByTestId('FirstName').fill('Lena');
   await page.getByTestId('LastName').fill('Card');
@@ -64,6 +76,9 @@ test('an unassociated rider links a card: the request is reviewed at the next mi
   await expect
     .poll(async () => (await calls(platform, platform.apiPath('transport/public/account/tickets'))).at(-1))
     .toBe('GET 200');
+  // Back on the catalogue, the renewed token's account is associated: its own list, no association button.
+  await expect(page.getByTestId('TicketDefinition_Single trip')).toBeVisible();
+  await expect(page.getByTestId('AccountAssociationButton')).toHaveCount(0);
 });
 
 test('the association screens in Romanian', async ({ page, platform }) => {

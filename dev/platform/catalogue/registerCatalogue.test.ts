@@ -97,13 +97,13 @@ describe('the sample catalogue', () => {
   test('groups come in the file’s order, a definition may stand in two, and a token makes them the rider’s', async () => {
     const groups = await read<{ name: string; ticketDefinitions: Json[] }[]>(GROUPS);
     expect(groups.map((group) => group.name)).toEqual(['Single tickets', 'Passes', 'Airport', '2027']);
-    expect(names(groups[2].ticketDefinitions)).toEqual(['Airport express', 'Single trip']);
+    expect(names(groups[2].ticketDefinitions)).toEqual(['Airport express', 'Single trip', 'Visitor 72-hour pass']);
     expect(names(groups[0].ticketDefinitions)).toContain('Single trip');
     expect(names(groups[1].ticketDefinitions)).not.toContain('Student monthly pass');
 
     const own = await read<{ name: string; ticketDefinitions: Json[] }[]>(GROUPS, await signIn());
     expect(names(own[1].ticketDefinitions)).toContain('Student monthly pass');
-    expect(names(own[1].ticketDefinitions)).not.toContain('Visitor 72-hour pass');
+    expect(names(own[2].ticketDefinitions)).toEqual(['Airport express', 'Single trip']);
   });
 
   test('the wallet pays for the single rides of an associated rider', async () => {

@@ -3,6 +3,7 @@ import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { testJwt } from '@/state/session/sessionTestStore';
 import { updateUser } from '@/state/authorization/authorizationReducer';
+import { serveNoDepartures } from '@/core/api/serveNoDepartures';
 import { focusedRouteNames, navigationSettled, renderNavigation, screensSettled } from './navigationTestHarness';
 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
@@ -80,6 +81,11 @@ describe('route options', () => {
   ])('titles %s with its translated message and offers the back button', async (route, title) => {
     // No rider is signed in: the order screen's load fails, and says so.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The group list asks for the catalogue's groups and products.
+    serveNoDepartures({
+      getTicketDefinitionGroups: async () => [],
+      getProductDefinitions: async () => ({ count: 0, value: [] }),
+    });
     await renderAt(route, route === 'Order' ? { id: '42' } : undefined);
     expect(screen.getAllByText(title, { exact: true }).length).toBeGreaterThan(0);
 
@@ -90,10 +96,10 @@ describe('route options', () => {
 
   it('gives a route with an empty title no title text', async () => {
     await renderAt('Profile');
-    act(() => navigate('BuyTickets', { groupName: 'all' }));
+    act(() => navigate('TopUpWalletInfo'));
     await screensSettled();
-    expect(focusedRouteNames()).toEqual(['BaseStack', 'BuyTickets']);
-    expect(screen.getAllByText('BuyTickets', { exact: true })).toHaveLength(1);
+    expect(focusedRouteNames()).toEqual(['BaseStack', 'TopUpWalletInfo']);
+    expect(screen.getAllByText('TopUpWalletInfo', { exact: true })).toHaveLength(1);
   });
 
   it('registers the language screen itself, not a placeholder', async () => {

@@ -65,6 +65,15 @@ const LoginScreen = lazyScreen(() => import('@/screens/SignIn/LoginScreen').then
 const AccountAssociationScreen = lazyScreen(() =>
   import('@/screens/AccountAssociation/AccountAssociationScreen').then((module) => module.default),
 );
+const TicketsScreen = lazyScreen(() =>
+  import('@/screens/Tickets/TicketsScreen').then((module) => module.TicketsScreen),
+);
+const TicketDefinitionGroupsScreen = lazyScreen(() =>
+  import('@/screens/Tickets/TicketDefinitionGroupsScreen').then((module) => module.TicketDefinitionGroupsScreen),
+);
+const TicketSearchScreen = lazyScreen(() =>
+  import('@/screens/Tickets/TicketSearchScreen').then((module) => module.TicketSearchScreen),
+);
 const OAuthRedirectScreen = lazyScreen(() =>
   import('@/screens/SignIn/OAuthRedirectScreen').then((module) => module.OAuthRedirectScreen),
 );
@@ -187,8 +196,18 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     link: ownPath('AccountAssociation'),
   },
   placeholder('Payment', { title: 'payment.title' }),
-  placeholder('BuyTickets', { title: '' }),
-  placeholder('TicketsSearch', { options: hidden }),
+  {
+    name: 'BuyTickets',
+    component: TicketsScreen as ComponentType,
+    title: '',
+    link: ownPath('BuyTickets'),
+  },
+  {
+    name: 'TicketsSearch',
+    component: TicketSearchScreen as ComponentType,
+    options: hidden,
+    link: ownPath('TicketsSearch'),
+  },
   gatedPlaceholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
   {
     name: 'Account',
@@ -219,7 +238,12 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   placeholder('WalletQr', { options: hidden }),
   placeholder('RedeemTicketCode', { title: '', options: redeemHeader }),
   placeholder('ApproveTicketRedeem', { title: '', options: redeemHeader }),
-  placeholder('TicketDefinitionGroups', { title: 'label.buy_tickets' }),
+  {
+    name: 'TicketDefinitionGroups',
+    component: TicketDefinitionGroupsScreen as ComponentType,
+    title: 'label.buy_tickets',
+    link: ownPath('TicketDefinitionGroups'),
+  },
 ];
 
 /** The routes the main stack registers under these settings, in order; the first is its initial route. */

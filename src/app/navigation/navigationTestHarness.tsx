@@ -18,6 +18,9 @@ import { alertsReducer } from '@/state/alerts/alertsReducer';
 import { configReducer, initialConfigState } from '@/state/config/configReducer';
 import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { directionsReducer } from '@/state/directions/directionsReducer';
+import { favouritesReducer } from '@/state/favourites/favouritesReducer';
+import { loadersSlice } from '@/state/loaders/loadersSlice';
+import { ticketDefinitionsReducer } from '@/state/ticketDefinitions/ticketDefinitionsSlice';
 import { environmentReducer } from '@/state/environment/environmentReducer';
 import { locationReducer } from '@/state/location/locationReducer';
 import { loginWithPhoneNumberReducer } from '@/state/loginWithPhoneNumber/loginWithPhoneNumberReducer';
@@ -42,6 +45,9 @@ const reducer = combineReducers({
   loginWithPhoneNumber: loginWithPhoneNumberReducer,
   environment: environmentReducer,
   request: requestReducer,
+  favourites: favouritesReducer,
+  loaders: loadersSlice.reducer,
+  ticketDefinitions: ticketDefinitionsReducer,
   authorization: (state = initialAuthorizationState, action: UnknownAction) =>
     action.type === SET_TEST_CONSENT
       ? { ...state, consent: action.consent === true }

@@ -6,5 +6,11 @@ import { DataProvider } from '@/core/api/DataProvider';
  * sets its own instance with a `get` before it renders.
  */
 export function serveNoDepartures(answers: Partial<Record<keyof DataProvider, unknown>> = {}): void {
-  DataProvider.Instance = { get: jest.fn(async () => []), ...answers } as unknown as DataProvider;
+  const instance = {
+    get: jest.fn(async () => []),
+    // The rider's calls set the token first and go on with the same client.
+    setAccessToken: () => instance,
+    ...answers,
+  };
+  DataProvider.Instance = instance as unknown as DataProvider;
 }

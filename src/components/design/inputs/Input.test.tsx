@@ -46,6 +46,17 @@ describe('Input', () => {
     expect(frameStyle('Name')).toMatchObject(expected);
   });
 
+  test('the frame turns primary while the field has the focus, and the caller hears focus and blur', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<Input placeholder="Name" onFocus={onFocus} onBlur={onBlur} />);
+    fireEvent(screen.getByTestId('Name'), 'focus');
+    expect(frameStyle('Name')).toMatchObject({ borderColor: theme.colors.primary });
+    fireEvent(screen.getByTestId('Name'), 'blur');
+    expect(frameStyle('Name')).toMatchObject({ borderColor: theme.colors.border });
+    expect([onFocus, onBlur].map((handler) => handler.mock.calls.length)).toEqual([1, 1]);
+  });
+
   test('reports every change and hands its reference and other props to the text input', () => {
     const onChange = jest.fn();
     const ref = createRef<TextInput>();

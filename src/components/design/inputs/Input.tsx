@@ -1,5 +1,5 @@
 // The single-line text field: an optional label above the text, elements before and after it, and an error below.
-import React, { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import React, { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, TextInput, type DimensionValue, type TextInputProps, type TextStyle } from 'react-native';
 import { Box } from '@/components/design/Box/Box';
 import { Spacer } from '@/components/design/containers/Spacer';
@@ -49,9 +49,12 @@ export function Input({
   width,
   flex,
   testID,
+  onFocus,
+  onBlur,
   ...textInputProps
 }: InputProps) {
   const inputRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   useImperativeHandle(ref, () => inputRef.current as TextInput, []);
 
   const textStyle: TextStyle = {
@@ -62,6 +65,8 @@ export function Input({
     flexGrow: 1,
     flexShrink: 1,
     alignSelf: 'center',
+    // The frame shows where the focus is; a browser's own ring would draw a second frame inside it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}),
   };
 
   return (
@@ -72,6 +77,7 @@ export function Input({
         paddingHorizontal={16}
         paddingVertical={8}
         hasError={hasError}
+        focused={focused}
         variant={variant}
         onPress={() => inputRef.current?.focus()}
       >
@@ -104,6 +110,14 @@ export function Input({
             maxFontSizeMultiplier={maxFontSizeMultiplier}
             testID={testID ?? (title || placeholder)}
             style={textStyle}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
             {...textInputProps}
           />
           {renderRight ? (

@@ -37,6 +37,8 @@ export const demoTenant: TenantSettings = {
 
   CITY_PAYMENT_ENABLED: true,
   CITY_WALLET_ENABLED: true,
+  // The shop opens on the catalogue's groups, with the rider's favourite tickets above them.
+  TICKETS_GROUPING_ENABLED: true,
   CARD_TOKENIZATION_ENABLED: true,
   QR_ADDITIONAL_SECURITY_ENABLED: true,
   CITY_TICKET_TIMER_ENABLED: false,
