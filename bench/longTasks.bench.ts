@@ -3,75 +3,19 @@
 // write of the catalogue) and on a restore (a reload reading the stored catalogue back). Beside it, the time one
 // JSON.parse of the two downloads takes in the same page: the task a catalogue read in one go would cost at least.
 // The web build of the working tree is made once into dist/bench (kept while the sources stay the same).
-import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { generateNetwork } from './generateNetwork';
 import type { BenchResult } from './types';
 import { DEMO_TENANT_ID, startPlatform } from '../dev/platform/server';
-import { buildWeb } from '../scripts/build-web.cjs';
 import { findChromium } from '../scripts/chromium.cjs';
+import { listedScripts, longestTaskAfterBundle, webBuild } from './mainThreadTasks';
 
 const STOPS = 15_000;
 const ROUTES = 500;
 const LIMIT_MS = 100;
-const REPO = path.resolve(__dirname, '..');
-
-/** A build of the working tree's sources, made again only when they change. */
-function webBuild(): string {
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: REPO, encoding: 'utf8' })
-    .split('\0')
-    .filter(
-      (file) => file && !file.startsWith('bench/') && !file.startsWith('e2e/') && existsSync(path.join(REPO, file)),
-    )
-    .sort();
-  const hash = createHash('sha1');
-  for (const file of files) hash.update(file).update(readFileSync(path.join(REPO, file)));
-  const dir = path.join(REPO, 'dist', 'bench', `web-${hash.digest('hex').slice(0, 12)}`);
-  if (!existsSync(path.join(dir, 'index.html'))) {
-    rmSync(path.join(REPO, 'dist', 'bench'), { recursive: true, force: true });
-    console.log('longTasks.bench.ts: building the web app...');
-    buildWeb({ outDir: path.relative(REPO, dir), quiet: true });
-  }
-  return dir;
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string } };
-}
-
-/** The addresses of the scripts the page lists: the bundle, which may come in more than one file. */
-async function listedScripts(page: string): Promise<string[]> {
-  const html = await (await fetch(page)).text();
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => new URL(match[1], page).href);
-}
-
-/**
- * The longest task of the page's main thread that started after the app's bundle (every script the page lists) had
- * been evaluated, from a trace of the browser (every task, however short).
- */
-function longestTaskAfterBundle(trace: Buffer, bundleScripts: string[]): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = traceEvents.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
-  const evaluations = onMain.filter(
-    (event) => event.name === 'EvaluateScript' && bundleScripts.includes(event.args?.data?.url ?? ''),
-  );
-  if (evaluations.length < bundleScripts.length) throw new Error('the bundle was never evaluated');
-  const bundleRan = Math.max(...evaluations.map((event) => event.ts + (event.dur ?? 0)));
-  const tasks = onMain.filter((event) => event.name === 'RunTask' && event.ts >= bundleRan);
-  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
-}
 
 async function storedCatalogueStops(page: Page): Promise<number> {
   return page.evaluate(
