@@ -10,6 +10,7 @@ jest.mock('@/platform/random/randomBytes');
 jest.mock('@/platform/sheet-host/SheetHost');
 jest.mock('@/platform/web-view/WebView');
 jest.mock('@/platform/cloud-store/cloudStore');
+jest.mock('@/platform/push/pushMessaging');
 jest.mock('@/platform/map/MapView');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

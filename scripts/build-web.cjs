@@ -1,7 +1,8 @@
 // Builds the web app for one tenant: APP_TENANT (demo|sandbox), APP_TENANT_OVERRIDES (a JSON record of settings),
 // and the keys, outside-service addresses and cloud-project settings that are never committed (GOOGLE_API_KEY,
 // GEOCODE_EARTH_API_KEY, MAPS_API_URL, GEOCODER_API_URL, REVERSE_GEOCODER_API_URL, FIREBASE_CONFIG,
-// FEEDBACK_FIREBASE_CONFIG, DRT_HELP_SITE_URL). Each build variant (a tenant with its other settings) has a folder of its own under
+// FEEDBACK_FIREBASE_CONFIG, DRT_HELP_SITE_URL, PUSH_FIREBASE_CONFIG,
+// PUSH_VAPID_KEY). Each build variant (a tenant with its other settings) has a folder of its own under
 // dist/web, and every build a Metro temporary folder of its own, so that two builds never clear each other's output
 // or cache. The FAQ page's framework files are copied into every build.
 //
@@ -35,6 +36,8 @@ function buildSettings(env = process.env) {
     cloudStoreSettings: env.FIREBASE_CONFIG || '',
     feedbackCloudStoreSettings: env.FEEDBACK_FIREBASE_CONFIG || '',
     drtHelpSiteUrl: env.DRT_HELP_SITE_URL || '',
+    pushSettings: env.PUSH_FIREBASE_CONFIG || '',
+    pushVapidKey: env.PUSH_VAPID_KEY || '',
   };
 }
 
@@ -209,6 +212,8 @@ function exportCommand({
     EXPO_PUBLIC_CITY_HOST_NAME: process.env.CITY_HOST_NAME || '',
     EXPO_PUBLIC_FIREBASE_CONFIG: process.env.FIREBASE_CONFIG || '',
     EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG: process.env.FEEDBACK_FIREBASE_CONFIG || '',
+    EXPO_PUBLIC_PUSH_FIREBASE_CONFIG: process.env.PUSH_FIREBASE_CONFIG || '',
+    EXPO_PUBLIC_PUSH_VAPID_KEY: process.env.PUSH_VAPID_KEY || '',
     EXPO_PUBLIC_MAPS_API_URL: process.env.MAPS_API_URL || '',
     EXPO_PUBLIC_GEOCODER_API_URL: process.env.GEOCODER_API_URL || '',
     EXPO_PUBLIC_REVERSE_GEOCODER_API_URL: process.env.REVERSE_GEOCODER_API_URL || '',

@@ -21,6 +21,7 @@ import { NetworkSource } from './network/networkSource';
 import { registerPayment } from './payment/registerPayment';
 import { registerJourneyPlanner } from './planner/registerJourneyPlanner';
 import { registerPlaceServices } from './places/registerPlaceServices';
+import { registerPush, validationMessage } from './push/registerPush';
 import { registerPlannerCatalogue } from './plannerCatalogue';
 import { registerRideRequests } from './rides/registerRideRequests';
 import { Router } from './router';
@@ -107,7 +108,10 @@ export function createPlatform(options: Omit<PlatformOptions, 'host' | 'port'> =
   context.identity = registerIdentity(context);
   context.catalogue = registerCatalogue(context, options.catalogueDir ?? SAMPLE_CATALOGUE_DIR);
   const devices = registerAccountDevices(context);
-  const accountData = registerAccountData(context, devices);
+  const push = registerPush(context, devices);
+  const accountData = registerAccountData(context, devices, (sub, validation) => {
+    push.sendToRider(sub, validationMessage(validation), 'foreground');
+  });
   registerPayment(context, accountData, context.catalogue);
   registerActionCodes(context, accountData, context.catalogue);
   registerTravelDocuments(context, accountData, devices, context.clock);

@@ -63,6 +63,8 @@ export const NON_SCREEN_PREFIXES: string[] = [
   '/wp-includes',
   '/site',
   '/payment-pages',
+  // The push service's stand-in (push/registerPush.ts).
+  '/push',
   // The stand-ins of the outside place and directions services (places/registerPlaceServices.ts).
   '/google',
   '/pelias',

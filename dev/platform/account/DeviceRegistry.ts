@@ -54,6 +54,16 @@ export class DeviceRegistry {
       .map((entry) => ({ ...entry.registration }));
   }
 
+  /** Every rider's registered device and push tokens, for the tests. */
+  records(): { sub: string; device?: DeviceRegistration; notificationTokens: NotificationRegistration[] }[] {
+    const subs = new Set([...this.devices.keys(), ...[...this.notifications.values()].map((entry) => entry.sub)]);
+    return [...subs].map((sub) => ({
+      sub,
+      ...(this.devices.has(sub) ? { device: this.registrationOf(sub) } : {}),
+      notificationTokens: this.notificationTokensOf(sub),
+    }));
+  }
+
   clear(): void {
     this.devices.clear();
     this.notifications.clear();

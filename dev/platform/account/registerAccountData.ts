@@ -5,7 +5,7 @@ import { type ServerResponse } from 'node:http';
 import { HttpError, readJsonBody, sendJson } from '../http';
 import { type PlatformContext } from '../server';
 import { badRequest, BODY_LIMIT, MAX_TEXT_LENGTH, NO_STORE, record, signedInRider, text } from './accountRequests';
-import { AccountData, altValue } from './AccountData';
+import { AccountData, altValue, type TicketValidation } from './AccountData';
 import { type DeviceRegistry } from './DeviceRegistry';
 
 const PLAIN_ID = /^[\w-]{1,64}$/;
@@ -13,7 +13,14 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+
 /** Amounts the conversion takes, either way. */
 const MAX_AMOUNT = 1e12;
 
-export function registerAccountData(context: PlatformContext, devices: DeviceRegistry): AccountData {
+/** Told of each validation a validator made, so that the rider's phone hears of it. */
+export type ValidationListener = (sub: string, validation: TicketValidation) => void;
+
+export function registerAccountData(
+  context: PlatformContext,
+  devices: DeviceRegistry,
+  onValidated: ValidationListener = () => undefined,
+): AccountData {
   const { router, apiBase } = context;
   const data = new AccountData(
     () => context.clock.nowMs(),
@@ -100,7 +107,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
     sendJson(res, 200, { value, valueAlt: altValue(value) }, NO_STORE);
   });
 
-  // For tests: validates one of the rider's tickets now, as the rider's phone would.
+  // For tests: a validator validates one of the rider's tickets now; the rider's phone gets the validation message.
   context.dev.post('/__dev/account/validations', async ({ req, res }) => {
     const rider = signedInRider(context, req);
     const { ticketId } = record(await readJsonBody(req, BODY_LIMIT));
@@ -110,6 +117,7 @@ export function registerAccountData(context: PlatformContext, devices: DeviceReg
     const outcome = data.validate(rider, ticketId);
     if (outcome === 'UnknownTicket') throw new HttpError(404, 'NotFound', 'The rider has no such ticket');
     if (outcome === 'NoTripsLeft') throw new HttpError(409, 'Conflict', 'The ticket has no trips left');
+    onValidated(rider.sub, outcome);
     sendJson(res, 201, outcome, NO_STORE);
   });
 

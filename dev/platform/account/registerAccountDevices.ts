@@ -47,6 +47,9 @@ export function registerAccountDevices(context: PlatformContext): DeviceRegistry
     sendEmpty(res, 204);
   });
 
+  // For tests: what each rider has registered.
+  context.dev.get('/__dev/account/devices', ({ res }) => sendJson(res, 200, registry.records(), NO_STORE));
+
   context.onReset(() => registry.clear());
   return registry;
 }

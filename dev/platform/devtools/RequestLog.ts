@@ -29,8 +29,11 @@ export class RequestLog {
   }
 }
 
-/** Query members that carry an outside service's key: logged as "[redacted]", so no key is ever written down. */
-export const SECRET_QUERY_MEMBERS: ReadonlySet<string> = new Set(['key', 'api_key']);
+/**
+ * Query members that carry an outside service's key or a device's push token: logged as "[redacted]", so no key and
+ * no token that receives a rider's messages is ever written down.
+ */
+export const SECRET_QUERY_MEMBERS: ReadonlySet<string> = new Set(['key', 'api_key', 'token']);
 
 export function queryRecord(params: URLSearchParams): Record<string, string | string[]> {
   const record: Record<string, string | string[]> = Object.create(null);

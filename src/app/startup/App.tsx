@@ -31,6 +31,7 @@ import { isSandboxBuild } from './sandboxBuild';
 import { runStartHook } from './startHook';
 import { StartShell } from './StartShell';
 import { StoreLoader } from './StoreLoader';
+import { CloudMessageHost } from './CloudMessageHost';
 
 type Mode = 'app' | 'showcase';
 
@@ -120,6 +121,7 @@ export class App extends React.Component<object, State> {
                       onBeforeLift={this.onPersistedStoreLoaded}
                     >
                       <OfflineBanner />
+                      <CloudMessageHost />
                       <StoreLoader loading={<StartShell linkConfig={this.linking.config} />}>
                         <SheetHost>
                           <NavigationContainer

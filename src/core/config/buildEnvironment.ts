@@ -16,6 +16,10 @@ export const buildEnvironment = {
   cloudStoreSettings: nonEmpty(process.env.EXPO_PUBLIC_FIREBASE_CONFIG),
   /** The project settings of the feedback project's cloud document store, as a JSON record. */
   feedbackCloudStoreSettings: nonEmpty(process.env.EXPO_PUBLIC_FEEDBACK_FIREBASE_CONFIG),
+  /** The project settings of the push-messaging project, as a JSON record. */
+  pushSettings: nonEmpty(process.env.EXPO_PUBLIC_PUSH_FIREBASE_CONFIG),
+  /** The web push key (VAPID public key) of the push-messaging project. */
+  pushVapidKey: nonEmpty(process.env.EXPO_PUBLIC_PUSH_VAPID_KEY),
   mapsApiUrl: nonEmpty(process.env.EXPO_PUBLIC_MAPS_API_URL),
   geocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_GEOCODER_API_URL),
   reverseGeocoderApiUrl: nonEmpty(process.env.EXPO_PUBLIC_REVERSE_GEOCODER_API_URL),

@@ -46,3 +46,26 @@ export function afterLeaving(routeName: string, task: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/** How long a task waits for a container to be mounted before it is dropped, and how often it looks. */
+const READY_WAIT_MS = 10_000;
+const READY_LOOK_MS = 100;
+
+/**
+ * Runs the task once a container holds the reference: at once when one does, else as soon as one is mounted
+ * (looking every 100 ms), or never when none is within 10 s. The returned function cancels it.
+ */
+export function whenNavigationReady(task: () => void): () => void {
+  if (navigationRef.isReady()) {
+    task();
+    return () => undefined;
+  }
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (navigationRef.isReady()) {
+      clearInterval(timer);
+      task();
+    } else if (Date.now() - started >= READY_WAIT_MS) clearInterval(timer);
+  }, READY_LOOK_MS);
+  return () => clearInterval(timer);
+}

@@ -472,23 +472,42 @@ describe('setAccountActualBalance', () => {
   });
 });
 
-test('addValidation puts the validation first among its ticket’s and lowers the balance by all of them', async () => {
-  const requests = platform(accountRoutes());
-  signIn(store);
-  await store.dispatch(setAccountInfoAndValidations(INFO, { T: [validation('T', 1, { balanceDeducted: 1 })] }));
-  requests.length = 0;
+describe('addValidation', () => {
+  test('puts the validation first among its ticket’s and lowers the balance by all of them', async () => {
+    platform(accountRoutes());
+    signIn(store);
+    await store.dispatch(setAccountInfoAndValidations(INFO, { T: [validation('T', 1, { balanceDeducted: 1 })] }));
 
-  await store.dispatch(addValidation(validation('T', 1, { balanceDeducted: 2, pushed: true })));
-  await store.dispatch(addValidation(validation('U', 5)));
+    await store.dispatch(addValidation(validation('T', 2, { balanceDeducted: 2 })));
+    await store.dispatch(addValidation(validation('U', 5)));
 
-  const account = store.getState().account;
-  expect(account.validations.T.map((stored) => [stored.externalId, stored.pushed])).toEqual([
-    [1, true],
-    [1, undefined],
-  ]);
-  expect(account.validations.U).toHaveLength(1);
-  expect(account.validationsDeductedBalance).toBe(3);
-  expect([account.actualWalletBalance, account.actualWalletBalanceAlt]).toEqual([7, 14]);
+    const account = store.getState().account;
+    expect(account.validations.T.map((stored) => stored.externalId)).toEqual([2, 1]);
+    expect(account.validations.U).toHaveLength(1);
+    expect(account.validationsDeductedBalance).toBe(3);
+    expect([account.actualWalletBalance, account.actualWalletBalanceAlt]).toEqual([7, 14]);
+  });
+
+  test('a validation delivered again replaces the one of its externalId: listed once, its amount taken once', async () => {
+    platform(accountRoutes());
+    signIn(store);
+    await store.dispatch(setAccountInfoAndValidations(INFO, { T: [validation('T', 1, { balanceDeducted: 1 })] }));
+
+    await store.dispatch(addValidation(validation('T', 7, { balanceDeducted: 2.5 })));
+    await store.dispatch(addValidation(validation('T', 7, { balanceDeducted: 2.5, again: true })));
+    // Validations without an externalId are none of the same: each is kept.
+    await store.dispatch(addValidation(validation('V', undefined as unknown as number)));
+    await store.dispatch(addValidation(validation('V', undefined as unknown as number)));
+
+    const account = store.getState().account;
+    expect(account.validations.T.map((stored) => [stored.externalId, stored.again])).toEqual([
+      [7, true],
+      [1, undefined],
+    ]);
+    expect(account.validations.V).toHaveLength(2);
+    expect(account.validationsDeductedBalance).toBe(3.5);
+    expect(account.actualWalletBalance).toBe(6.5);
+  });
 });
 
 describe('fetchOrders', () => {

@@ -36,6 +36,7 @@ import {
   getValidationDeductedBalance,
   groupActiveValidations,
   mergeValidations,
+  sameValidation,
 } from '@/state/account/accountValidations';
 import { getDeviceIdentity } from '@/state/account/deviceIdentity';
 import { getUserId } from '@/state/account/getUserId';
@@ -144,13 +145,18 @@ export const setAccountInfoAndValidations =
     return balance;
   };
 
-/** Puts a validation (from a push message) first among its ticket's; resolves when the balance is stored. */
+/**
+ * Puts a validation (from a push message) first among its ticket's, in place of one with the same `externalId`: a
+ * message delivered twice lists its validation once and takes the wallet amount once. Resolves when the balance is
+ * stored.
+ */
 export const addValidation =
   (validation: TicketValidation): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const { validations: stored, info } = getState().account;
     const ticketId = String(validation.ticketId);
-    const validations: ActiveValidations = { ...stored, [ticketId]: [validation, ...(stored[ticketId] ?? [])] };
+    const others = (stored[ticketId] ?? []).filter((held) => !sameValidation(held, validation));
+    const validations: ActiveValidations = { ...stored, [ticketId]: [validation, ...others] };
     const validationsDeductedBalance = getValidationDeductedBalance(validations);
     const balance = dispatch(setAccountActualBalance(info, validationsDeductedBalance));
     dispatch({ type: SET_VALIDATIONS, data: { validations, validationsDeductedBalance } });

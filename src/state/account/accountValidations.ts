@@ -26,6 +26,12 @@ function identity(validation: TicketValidation): string | null {
   return validation.externalId == null ? null : String(validation.externalId);
 }
 
+/** Whether two validations are the same one by their `externalId`; without one a validation is like no other. */
+export function sameValidation(a: TicketValidation, b: TicketValidation): boolean {
+  const id = identity(a);
+  return id !== null && id === identity(b);
+}
+
 /**
  * Per ticket, the stored validations the server no longer lists, then the server's in their order: a validation the
  * server still lists is taken from its answer. An empty answer keeps the stored map as it is.

@@ -76,3 +76,9 @@ export const demoCloudStores: Record<'riders' | 'feedback', CloudStoreSettings> 
     emulatorUrl: origin,
   },
 };
+
+/**
+ * The demo build's push messages, unless the build gives a push project of its own: the local platform's stand-in
+ * streams them to the app while it runs, under a project that exists nowhere else.
+ */
+export const demoPushService = { projectId: 'demo-town-push', url: `${origin}/push/v1` };
