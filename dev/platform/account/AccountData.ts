@@ -433,6 +433,8 @@ export class AccountData {
         ...zoneCodes(lines[index]),
       });
       ticket.ticketDefinitionTranslations = line.ticketDefinitionTranslations;
+      // A ticket paid from the wallet is charged to it: the wallet shows its trip.
+      ticket.ewalletSupported = paymentMethodType === 'Wallet';
       ticket.fareRuleName = line.fareName;
       ticket.fareRuleTranslations = line.fareRuleTranslations;
       line.ticket = structuredClone(ticket);

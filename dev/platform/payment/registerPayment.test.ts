@@ -313,6 +313,46 @@ describe('ticket orders', () => {
   });
 });
 
+describe('a trip bought with the wallet', () => {
+  test('the definition id as text and the wallet by its name: paid at once, the balance lower by the price', async () => {
+    const token = await signIn();
+    const before = (await read('GET', `${API}/transport/public/account/info?deviceId=d-1`, token))
+      .walletBalance as number;
+    const order = await read('POST', ORDER, token, {
+      tickets: [{ ticketDefinitionId: '1' }],
+      saleLocationType: 'Mobile',
+    });
+    expect(order).toMatchObject({ state: 1, amount: 1.5, tickets: [{ ticketDefinitionId: 1 }] });
+
+    const wallet = (await read('GET', PROVIDERS, token)).value.find((provider: Json) => provider.type === 5);
+    const paid = await started(token, order.id, wallet.name, { firstName: null, lastName: null });
+    expect(paid.state).toBe(4);
+
+    const completed = await read('GET', `${API}/transport/public/account/orders/${order.id}`, token);
+    expect(completed.state).toBe(2);
+    expect(completed.tickets[0].ticket).toMatchObject({ ticketDefinitionId: 1, charges: 1, ewalletSupported: true });
+    expect((await read('GET', `${API}/transport/public/account/info?deviceId=d-1`, token)).walletBalance).toBe(
+      before - 1.5,
+    );
+  });
+
+  test.each([
+    [
+      'a definition id that is no decimal text',
+      { tickets: [{ ticketDefinitionId: '1e0' }], saleLocationType: 'Mobile' },
+    ],
+    ['a definition id of an empty text', { tickets: [{ ticketDefinitionId: '' }], saleLocationType: 'Mobile' }],
+  ])('an order with %s is refused', async (_name, body) => {
+    expect((await send('POST', ORDER, await signIn(), body)).status).toBe(400);
+  });
+
+  test('another provider named by its name rather than its type name is taken too', async () => {
+    const token = await signIn();
+    const order = await read('POST', ORDER, token, TOP_UP);
+    expect((await started(token, order.id, 'Authorize.Net')).providerAction).toBe('Redirect3ds');
+  });
+});
+
 describe('orders', () => {
   test('an order whose answer is dropped is placed all the same and recorded as such', async () => {
     const token = await signIn();

@@ -210,8 +210,10 @@ async function priceOrder(body: Record<string, unknown>, definitions: Definition
   const seen = new Map<number, SoldDefinition>();
   for (const entry of tickets) {
     const line = record(entry);
-    const id = line.ticketDefinitionId;
-    if (!Number.isSafeInteger(id)) throw badRequest('ticketDefinitionId must be an integer');
+    // The catalogue's purchase sends the id as a number, the wallet's trip purchase as its decimal text.
+    const id =
+      typeof line.ticketDefinitionId === 'string' ? decimalId(line.ticketDefinitionId) : line.ticketDefinitionId;
+    if (!Number.isSafeInteger(id)) throw badRequest('ticketDefinitionId must be an integer or its decimal text');
     const definition = seen.get(id as number) ?? (await definitions.definition(id as number));
     if (!definition) throw badRequest(`No ticket definition ${String(id)} is sold`);
     seen.set(definition.id, definition);
@@ -235,6 +237,11 @@ async function priceOrder(body: Record<string, unknown>, definitions: Definition
   const total =
     lines.reduce((sum, line) => sum + line.price, 0) + topUps.reduce((sum, line) => sum + line.paidAmount, 0);
   return { amount: Math.round(total * 100) / 100, tickets: lines, wallets: topUps };
+}
+
+/** The number a plain decimal text names; none for any other text. */
+function decimalId(text: string): number | undefined {
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
 function optionalList(body: Record<string, unknown>, field: string, limit: number): unknown[] {
@@ -334,7 +341,10 @@ function startTransaction(
   const order = Number.isSafeInteger(orderId) ? accounts.order(who, orderId) : undefined;
   if (!order) throw new HttpError(404, '404', 'The rider has no such order');
   if (order.state !== 1) throw badRequest('The order is not waiting for its payment');
-  const kind = PROVIDER_KINDS.find((candidate) => candidate.typeName === body.paymentProvider);
+  // The catalogue's purchase names the provider by its type name, the wallet's trip purchase by its name.
+  const kind = PROVIDER_KINDS.find(
+    (candidate) => candidate.typeName === body.paymentProvider || candidate.name === body.paymentProvider,
+  );
   if (!kind) throw badRequest('paymentProvider names no provider of this tenant');
   const redirectUri = text(body, 'redirectUri');
   const names = {
