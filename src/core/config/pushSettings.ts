@@ -22,7 +22,7 @@ const NEEDED = ['appId', 'messagingSenderId'] as const;
  * Malformed build settings fail, naming the setting.
  */
 export function pushSettings(
-  environment: Pick<typeof buildEnvironment, 'tenant' | 'pushSettings' | 'pushVapidKey'> = buildEnvironment,
+  environment: { tenant: string; pushSettings?: string; pushVapidKey?: string } = buildEnvironment,
 ): PushSettings | undefined {
   if (environment.pushSettings) {
     const app = parseCloudStoreSettings(environment.pushSettings, 'PUSH_FIREBASE_CONFIG');
