@@ -139,6 +139,20 @@ describe('on "LOGOUT_USER"', () => {
     expect(store.getState().authorization.user).toBeNull();
   });
 
+  test('a second clearing of the same sign-out (the logout link’s screen) unregisters nothing again', async () => {
+    await AsyncStorage.setItem('fcmToken', 'push-1');
+    const requests = fakePlatform();
+    const store = createAccountTestStore();
+    signIn(store);
+
+    store.dispatch(clearUserData());
+    await settle();
+    store.dispatch(clearUserData());
+    await settle();
+
+    expect(requests.map((request) => request.path)).toEqual(['transport/public/notifications/unregister']);
+  });
+
   test('without a stored push token, sends nothing', async () => {
     const requests = fakePlatform();
     const store = createAccountTestStore();
