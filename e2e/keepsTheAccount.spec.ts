@@ -52,7 +52,9 @@ test('renews an expired access token once for all the calls of the account load 
   await page.reload();
   await expectAppStarted(page);
 
-  await expect.poll(() => accountCallsSince(platform, logLength)).toEqual(ACCOUNT_LOAD.map((call) => `${call} 200`));
+  // The start registers the device's push token again, with the same renewed token.
+  const startCalls = [...ACCOUNT_LOAD, 'POST transport/public/account/notifications'].sort();
+  await expect.poll(() => accountCallsSince(platform, logLength)).toEqual(startCalls.map((call) => `${call} 200`));
   expect(await tokenRequests(platform)).toBe(renewalsBefore + 1);
   await expectSignedInAs(page, email);
 });
