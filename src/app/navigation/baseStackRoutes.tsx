@@ -65,6 +65,13 @@ const LoginScreen = lazyScreen(() => import('@/screens/SignIn/LoginScreen').then
 const AccountAssociationScreen = lazyScreen(() =>
   import('@/screens/AccountAssociation/AccountAssociationScreen').then((module) => module.default),
 );
+const WalletActivateTripProgressScreen = lazyScreen(
+  () =>
+    import('@/screens/Tickets/Wallet/WalletActivateTripProgressScreen').then(
+      (module) => module.WalletActivateTripProgressScreen,
+    ),
+  { usesSheetLibrary: false },
+);
 const TicketsScreen = lazyScreen(() =>
   import('@/screens/Tickets/TicketsScreen').then((module) => module.TicketsScreen),
 );
@@ -220,7 +227,12 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
   placeholder('TopUpWallet', { title: 'wallet.topup' }),
   { name: 'Order', component: OrderScreen, title: 'account.order.title', link: () => 'order/:id' },
-  placeholder('WalletActivateTripProgress', { options: { headerShown: false, gestureEnabled: false } }),
+  {
+    name: 'WalletActivateTripProgress',
+    component: WalletActivateTripProgressScreen,
+    options: { headerShown: false, gestureEnabled: false },
+    link: ownPath('WalletActivateTripProgress'),
+  },
   { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },
   {

@@ -10,22 +10,12 @@ import type { PushMessage } from '@/platform/push/types';
 import {
   handleBackgroundNotification,
   handleForegroundNotification,
-  type DefinitionNames,
   type MessageSteps,
 } from '@/state/account/cloudMessages';
 import { getNotificationToken, storeNotificationToken } from '@/state/account/notificationToken';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
+import { selectAllTicketDefinitions } from '@/state/ticketDefinitions/selectors';
 import { openAppLink } from './openAppLink';
-
-/** The stored ticket definitions, which name a validated ticket that a message does not name. */
-function storedDefinitions(state: RootState): readonly DefinitionNames[] {
-  const groups = (state.ticketDefinitions as { groupsByName?: Record<string, { ticketDefinitions?: unknown }> })
-    .groupsByName;
-  if (!groups) return [];
-  return Object.values(groups).flatMap((group) =>
-    Array.isArray(group?.ticketDefinitions) ? (group.ticketDefinitions as DefinitionNames[]) : [],
-  );
-}
 
 export function CloudMessageHost() {
   const dispatch = useDispatch<AppDispatch>();
@@ -53,7 +43,11 @@ export function CloudMessageHost() {
   useEffect(() => {
     mounted.current = true;
     void checkPermission();
-    const steps: MessageSteps = { definitions: () => storedDefinitions(store.getState()), openLink: openAppLink };
+    const steps: MessageSteps = {
+      // The stored ticket definitions name a validated ticket that a message does not name.
+      definitions: () => selectAllTicketDefinitions(store.getState()),
+      openLink: openAppLink,
+    };
     const onTapped = (message: PushMessage) => void dispatch(handleBackgroundNotification(message, steps));
     const subscriptions = [
       pushMessaging.onTokenRefresh((token) => void dispatch(storeNotificationToken(token))),
