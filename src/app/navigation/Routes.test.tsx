@@ -9,6 +9,10 @@ import { focusedRouteNames, navigationSettled, renderNavigation, screensSettled 
 jest.mock('@/screens/SignIn/OAuthRedirectScreen', () => ({ OAuthRedirectScreen: () => null }));
 jest.mock('@/screens/SignIn/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('@/screens/Account/AccountScreen', () => ({ AccountScreen: () => null }));
+// The trip purchase page runs its purchase when it opens and then leaves: only its options matter here.
+jest.mock('@/screens/Tickets/Wallet/WalletActivateTripProgressScreen', () => ({
+  WalletActivateTripProgressScreen: () => null,
+}));
 jest.mock('@/core/reporting/reporting', () => ({
   ...jest.requireActual('@/core/reporting/reporting'),
   recordError: jest.fn(),
