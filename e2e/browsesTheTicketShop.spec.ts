@@ -118,6 +118,8 @@ test('the ticket search keeps its term on the way to the place-order route and b
   await page.getByTestId('TicketDefinitionsSearchButton').click();
   await expect(page.getByTestId('TicketSearchEmpty')).toBeVisible();
   await expect(page.getByTestId('TicketSearchInput')).toBeFocused();
+  // The field's frame shows the focus, with no browser ring drawn inside it.
+  await expect(page.getByTestId('TicketSearchInput')).toHaveCSS('outline-style', 'none');
   await saveScreenshots(page, 'ticket-search-empty');
 
   await page.getByTestId('TicketSearchInput').fill('PASS');

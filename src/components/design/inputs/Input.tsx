@@ -65,8 +65,9 @@ export function Input({
     flexGrow: 1,
     flexShrink: 1,
     alignSelf: 'center',
-    // The frame shows where the focus is; a browser's own ring would draw a second frame inside it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}),
+    // The frame shows where the focus is; a browser's own ring would draw a second frame inside it (its "auto"
+    // style ignores a width of 0, and the style types know no "none").
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
   };
 
   return (
