@@ -52,7 +52,7 @@ describe('navigation from outside screens', () => {
     expect(() => navigate('TopUpWalletInfo', { id: '44' })).not.toThrow();
   });
 
-  it('waits for a screen to be left, and runs in the turn after the navigation that left it', async () => {
+  it('waits for a screen to be left, under any of its routes, and runs in the turn after the navigation that left it', async () => {
     const { store } = renderNavigation();
     await navigationSettled(store);
     act(() => navigate('TopUpWalletInfo', { id: '42' }));
@@ -60,8 +60,14 @@ describe('navigation from outside screens', () => {
 
     const ran: string[][] = [];
     const task = () => ran.push(focusedRouteNames());
-    afterLeaving('TopUpWalletInfo', task);
-    afterLeaving('TopUpWalletInfo', () => ran.push(['cancelled']))();
+    const routes = ['TopUpWalletInfo', 'TicketDefinitionGroups'];
+    afterLeaving(routes, task);
+    afterLeaving(routes, () => ran.push(['cancelled']))();
+    await nextTurns();
+    expect(ran).toEqual([]);
+
+    // From one of the routes to the other: not left yet.
+    act(() => navigate('TicketDefinitionGroups'));
     await nextTurns();
     expect(ran).toEqual([]);
 
@@ -70,8 +76,8 @@ describe('navigation from outside screens', () => {
     await nextTurns();
     expect(ran).toEqual([HOME]);
 
-    // Not on that screen: the next turn.
-    afterLeaving('TopUpWalletInfo', task);
+    // Not on any of them: the next turn.
+    afterLeaving(routes, task);
     await nextTurns();
     expect(ran).toEqual([HOME, HOME]);
   });

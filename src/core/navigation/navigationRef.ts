@@ -26,15 +26,19 @@ export function push(name: string, params?: RouteParams): void {
 }
 
 /**
- * Runs the task once the focused screen is not the route of that name, in the turn after the navigation that left
- * it (in the next turn when it is not focused, or no container is mounted); the returned function cancels it.
+ * Runs the task once the focused screen is none of the routes of those names (a screen registered under several),
+ * in the turn after the navigation that left it (in the next turn when none is focused, or no container is
+ * mounted); the returned function cancels it.
  */
-export function afterLeaving(routeName: string, task: () => void): () => void {
+export function afterLeaving(routeNames: readonly string[], task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let unsubscribe: (() => void) | undefined;
+  const focused = () => {
+    const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    return name !== undefined && routeNames.includes(name);
+  };
   const check = () => {
-    if (timer !== undefined) return;
-    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === routeName) return;
+    if (timer !== undefined || focused()) return;
     unsubscribe?.();
     unsubscribe = undefined;
     timer = setTimeout(task, 0);

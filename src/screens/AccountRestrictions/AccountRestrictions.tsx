@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { afterLeaving, navigate } from '@/core/navigation/navigationRef';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { fetchAccountInfo } from '@/state/account/accountLoading';
+import { SIGN_IN_RETURN_ROUTES } from '@/screens/SignIn/signInReturn';
 
 const selectSignedIn = (state: RootState) => !!state.authorization.user?.identity;
 const selectWillInvalidateOtherTokens = (state: RootState) => state.account.willInvalidateOtherTokens === true;
@@ -24,8 +25,9 @@ export function AccountRestrictions(): ReactElement | null {
 
   useEffect(() => {
     if (!willInvalidateOtherTokens) return undefined;
-    // Once the sign-in's return screen has made its navigation: it resets the stack, which would drop the notice.
-    return afterLeaving('OAuthRedirect', () => navigate('AccountRestrictionInfoScreen'));
+    // Once the sign-in's return screen, under either of its routes, has made its navigation: it resets the stack,
+    // which would drop the notice. The registration's answer may come before or after it.
+    return afterLeaving(SIGN_IN_RETURN_ROUTES, () => navigate('AccountRestrictionInfoScreen'));
   }, [willInvalidateOtherTokens]);
 
   useEffect(() => {

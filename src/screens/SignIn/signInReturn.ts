@@ -3,6 +3,12 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { StoredStack } from '@/screens/SignIn/signInStart';
 
+/**
+ * The routes the sign-in's return screen stands under: the root's, for the redirect address the identity server
+ * sends the rider back to, and the main stack's, for the app's own link. Until it is left, its navigation is to come.
+ */
+export const SIGN_IN_RETURN_ROUTES: readonly string[] = ['OAuthRedirectScreen', 'OAuthRedirect'];
+
 /** The screens an e-mail sign-in is made on; the return removes them and everything above them. */
 export const EMAIL_SIGN_IN_ROUTES: readonly string[] = ['Login', 'ContinueWithEmail'];
 
