@@ -71,7 +71,12 @@ test('every route on one map: a route shows its stops, a stop its routes, and th
   // The ticket bar: without a ticket, the whole catalogue.
   await page.getByTestId('SimpleTicketBar').click();
   await expect(page).toHaveURL(/\/buy-tickets\?groupName=all-ticket-definitions$/);
-  await expect(page.getByTestId('CurrentTab').getByTestId(/^TicketDefinition_/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('CurrentTab')
+      .getByTestId(/^TicketDefinition_/)
+      .first(),
+  ).toBeVisible();
 });
 
 test('the map goes to the rider with their first position, wherever in town they stand', async ({ page, platform }) => {
