@@ -103,7 +103,10 @@ describe('route options', () => {
     act(() => navigate('TopUpWalletInfo'));
     await screensSettled();
     expect(focusedRouteNames()).toEqual(['BaseStack', 'TopUpWalletInfo']);
-    expect(screen.getAllByText('TopUpWalletInfo', { exact: true })).toHaveLength(1);
+    expect(await screen.findByText('Travel with Wallet')).toBeOnTheScreen();
+    // The header draws neither a title nor the route's name in its place.
+    expect((navigationRef.getCurrentOptions() as { title?: string }).title).toBe('');
+    expect(screen.queryByText('TopUpWalletInfo', { exact: true })).toBeNull();
   });
 
   it('registers the language screen itself, not a placeholder', async () => {

@@ -72,6 +72,10 @@ const WalletActivateTripProgressScreen = lazyScreen(
     ),
   { usesSheetLibrary: false },
 );
+const TopUpWalletInfoScreen = lazyScreen(
+  () => import('@/screens/Tickets/Wallet/TopUpWalletInfoScreen').then((module) => module.TopUpWalletInfoScreen),
+  { usesSheetLibrary: false },
+);
 const TicketsScreen = lazyScreen(() =>
   import('@/screens/Tickets/TicketsScreen').then((module) => module.TicketsScreen),
 );
@@ -245,7 +249,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   },
   placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
   transitRoutes.AlertDetails,
-  placeholder('TopUpWalletInfo', { title: '' }),
+  { name: 'TopUpWalletInfo', component: TopUpWalletInfoScreen, title: '', link: ownPath('TopUpWalletInfo') },
   placeholder('TicketQr', { options: hidden }),
   placeholder('WalletQr', { options: hidden }),
   placeholder('RedeemTicketCode', { title: '', options: redeemHeader }),

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
 import { afterLeaving, navigate, navigationRef, popToTop, push } from '@/core/navigation/navigationRef';
 import { focusedRouteNames, navigationSettled, renderNavigation } from './navigationTestHarness';
@@ -36,7 +36,7 @@ describe('navigation from outside screens', () => {
 
     act(() => navigate('TopUpWalletInfo', { id: '42' }));
     expect(focusedRouteNames()).toEqual(['BaseStack', 'TopUpWalletInfo']);
-    expect(screen.getByTestId('PlaceholderScreenParams')).toHaveTextContent('{"id":"42"}');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '42' });
 
     act(() => push('TopUpWalletInfo', { id: '43' }));
     const orders = navigationRef
