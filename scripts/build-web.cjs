@@ -15,6 +15,7 @@ const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, wr
 const os = require('node:os');
 const path = require('node:path');
 const { copyFaqAssets } = require('./faq-assets.cjs');
+const { checkIconFont } = require('./icon-font.cjs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -198,6 +199,8 @@ function exportCommand({
   outDir = variantDir({ ...buildSettings(), tenant: tenant || 'demo', overrides: overrides || '' }),
   entry = '',
 } = {}) {
+  // A build whose icon font lacks a glyph the code names would fetch the icon library's full fonts for it.
+  checkIconFont();
   const tempDir = metroTempDir(outDir);
   mkdirSync(tempDir, { recursive: true });
   const env = {

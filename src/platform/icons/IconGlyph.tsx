@@ -1,8 +1,11 @@
-// Draws one glyph of the icon font. Screens use the design system's Icon; only this file knows the font.
-import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { resolveGlyph, type IconSet } from '@/platform/icons/glyphs';
+// Draws one glyph of the icon font. Screens use the design system's Icon; only this folder knows the font. A name the
+// app's icon font does not hold is drawn from the icon library's full fonts, fetched when first needed (a blank of
+// the glyph's size shows meanwhile).
+import createIconSet from '@expo/vector-icons/createIconSet';
+import React, { useEffect, useState } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+import { cutGlyph, cutGlyphMap, ICON_FONT_FAMILY, type IconSet } from '@/platform/icons/glyphs';
+import type * as LibraryGlyphs from '@/platform/icons/libraryGlyphs';
 
 export interface IconGlyphProps {
   name: string;
@@ -13,8 +16,44 @@ export interface IconGlyphProps {
   testID?: string;
 }
 
-export function IconGlyph({ name, set = 'regular', size, color, style, testID }: IconGlyphProps) {
-  const glyph = resolveGlyph(name, set);
-  const fontStyleFlag = { [glyph.fontStyle]: true };
-  return <FontAwesome6 {...fontStyleFlag} name={glyph.name} size={size} color={color} style={style} testID={testID} />;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's reference to the font file
+const AppIcon = createIconSet(cutGlyphMap, ICON_FONT_FAMILY, require('@/assets/fonts/AppIcons.ttf'));
+
+type LibraryModule = typeof LibraryGlyphs;
+let library: LibraryModule | undefined;
+let libraryLoad: Promise<LibraryModule> | undefined;
+
+function loadLibrary(): Promise<LibraryModule> {
+  libraryLoad ??= import('@/platform/icons/libraryGlyphs').then(
+    (module) => (library = module),
+    (error: unknown) => {
+      libraryLoad = undefined;
+      throw error;
+    },
+  );
+  return libraryLoad;
+}
+
+function FromLibrary(props: IconGlyphProps) {
+  const [loaded, setLoaded] = useState(library);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let shown = true;
+    loadLibrary().then(
+      (module) => shown && setLoaded(module),
+      (error: unknown) => console.warn('Could not load the icon library', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loaded]);
+  if (!loaded) return <View testID={props.testID} style={{ width: props.size, height: props.size }} />;
+  return <loaded.LibraryGlyph {...props} />;
+}
+
+export function IconGlyph(props: IconGlyphProps) {
+  const { name, set = 'regular', size, color, style, testID } = props;
+  const glyph = cutGlyph(name, set);
+  if (!glyph) return <FromLibrary {...props} />;
+  return <AppIcon name={glyph.key} size={size} color={color} style={style} testID={testID} />;
 }

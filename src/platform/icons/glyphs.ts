@@ -1,12 +1,13 @@
-// Finds the glyph to draw for a name and an icon set in the bundled icon font (Font Awesome 6 Free).
-// The free font has the solid, regular and brands sets: light and thin are drawn from regular, and a glyph
-// missing from the asked set comes from the nearest set that has it. Unknown names get a fallback glyph.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { FALLBACK_GLYPH, glyphAliases } from '@/platform/icons/glyphNames';
+// Finds the glyph that draws a name in an icon set. The app's icon font holds the glyphs its code names, cut out of
+// the icon library (Font Awesome 6 Free: solid, regular and brands; light and thin are drawn from regular, and a
+// glyph missing from the asked set comes from the nearest set that has it); `scripts/icon-font.cjs` makes the font
+// and its table from the sources. A name the font lacks (one that came from outside, such as a content site's
+// portal configuration) is drawn from the library's own fonts, loaded when first needed (`libraryGlyphs`).
+import table from '@/platform/icons/cutGlyphs.json';
 
 export type IconSet = 'regular' | 'light' | 'thin' | 'solid' | 'brands';
 
-/** The font's own name of a set. */
+/** The library's own name of a set. */
 export type FontStyle = 'regular' | 'solid' | 'brand';
 
 export interface ResolvedGlyph {
@@ -16,70 +17,31 @@ export interface ResolvedGlyph {
   known: boolean;
 }
 
-interface IconFont {
-  getRawGlyphMap(): Record<string, number>;
-  hasIcon(name: string, style: FontStyle): boolean;
+export interface CutGlyph extends ResolvedGlyph {
+  /** The glyph's code point in the app's icon font. */
+  codepoint: number;
+  /** The key of the glyph in the app's icon font's glyph map. */
+  key: string;
 }
 
-const font = FontAwesome6 as IconFont;
-const glyphMap = font.getRawGlyphMap();
+/** The family name of the app's icon font. */
+export const ICON_FONT_FAMILY = 'AppIcons';
 
-const SET_PREFERENCE: Record<IconSet, FontStyle[]> = {
-  regular: ['regular', 'solid', 'brand'],
-  light: ['regular', 'solid', 'brand'],
-  thin: ['regular', 'solid', 'brand'],
-  solid: ['solid', 'regular', 'brand'],
-  brands: ['brand', 'solid', 'regular'],
-};
+const SET_INDEX: Record<IconSet, 0 | 1 | 2> = { regular: 0, light: 0, thin: 0, solid: 1, brands: 2 };
 
-let namesByCodepoint: Map<number, string[]> | undefined;
+const glyphKeys = (table.glyphs as [FontStyle, string][]).map(([style, name]) => `${style}:${name}`);
 
-function namesOf(codepoint: number): string[] {
-  if (!namesByCodepoint) {
-    namesByCodepoint = new Map();
-    for (const [name, code] of Object.entries(glyphMap)) {
-      const names = namesByCodepoint.get(code) ?? [];
-      names.push(name);
-      namesByCodepoint.set(code, names);
-    }
-  }
-  return namesByCodepoint.get(codepoint) ?? [];
-}
+/** The app's icon font's glyph map: glyph key to code point. */
+export const cutGlyphMap: Readonly<Record<string, number>> = Object.fromEntries(
+  glyphKeys.map((key, index) => [key, table.firstCodepoint + index]),
+);
 
-function findGlyph(name: string, set: IconSet): ResolvedGlyph | undefined {
-  const wanted = Object.prototype.hasOwnProperty.call(glyphAliases, name) ? glyphAliases[name] : name;
-  if (!Object.prototype.hasOwnProperty.call(glyphMap, wanted)) {
-    return undefined;
-  }
-  const preference = SET_PREFERENCE[set];
-  // The font lists each glyph of a set under its current name only; older names share its code point.
-  const candidates = [wanted, ...namesOf(glyphMap[wanted]).filter((other) => other !== wanted)];
-  for (const fontStyle of preference) {
-    const found = candidates.find((candidate) => font.hasIcon(candidate, fontStyle));
-    if (found) {
-      return { name: found, fontStyle, known: true };
-    }
-  }
-  return undefined;
-}
+const names: Readonly<Record<string, readonly number[]>> = table.names;
 
-const resolved = new Map<string, ResolvedGlyph>();
-const warned = new Set<string>();
-
-export function resolveGlyph(name: string, set: IconSet = 'regular'): ResolvedGlyph {
-  const key = `${set}\u0000${name}`;
-  const cached = resolved.get(key);
-  if (cached) {
-    return cached;
-  }
-  let glyph = findGlyph(name, set);
-  if (!glyph) {
-    if (__DEV__ && !warned.has(name)) {
-      warned.add(name);
-      console.warn(`Icon "${name}" is not in the icon font; showing "${FALLBACK_GLYPH}" instead.`);
-    }
-    glyph = { ...(findGlyph(FALLBACK_GLYPH, set) as ResolvedGlyph), known: false };
-  }
-  resolved.set(key, glyph);
-  return glyph;
+/** The glyph of the app's icon font that draws `name` in `set`, or undefined when the font does not hold the name. */
+export function cutGlyph(name: string, set: IconSet = 'regular'): CutGlyph | undefined {
+  if (!Object.prototype.hasOwnProperty.call(names, name)) return undefined;
+  const index = names[name][SET_INDEX[set]];
+  const [fontStyle, glyphName] = table.glyphs[index] as [FontStyle, string];
+  return { name: glyphName, fontStyle, known: true, codepoint: table.firstCodepoint + index, key: glyphKeys[index] };
 }
