@@ -29,6 +29,7 @@ import { requestReducer } from '@/state/request/requestReducer';
 import { timetablesReducer } from '@/state/timetables/timetablesReducer';
 import { transportReducer } from '@/state/transport/transportReducer';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { StartConsentContext } from '@/core/navigation/startConsent';
 import { Routes } from './Routes';
 
 export const SET_TEST_CONSENT = 'TEST/SET_CONSENT';
@@ -58,6 +59,8 @@ export interface HarnessOptions {
   consent?: boolean;
   portalConfig?: PortalConfig;
   bottomInset?: number;
+  /** Whether the start's consent is shown over the navigation. */
+  startConsentShown?: boolean;
 }
 
 export function createTestStore({ consent = true, portalConfig = {} }: HarnessOptions = {}) {
@@ -83,9 +86,11 @@ export function renderNavigation(options: HarnessOptions = {}) {
     <SafeAreaProvider initialMetrics={metrics}>
       <IntlProvider initialProps={{ textComponent: Text, locale: 'en-us', messages: allLocales['en-us'] }}>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
-            <Routes />
-          </NavigationContainer>
+          <StartConsentContext.Provider value={options.startConsentShown ?? false}>
+            <NavigationContainer ref={navigationRef}>
+              <Routes />
+            </NavigationContainer>
+          </StartConsentContext.Provider>
         </Provider>
       </IntlProvider>
     </SafeAreaProvider>,

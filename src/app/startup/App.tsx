@@ -29,7 +29,9 @@ import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { isSandboxBuild } from './sandboxBuild';
 import { runStartHook } from './startHook';
+import { StartConsentGate } from './StartConsentGate';
 import { StartShell } from './StartShell';
+import { StartWritesAfterFrame } from './StartWritesAfterFrame';
 import { StoreLoader } from './StoreLoader';
 import { CloudMessageHost } from './CloudMessageHost';
 
@@ -122,19 +124,22 @@ export class App extends React.Component<object, State> {
                     >
                       <OfflineBanner />
                       <CloudMessageHost />
-                      <StoreLoader loading={<StartShell linkConfig={this.linking.config} />}>
-                        <SheetHost>
-                          <NavigationContainer
-                            linking={this.linking}
-                            ref={navigationRef}
-                            theme={navigationTheme}
-                            documentTitle={documentTitle}
-                          >
-                            <AccountRestrictions />
-                            <Routes />
-                          </NavigationContainer>
-                        </SheetHost>
-                      </StoreLoader>
+                      <StartConsentGate>
+                        <StoreLoader loading={<StartShell linkConfig={this.linking.config} />}>
+                          <StartWritesAfterFrame />
+                          <SheetHost>
+                            <NavigationContainer
+                              linking={this.linking}
+                              ref={navigationRef}
+                              theme={navigationTheme}
+                              documentTitle={documentTitle}
+                            >
+                              <AccountRestrictions />
+                              <Routes />
+                            </NavigationContainer>
+                          </SheetHost>
+                        </StoreLoader>
+                      </StartConsentGate>
                       <AlertHost />
                     </PersistGate>
                   </Provider>

@@ -5,6 +5,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { recordError } from '@/core/reporting/reporting';
 import type { JsonEntryStorage } from '@/core/persistence/jsonEntryStorage';
+import { heldUntilStart } from '@/core/persistence/startWrites';
 
 export const RESTORE_FAILED_MESSAGE = 'Could not restore persisted state';
 export const WRITE_FAILED_MESSAGE = 'Could not write persisted state';
@@ -47,7 +48,7 @@ function baseConfig<S>(options: EntryOptions<S>, storage: Storage): PersistConfi
   const report = options.report ?? recordError;
   return {
     key: options.key,
-    storage,
+    storage: heldUntilStart(storage),
     blacklist: options.blacklist,
     transforms: options.transforms,
     migrate: options.migrate,

@@ -1,6 +1,8 @@
-// The terms and privacy consent asked of a rider before the app is used, and its COVID-19 variant.
+// The terms and privacy consent asked of a rider before the app is used, and its COVID-19 variant: as a route over
+// the screens, or as the start's consent, shown over the start's frame before the navigation is built.
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Box, ColorBox } from '@/components/design/Box/Box';
 import { Button } from '@/components/design/Button/Button';
@@ -9,6 +11,7 @@ import { Spacer } from '@/components/design/containers/Spacer';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Text } from '@/components/design/Text/Text';
 import { theme } from '@/components/design/theme/theme';
+import { TenantConfig } from '@/core/config/TenantConfig';
 import { translate } from '@/localization/i18n';
 import { TermsText } from '@/screens/SignIn/components/TermsText';
 import { giveConsent } from '@/state/authorization/authorizationReducer';
@@ -61,15 +64,15 @@ const COVID_CONSENT: ConsentTexts = {
   buttonTop: 16,
 };
 
-function ConsentCard({ texts }: { texts: ConsentTexts }) {
+/** The consent card; `onAccepted` runs once the consent is in the store. */
+function ConsentCard({ texts, onAccepted }: { texts: ConsentTexts; onAccepted?: () => void }) {
   const dispatch = useDispatch();
-  const navigation = useNavigation();
   const accept = useCallback(() => {
     requestAnimationFrame(() => {
       dispatch(giveConsent());
-      if (navigation.canGoBack()) navigation.goBack();
+      onAccepted?.();
     });
-  }, [dispatch, navigation]);
+  }, [dispatch, onAccepted]);
 
   return (
     <Modal>
@@ -95,10 +98,33 @@ function ConsentCard({ texts }: { texts: ConsentTexts }) {
   );
 }
 
+function useClose(): () => void {
+  const navigation = useNavigation();
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+}
+
 export function ConsentScreen() {
-  return <ConsentCard texts={CONSENT} />;
+  return <ConsentCard texts={CONSENT} onAccepted={useClose()} />;
 }
 
 export function CovidConsentScreen() {
-  return <ConsentCard texts={COVID_CONSENT} />;
+  return <ConsentCard texts={COVID_CONSENT} onAccepted={useClose()} />;
 }
+
+/** The dimming under the consent card, as under the routes shown over the screens. */
+export const CONSENT_DIMMING = 'rgba(0, 0, 0, 0.5)';
+
+/** The start's consent, the tenant's variant, over the whole window; it leaves once accepted. */
+export function StartConsent() {
+  return (
+    <View style={styles.over} testID="StartConsent">
+      <ConsentCard texts={TenantConfig.COVID19_WARNING ? COVID_CONSENT : CONSENT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: CONSENT_DIMMING },
+});

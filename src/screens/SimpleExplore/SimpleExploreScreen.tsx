@@ -15,6 +15,7 @@ import { getMIN_ROUTE_PANEL_HEIGHT } from '@/components/general/getMIN_ROUTE_PAN
 import { getShadow } from '@/components/general/getShadow';
 import { LocationTrackerComponent } from '@/components/general/LocationTrackerComponent';
 import { TenantConfig } from '@/core/config/TenantConfig';
+import { useStartConsentShown } from '@/core/navigation/startConsent';
 import type { LiveVehicle } from '@/core/domain/records';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { messageText } from '@/localization/messageText';
@@ -123,6 +124,7 @@ export function SimpleExploreScreen() {
   const location = useSelector(selectLocation);
   const ticket = useSelector(selectTicket);
   const consent = useSelector(selectConsent);
+  const startConsentShown = useStartConsentShown();
   const window = useWindowDimensions();
 
   const routes = useMemo(() => Object.values(routesById), [routesById]);
@@ -139,10 +141,12 @@ export function SimpleExploreScreen() {
   // Each focus: the consent screen for a rider who has not given it, and the tickets for the bar.
   useFocusEffect(
     useCallback(() => {
-      if (!consent) navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
+      if (!consent && !startConsentShown) {
+        navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
+      }
       // A failed load leaves the tickets as they were.
       dispatch(fetchTickets()).catch(() => undefined);
-    }, [consent, dispatch, navigation]),
+    }, [consent, startConsentShown, dispatch, navigation]),
   );
 
   // The vehicles on the map, fetched while the screen has focus.

@@ -102,13 +102,14 @@ describe('MainTabs', () => {
     expect(recordError).toHaveBeenCalled();
   });
 
-  test.each<[string, boolean, boolean | undefined, string | undefined]>([
-    ['a rider without consent sees the consent screen', false, undefined, 'ConsentScreen'],
-    ['with COVID19_WARNING, the COVID-19 consent screen', false, true, 'CovidConsentScreen'],
-    ['a rider who consented sees the tabs', true, undefined, undefined],
-  ])('%s', async (_case, consent, covid, expected) => {
+  test.each<[string, boolean, boolean | undefined, boolean, string | undefined]>([
+    ['a rider without consent sees the consent screen', false, undefined, false, 'ConsentScreen'],
+    ['with COVID19_WARNING, the COVID-19 consent screen', false, true, false, 'CovidConsentScreen'],
+    ['a rider who consented sees the tabs', true, undefined, false, undefined],
+    ['a rider whom the start’s consent asks is not sent to the consent screen too', false, undefined, true, undefined],
+  ])('%s', async (_case, consent, covid, startConsentShown, expected) => {
     tenant.COVID19_WARNING = covid;
-    await mounted({ consent });
+    await mounted({ consent, startConsentShown });
     const names = focusedRouteNames();
     if (expected) expect(names).toEqual([expected]);
     else expect(names).toEqual(['BaseStack', 'MainTabs', 'Explore', 'Nearby']);

@@ -9,6 +9,7 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import type { AppDispatch } from '@/state/store/reducers';
 import { fetchPortalConfig } from '@/state/config/configReducer';
 import { selectConsent, selectPortalConfig } from '@/core/navigation/selectors';
+import { useStartConsentShown } from '@/core/navigation/startConsent';
 import { getTabComponent } from './getTabComponent';
 import { TabBar } from './TabBar';
 import { getInitialTab, getTabList } from './tabList';
@@ -25,7 +26,9 @@ export function MainTabs() {
   const consent = useSelector(selectConsent);
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const consentAtMount = useRef(consent);
+  // The start's consent, when shown, asks in place of the consent route.
+  const startConsentShown = useStartConsentShown();
+  const consentAtMount = useRef(consent || startConsentShown);
 
   useEffect(() => {
     if (!consentAtMount.current) {
