@@ -1,8 +1,10 @@
 // The explore map and the simple explore map of the web build in Chromium, with a generated city of 15,000 stops and
 // 370 routes served by the local platform: after the first draw, the rider drags the map about, zooms out to the
 // whole network and back in. Reported: the longest task the page ran meanwhile (the browser's long-task entries),
-// beside the same road in the sample town. Each figure's target: no task of 200 ms or more, so the page never
-// freezes. The web builds are made here (into dist/bench), or taken from dist/e2e with E2E_REUSE_BUILD=1.
+// beside the same road in the sample town, with the target of no task of 200 ms or more, so the page never freezes;
+// and the longest task of the map's first draw (from the consent until the lines or stops are drawn, and 2 s more),
+// with the target of none over 100 ms. The web builds are made here (into dist/bench), or taken from dist/e2e with
+// E2E_REUSE_BUILD=1.
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,19 +46,21 @@ function busiestStop(network: ReturnType<typeof generateNetwork>) {
   return network.stops.reduce((best, stop) => (stop.patterns.length > best.patterns.length ? stop : best));
 }
 
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const durations: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = durations;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) durations.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
+/** Keeps the page's long tasks from its start, each with its start time. */
+function watchLongTasks(): void {
+  const tasks: [number, number][] = [];
+  (window as unknown as { longTasks: [number, number][] }).longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 }
 
-async function longestTask(page: Page): Promise<number> {
-  const durations = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  return durations.length === 0 ? 0 : Math.max(...durations);
+const pageTime = (page: Page) => page.evaluate(() => performance.now());
+
+/** The longest of the page's long tasks that started after `since` (its clock); 0 when there was none. */
+async function longestTaskSince(page: Page, since: number): Promise<number> {
+  const tasks = await page.evaluate(() => (window as unknown as { longTasks: [number, number][] }).longTasks);
+  return Math.max(0, ...tasks.filter(([start]) => start >= since).map(([, duration]) => duration));
 }
 
 /** Drags the map by (dx, dy) pixels from the middle of its free part. */
@@ -79,28 +83,34 @@ async function wheel(page: Page, deltaY: number, times: number): Promise<void> {
   await page.waitForTimeout(900);
 }
 
-/** The rider's road on one map: open, consent, wait for the first draw; then drags and zooms, watched. */
+/**
+ * The rider's road on one map: open, consent, wait for the first draw (watched); then drags and zooms, watched. The
+ * longest task of each part.
+ */
 async function road(
   browser: Browser,
   url: string,
   position: { latitude: number; longitude: number },
   drawn: string,
   simple: boolean,
-): Promise<number> {
+): Promise<{ firstDraw: number; moves: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   try {
     await page.goto(url);
     await page.getByTestId('ConsentAccept').click({ timeout: 60_000 });
+    const consented = await pageTime(page);
     // The position tracker starts with the consent; the browser reports the position again to its watch.
     await page.waitForTimeout(1_000);
     await context.setGeolocation(position);
     if (simple) await page.getByTestId('SimpleLocationButton').click({ timeout: 60_000 });
     await page.locator(drawn).first().waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForTimeout(2_000);
-    await watchLongTasks(page);
+    const firstDraw = await longestTaskSince(page, consented);
+    const moved = await pageTime(page);
     await drag(page, -150, 0);
     await drag(page, 0, 200);
     await drag(page, 150, -200);
@@ -108,7 +118,7 @@ async function road(
     await drag(page, 120, 80);
     await wheel(page, -300, 5);
     await drag(page, -80, -60);
-    return await longestTask(page);
+    return { firstDraw, moves: await longestTaskSince(page, moved) };
   } finally {
     await context.close();
   }
@@ -132,7 +142,10 @@ export async function run(): Promise<BenchResult[]> {
       ['explore map', 'demo', '[data-testid^="MapStopMarker-"]', false],
       ['simple explore map', 'simpleExplore', '[data-testid^="SimpleRouteLine-"]', true],
     ] as const) {
-      const times: Record<'town' | 'city', number> = { town: 0, city: 0 };
+      const times: Record<'town' | 'city', { firstDraw: number; moves: number }> = {
+        town: { firstDraw: 0, moves: 0 },
+        city: { firstDraw: 0, moves: 0 },
+      };
       for (const where of ['town', 'city'] as const) {
         const server = await startPlatform({
           host: '127.0.0.1',
@@ -148,15 +161,20 @@ export async function run(): Promise<BenchResult[]> {
           await server.close();
         }
       }
-      const baseline = Math.max(times.town, LONG_TASK_MS);
-      const longest = Math.max(times.city, LONG_TASK_MS);
-      results.push({
-        name: `${label}: longest task, ${STOPS} stops, ${ROUTES} routes`,
-        ms: times.city,
-        baselineMs: times.town,
-        ratio: longest / baseline,
-        targetMs: 200,
-      });
+      for (const [part, what, targetMs] of [
+        ['firstDraw', 'longest task of the first draw', 100],
+        ['moves', 'longest task', 200],
+      ] as const) {
+        const baseline = Math.max(times.town[part], LONG_TASK_MS);
+        const longest = Math.max(times.city[part], LONG_TASK_MS);
+        results.push({
+          name: `${label}: ${what}, ${STOPS} stops, ${ROUTES} routes`,
+          ms: times.city[part],
+          baselineMs: times.town[part],
+          ratio: longest / baseline,
+          targetMs,
+        });
+      }
     }
   } finally {
     await browser.close();

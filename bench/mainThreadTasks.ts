@@ -12,6 +12,8 @@ const REPO = path.resolve(__dirname, '..');
 
 /** A build of the working tree's sources, made again only when they change. */
 export function webBuild(): string {
+  const e2e = path.join(REPO, 'dist', 'e2e', 'demo');
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(e2e, 'index.html'))) return e2e;
   const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: REPO, encoding: 'utf8' })
     .split('\0')
     .filter(

@@ -183,6 +183,52 @@ test.describe('starting the app', () => {
     await expectStoredStops(page, SAMPLE_STOPS);
   });
 
+  test('a network that changed but whose download hangs: the app opens on the stored one, then takes the new', async ({
+    page,
+    platform,
+  }) => {
+    await openPastConsent(page);
+    await expectStoredStops(page, SAMPLE_STOPS);
+    const [first] = (await readStoredCatalogueList(page, 'stopsArray')) as { id: number; name: string }[];
+
+    // The freshness check says the stops changed just now; their download then takes 8 s, and brings a renamed stop.
+    const stops = platform.apiPath('transport/planner/stops');
+    await platform.reset();
+    await platform.fault({ path: stops, method: 'GET', delay: 8000, times: 1 });
+    await page.route(`**${stops}`, async (route) => {
+      if (route.request().method() === 'HEAD') {
+        await route.fulfill({ status: 200, headers: { 'last-modified': new Date().toUTCString() } });
+        return;
+      }
+      const answer = await route.fetch();
+      const list = (await answer.json()) as { id: number; name: string }[];
+      const renamed = list.map((stop) => (stop.id === first.id ? { ...stop, name: `${stop.name} (new)` } : stop));
+      await route.fulfill({ response: answer, json: renamed });
+    });
+    await page.reload();
+
+    // On the stored network after 3 s, while the platform has not yet answered the download (it logs an answer once
+    // sent).
+    const downloads = () => platform.requests((entry) => entry.path === stops && entry.method === 'GET');
+    await expect(page.getByTestId('LoadingView')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+    expect(await downloads()).toEqual([]);
+    expect(((await readStoredCatalogueList(page, 'stopsArray')) as { name: string }[])[0].name).toBe(first.name);
+
+    // The download, once in, replaces the stored network.
+    await expect
+      .poll(
+        async () =>
+          ((await readStoredCatalogueList(page, 'stopsArray')) as { id: number; name: string }[]).find(
+            (stop) => stop.id === first.id,
+          )?.name,
+        { timeout: 15_000 },
+      )
+      .toBe(`${first.name} (new)`);
+    expect((await downloads()).map((entry) => entry.status)).toEqual([200]);
+    await expect(page.getByTestId('LoadingView')).toHaveCount(0);
+  });
+
   test('a first start with the platform down still opens the app', async ({ page, platform }) => {
     await platform.fault({ path: platform.apiPath('*'), status: 500 });
     await page.goto('/');
