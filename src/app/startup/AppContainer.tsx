@@ -44,7 +44,12 @@ export function AppContainer({ initLocale = initCurrentLocale }: { initLocale?: 
 
   useEffect(() => {
     if (phase !== 'shell') return undefined;
-    const next = setTimeout(() => setPhase('app'), 0);
+    // The app's modules run in a task of their own, and the app renders in the next one: in one task together they
+    // hold the page for a long one.
+    let next: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      appComponent();
+      next = setTimeout(() => setPhase('app'), 0);
+    }, 0);
     return () => clearTimeout(next);
   }, [phase]);
 

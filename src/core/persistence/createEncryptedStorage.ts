@@ -28,10 +28,10 @@ function messageOf(error: unknown): string {
 export function createEncryptedStorage({
   service = DEFAULT_SECURE_SERVICE,
 }: EncryptedStorageOptions = {}): EncryptedStorage {
-  async function decipher(stored: string | null): Promise<string> {
+  async function decipher(stored: string | null, passphrase: Promise<string>): Promise<string> {
     try {
-      const passphrase = await obtainPassphrase(service);
-      return stored ? await decryptText(passphrase, stored) : '';
+      const phrase = await passphrase;
+      return stored ? await decryptText(phrase, stored) : '';
     } catch (error) {
       throw new Error(`Could not decrypt state: ${messageOf(error)}`);
     }
@@ -41,7 +41,10 @@ export function createEncryptedStorage({
     async getItem(key, callback = noCallback) {
       let text: string;
       try {
-        text = await decipher(await keyValueStore.getItem(key));
+        // The passphrase is looked up while the entry is read.
+        const passphrase = obtainPassphrase(service);
+        passphrase.catch(() => undefined);
+        text = await decipher(await keyValueStore.getItem(key), passphrase);
       } catch (error) {
         callback(error);
         throw error;

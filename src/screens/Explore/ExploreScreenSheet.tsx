@@ -81,6 +81,10 @@ function ExploreScreenSheetComponent({
             data={groups}
             keyExtractor={keyOfGroup}
             renderItem={renderItem}
+            // The rows the sheet shows first, the others in later batches: at a busy stop of a large city the whole
+            // list in one go holds the page for a long task.
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
             contentContainerStyle={{ paddingBottom: 40 }}
           />
         ) : (
