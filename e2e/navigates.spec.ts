@@ -1,6 +1,7 @@
 // A rider moves through the app by its tabs and stacks; links from outside open the right screen.
 import { expect, test } from './support/fixtures';
 import { acceptConsent, expectAppStarted, openPastConsent, readTabs } from './support/app';
+import { saveScreenshots } from './support/screenshots';
 
 test.describe('the demo tenant', () => {
   test('shows Explore, Tickets, the content site’s Information and Feedback with Explore first and open', async ({
@@ -16,7 +17,9 @@ test.describe('the demo tenant', () => {
   test('sends a rider without consent to the consent screen, once', async ({ page }) => {
     await page.goto('/');
     await expectAppStarted(page);
-    await expect(page.getByTestId('ConsentAccept')).toBeVisible();
+    // Asked at the start, over the screens.
+    await expect(page.getByTestId('StartConsent').getByTestId('ConsentAccept')).toBeVisible();
+    await saveScreenshots(page, 'start-consent');
     await acceptConsent(page);
     await page.reload();
     await expectAppStarted(page);
