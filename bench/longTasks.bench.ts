@@ -1,6 +1,7 @@
 // The longest main-thread task in Chromium once the app's bundle has run, on a generated city of 15,000 stops and
-// 500 routes served by the local platform: on the first start (download, the stored slices, the search index, the
-// write of the catalogue) and on a restore (a reload reading the stored catalogue back). Beside it, the time one
+// 500 routes served by the local platform, with the rider at its busiest stop: on the first start (the consent, the
+// download, the stored slices, the search index, the write of the catalogue, the map and the list of the departures
+// nearby) and on a restore (a reload reading the stored catalogue back, until the list shows again). Beside it, the time one
 // JSON.parse of the two downloads takes in the same page: the task a catalogue read in one go would cost at least.
 // The web build of the working tree is made once into dist/bench (kept while the sources stay the same).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -43,9 +44,14 @@ async function storedCatalogueStops(page: Page): Promise<number> {
   );
 }
 
-/** Waits for the app to start and settle: the tabs shown, the catalogue stored, then a second more. */
-async function settle(page: Page): Promise<void> {
+/**
+ * Waits for the app to start and settle: the consent accepted on a first start, the tabs and the list of departures
+ * nearby shown, the catalogue stored, then a second more.
+ */
+async function settle(page: Page, { consent }: { consent: boolean }): Promise<void> {
+  if (consent) await page.getByTestId('ConsentAccept').click({ timeout: 120_000 });
   await page.getByTestId('TabBar').waitFor({ state: 'attached', timeout: 120_000 });
+  await page.getByTestId('NearbyRouteList').waitFor({ state: 'visible', timeout: 120_000 });
   const deadline = Date.now() + 120_000;
   while ((await storedCatalogueStops(page)) === 0) {
     if (Date.now() > deadline) throw new Error('the catalogue was never stored');
@@ -66,18 +72,21 @@ export async function run(): Promise<BenchResult[]> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
+    const busiest = network.stops.reduce((best, stop) => (stop.patterns.length > best.patterns.length ? stop : best));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: busiest.latitude, longitude: busiest.longitude });
     const page = await context.newPage();
     const bundleScripts = await listedScripts(platform.url);
-    const traced = async (load: () => Promise<unknown>) => {
+    const traced = async (load: () => Promise<unknown>, consent: boolean) => {
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       await load();
-      await settle(page);
+      await settle(page, { consent });
       return longestTaskAfterBundle(await browser.stopTracing(), bundleScripts);
     };
 
-    const firstStart = await traced(() => page.goto(platform.url));
-    const restore = await traced(() => page.reload());
+    const firstStart = await traced(() => page.goto(platform.url), true);
+    const restore = await traced(() => page.reload(), false);
 
     const parseMs = await page.evaluate(async (tenant) => {
       const base = `/api/v1/${tenant}/transport/planner/`;
