@@ -106,13 +106,21 @@ describe('MainTabs', () => {
     ['a rider without consent sees the consent screen', false, undefined, false, 'ConsentScreen'],
     ['with COVID19_WARNING, the COVID-19 consent screen', false, true, false, 'CovidConsentScreen'],
     ['a rider who consented sees the tabs', true, undefined, false, undefined],
-    ['a rider whom the start’s consent asks is not sent to the consent screen too', false, undefined, true, undefined],
   ])('%s', async (_case, consent, covid, startConsentShown, expected) => {
     tenant.COVID19_WARNING = covid;
     await mounted({ consent, startConsentShown });
     const names = focusedRouteNames();
     if (expected) expect(names).toEqual([expected]);
     else expect(names).toEqual(['BaseStack', 'MainTabs', 'Explore', 'Nearby']);
+  });
+
+  it('does not send a rider whom the start’s consent asks to the consent screen too', async () => {
+    renderNavigation({ consent: false, startConsentShown: true });
+    // Without consent the Explore tab asks for no departures: the tabs are what there is to wait for.
+    await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Explore', 'Nearby']));
+    await tabBarSettled();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Explore', 'Nearby']);
   });
 
   it('asks for consent only when it mounts, not when consent changes later', async () => {
