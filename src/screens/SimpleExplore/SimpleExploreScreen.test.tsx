@@ -175,6 +175,31 @@ describe('the simple explore pieces', () => {
     expect(drawer.drawn(far, 12)).toEqual([]);
   });
 
+  test('before the map tells its region, a network of more than 200 lines draws none but a chosen route’s', () => {
+    const many = Array.from({ length: 201 }, (_, id) => ({
+      ...routes['1'],
+      id,
+      patterns: [
+        pattern(
+          id,
+          0,
+          [11, 12],
+          encode([
+            [45, 25 + id / 1000],
+            [45.01, 25 + id / 1000],
+          ]),
+        ),
+      ],
+    }));
+    expect(new LineDrawer(networkLines(many.slice(0, 200))).drawn(undefined, 14)).toHaveLength(200);
+    const drawer = new LineDrawer(networkLines(many));
+    expect(drawer.drawn(undefined, 14)).toEqual([]);
+    expect(drawer.drawn(undefined, 14, 7).map((line) => line.key)).toEqual(['7-0']);
+    const region = { latitude: 45.005, longitude: 25.0005, latitudeDelta: 0.01, longitudeDelta: 0.001 };
+    expect(drawer.drawn(region, 14).length).toBeGreaterThan(0);
+    expect(drawer.drawn(region, 14).length).toBeLessThan(201);
+  });
+
   test('picks the stops of the shown region, and none when too many would show', () => {
     const picker = new StopPicker(Object.values(stops));
     // Widened by half its size on each side, the region reaches from 44.995 to 45.015.

@@ -13,6 +13,11 @@ import { simpleRouteColor } from './simpleExploreNetwork';
 export const MAX_DRAWN_STOPS = 400;
 /** Likewise for live vehicles. */
 export const MAX_DRAWN_VEHICLES = 200;
+/**
+ * Before the map has told its region, the lines are drawn only when the network has no more than this many: a large
+ * city's every line in one go would hold the page for a long task, and most of them lie outside the map.
+ */
+export const MAX_LINES_WITHOUT_REGION = 200;
 /** The shown region is widened by this part of its size on each side before lines and stops are chosen. */
 const REGION_MARGIN = 0.5;
 /** Detail kept, in pixels: points nearer the simplified line than this are dropped. */
@@ -184,6 +189,7 @@ export class LineDrawer {
   constructor(private readonly lines: readonly NetworkLine[]) {}
 
   drawn(region: MapRegion | undefined, zoom: number, routeId?: number): DrawnLine[] {
+    if (!region && routeId === undefined && this.lines.length > MAX_LINES_WITHOUT_REGION) return [];
     const area = region ? widened(region) : undefined;
     const tolerance = toleranceAt(zoom, region?.latitude ?? 0);
     const drawn: DrawnLine[] = [];
