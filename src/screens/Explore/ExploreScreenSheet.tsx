@@ -83,8 +83,8 @@ function ExploreScreenSheetComponent({
             renderItem={renderItem}
             // The rows the sheet shows first, the others in later batches: at a busy stop of a large city the whole
             // list in one go holds the page for a long task.
-            initialNumToRender={4}
-            maxToRenderPerBatch={4}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
             contentContainerStyle={{ paddingBottom: 40 }}
           />
         ) : (
