@@ -11,7 +11,7 @@ import { DirectionType, RouteType } from '@/state/transport/routeTypes';
 import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
 import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';
 import { renderMapStops, renderRequestVehicleMarker } from './mapMarkers';
-import { LineDrawer, networkLines, simplified, StopPicker } from './networkDrawing';
+import { LineDrawer, networkLines, networkLinesInSlices, simplified, StopPicker } from './networkDrawing';
 import { distinctRoutesOfStop, distinctStopIds, servedStops } from './simpleExploreNetwork';
 import { FIT_TO_COORDS_PADDING, SimpleExploreScreen } from './SimpleExploreScreen';
 
@@ -173,6 +173,16 @@ describe('the simple explore pieces', () => {
     const drawer = new LineDrawer(networkLines([back]));
     const far = { latitude: 10, longitude: 10, latitudeDelta: 0.1, longitudeDelta: 0.1 };
     expect(drawer.drawn(far, 12)).toEqual([]);
+  });
+
+  test('a large network’s lines are decoded route by route, with a turn of the screen when a slice is spent', async () => {
+    const network = Object.values(routes);
+    const budget = { spent: () => false, pause: async () => undefined, check: jest.fn(async () => undefined) };
+    await expect(networkLinesInSlices(network, budget)).resolves.toEqual(networkLines(network));
+    expect(budget.check).toHaveBeenCalledTimes(network.length);
+    let asked = 0;
+    const stopped = await networkLinesInSlices(network, budget, () => ++asked > 1);
+    expect(stopped).toEqual(networkLines(network.slice(0, 1)));
   });
 
   test('before the map tells its region, a network of more than 200 lines draws none but a chosen route’s', () => {

@@ -26,7 +26,15 @@ import { AllTicketDefinitionsGroupName } from '@/state/ticketDefinitions/allTick
 import { fetchVehicles } from '@/state/transport/TransportActions';
 import type { Position, TransitRoute, TransitStop } from '@/state/transport/types';
 import { renderMapStops, renderUserMarker, renderVehicleMarker } from './mapMarkers';
-import { LineDrawer, networkLines, StopPicker, vehiclesInRegion, zoomLevelOf } from './networkDrawing';
+import {
+  LineDrawer,
+  MAX_LINES_WITHOUT_REGION,
+  networkLines,
+  networkLinesInSlices,
+  StopPicker,
+  vehiclesInRegion,
+  zoomLevelOf,
+} from './networkDrawing';
 import { SimpleAccountButton } from './SimpleAccountButton';
 import { servedStops } from './simpleExploreNetwork';
 import { PANEL_WIDTH, WIDE_WINDOW } from '@/screens/Explore/explorePanel';
@@ -129,7 +137,7 @@ export function SimpleExploreScreen() {
 
   const routes = useMemo(() => Object.values(routesById), [routesById]);
   const stops = useMemo(() => servedStops(routes, stopsById), [routes, stopsById]);
-  const lineDrawer = useMemo(() => new LineDrawer(networkLines(routes)), [routes]);
+  const lineDrawer = useLineDrawer(routes);
   const stopPicker = useMemo(() => new StopPicker(stops), [stops]);
 
   const [currentRoute, setCurrentRoute] = useState<TransitRoute | undefined>(undefined);
@@ -359,6 +367,29 @@ export function SimpleExploreScreen() {
     </View>
   );
 }
+
+/**
+ * The drawer of the network's lines: a small network's decoded at once, a large one's between frames (its lines show
+ * once all are decoded), so that the map's first draw is no long task.
+ */
+function useLineDrawer(routes: readonly TransitRoute[]): LineDrawer {
+  const small = routes.length <= MAX_LINES_WITHOUT_REGION;
+  const [decoded, setDecoded] = useState<{ routes: readonly TransitRoute[]; drawer: LineDrawer }>();
+  const atOnce = useMemo(() => (small ? new LineDrawer(networkLines(routes)) : undefined), [small, routes]);
+  useEffect(() => {
+    if (small) return undefined;
+    let shown = true;
+    void networkLinesInSlices(routes, undefined, () => !shown).then((lines) => {
+      if (shown) setDecoded({ routes, drawer: new LineDrawer(lines) });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [small, routes]);
+  return atOnce ?? (decoded?.routes === routes ? decoded.drawer : NO_LINES);
+}
+
+const NO_LINES = new LineDrawer([]);
 
 function CardGap() {
   return <View style={{ height: 16 }} />;

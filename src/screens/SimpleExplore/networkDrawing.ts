@@ -3,6 +3,7 @@
 // detailed as the zoom can show (points closer to the line than about a pixel are left out); the stops are indexed
 // by position and drawn only in the shown region, and none while so many would show that they hide the map.
 import KDBush from 'kdbush';
+import { createTaskBudget, type TaskBudget } from '@/core/async/yieldToScreen';
 import { decode } from '@/core/geo/polyline';
 import type { LatLng, MapRegion } from '@/platform/map/types';
 import type { LiveVehicle } from '@/core/domain/records';
@@ -67,15 +68,35 @@ function boundsOf(points: readonly LatLng[]): Bounds {
  */
 export function networkLines(routes: readonly TransitRoute[]): NetworkLine[] {
   const lines: NetworkLine[] = [];
+  for (const route of routes) lines.push(...routeLines(route));
+  return lines;
+}
+
+/**
+ * The same lines, decoded a slice of the budget's time at a time with a turn of the screen in between: a large
+ * city's lines take longer to decode than a frame may. Stops early, with what it has, once `cancelled` says so.
+ */
+export async function networkLinesInSlices(
+  routes: readonly TransitRoute[],
+  budget: TaskBudget = createTaskBudget(),
+  cancelled: () => boolean = () => false,
+): Promise<NetworkLine[]> {
+  const lines: NetworkLine[] = [];
   for (const route of routes) {
-    const color = simpleRouteColor(route);
-    const ofRoute: LatLng[][] = [];
-    for (const pattern of route.patterns ?? []) {
-      const points = decode(pattern?.geometry ?? '');
-      if (points.length === 0 || ofRoute.some((other) => sameWayBack(other, points))) continue;
-      ofRoute.push(points);
-      lines.push({ key: `${route.id}-${pattern.index}`, routeId: route.id, color, points, bounds: boundsOf(points) });
-    }
+    if (cancelled()) break;
+    lines.push(...routeLines(route));
+    await budget.check();
+  }
+  return lines;
+}
+
+function routeLines(route: TransitRoute): NetworkLine[] {
+  const color = simpleRouteColor(route);
+  const lines: NetworkLine[] = [];
+  for (const pattern of route.patterns ?? []) {
+    const points = decode(pattern?.geometry ?? '');
+    if (points.length === 0 || lines.some((other) => sameWayBack(other.points, points))) continue;
+    lines.push({ key: `${route.id}-${pattern.index}`, routeId: route.id, color, points, bounds: boundsOf(points) });
   }
   return lines;
 }
