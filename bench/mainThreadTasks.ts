@@ -1,6 +1,6 @@
 // The tasks of a page's main thread in Chromium, from a trace of the browser: the longest that started after the
 // app's bundle had run. Beside them, the web build of the working tree that the page benchmarks load, made once into
-// dist/bench (kept while the sources stay the same).
+// dist/bench (kept while the sources stay the same), or taken from dist/e2e/demo with E2E_REUSE_BUILD=1.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
