@@ -429,17 +429,36 @@ async function write() {
   return { names: Object.keys(table.names).length, glyphs: table.glyphs.length, bytes: font.length };
 }
 
+/** What a build or a test says when the cut icon font is out of date: what is wrong, and how to mend it. */
+function outOfDate(found) {
+  const files = [FONT_OUT, TABLE_OUT].map((file) => path.relative(root, file)).join(' ');
+  return [
+    'The icon font is out of date:',
+    ...found.map((problem) => `  - ${problem}`),
+    'Make it again from the sources and commit it (a rebase or merge conflict in these two files is resolved the same',
+    'way):',
+    `  npm run icons && git add ${files}`,
+  ].join('\n');
+}
+
 /** Throws, naming what is wrong and how to mend it, when the cut icon font lacks a name of the sources. */
 function checkIconFont() {
   const found = problems();
-  if (found.length > 0) {
-    throw new Error(
-      `The icon font is out of date:\n  ${found.join('\n  ')}\nRun "npm run icons" and commit the result.`,
-    );
-  }
+  if (found.length > 0) throw new Error(outOfDate(found));
 }
 
-module.exports = { checkIconFont, problems, namedGlyphs, tableOf, cutFont, readFont, library, write, LIBRARY };
+module.exports = {
+  checkIconFont,
+  outOfDate,
+  problems,
+  namedGlyphs,
+  tableOf,
+  cutFont,
+  readFont,
+  library,
+  write,
+  LIBRARY,
+};
 
 if (require.main === module) {
   if (process.argv.includes('--check')) {

@@ -29,5 +29,6 @@ export function readFont(file: string): {
   glyphOf(codepoint: number): number | undefined;
 };
 export function problems(options?: { sourceDir?: string; tableFile?: string; fontFile?: string }): string[];
+export function outOfDate(found: string[]): string;
 export function checkIconFont(): void;
 export function write(): Promise<{ names: number; glyphs: number; bytes: number }>;

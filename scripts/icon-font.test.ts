@@ -1,13 +1,14 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { cutFont, library, LIBRARY, namedGlyphs, problems, readFont, tableOf } from './icon-font.cjs';
+import { cutFont, library, LIBRARY, namedGlyphs, outOfDate, problems, readFont, tableOf } from './icon-font.cjs';
 
 const { resolve, isName } = library();
 
 describe('the cut icon font', () => {
   test('holds every glyph the sources name, and is the font its table makes', () => {
-    expect(problems()).toEqual([]);
+    const found = problems();
+    if (found.length > 0) throw new Error(outOfDate(found));
   });
 
   describe('against sources of its own', () => {
@@ -59,6 +60,14 @@ describe('the cut icon font', () => {
         `"anchor" (named in ${path.relative(path.resolve(__dirname, '..'), path.join(dir, 'src', 'Button.tsx'))}) is not in the cut icon font`,
         'the cut icon font is not the one its table makes',
       ]);
+    });
+
+    test('the failure says how to make the font again and what to commit', () => {
+      const message = outOfDate(['"anchor" (named in src/Button.tsx) is not in the cut icon font']);
+      expect(message).toContain('  - "anchor" (named in src/Button.tsx) is not in the cut icon font');
+      expect(message).toContain(
+        'npm run icons && git add src/assets/fonts/AppIcons.ttf src/platform/icons/cutGlyphs.json',
+      );
     });
   });
 
