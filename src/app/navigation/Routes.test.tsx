@@ -41,10 +41,11 @@ function focusedPlaceholder(routeName: string) {
 
 describe('route options', () => {
   it('gives a full-screen route a close button and no title; the button goes back', async () => {
+    // Signed out, the redemption's check shows the sign-in prompt under the group's header.
     await renderAt('CheckTicketRedemption', { code: 'CODE' });
-    expect(within(focusedPlaceholder('CheckTicketRedemption')).getByText('{"code":"CODE"}')).toBeOnTheScreen();
-    // The route name shows once, in the placeholder: the header has no title.
-    expect(screen.getAllByText('CheckTicketRedemption', { exact: true })).toHaveLength(1);
+    expect(focusedRouteNames().at(-1)).toBe('CheckTicketRedemption');
+    expect(screen.getByTestId('AuthGate')).toBeOnTheScreen();
+    expect(screen.queryByText('CheckTicketRedemption', { exact: true })).toBeNull();
 
     fireEvent.press(screen.getByTestId('NavigationCloseButton'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(HOME));

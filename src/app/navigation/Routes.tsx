@@ -4,7 +4,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { type ComponentType } from 'react';
 import { translate } from '@/localization/i18n';
 import { ConsentScreen, CovidConsentScreen } from '@/screens/Account/ConsentScreen';
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
 import { BaseStack } from './BaseStack';
 import { lazyScreen } from './lazyScreen';
@@ -34,6 +33,10 @@ const FullscreenFAQScreen = lazyScreen(() =>
 const LogoutScreen = lazyScreen(() => import('@/screens/SignIn/LogoutScreen').then((module) => module.LogoutScreen));
 const LogoutWebViewScreen = lazyScreen(() =>
   import('@/screens/SignIn/LogoutWebViewScreen').then((module) => module.LogoutWebViewScreen),
+);
+
+const CheckTicketRedemptionScreen = lazyScreen(() =>
+  import('@/screens/TicketRedemption/CheckTicketRedemptionScreen').then((module) => module.CheckTicketRedemptionScreen),
 );
 
 /** The dimming over the screen below a root route. */
@@ -99,7 +102,7 @@ export const fullScreenRoutes: RootRouteEntry[] = [
     options: () => ({ headerShown: false, gestureEnabled: false }),
   },
   { name: 'FullScreenFAQ', component: FullscreenFAQScreen, path: 'full-screen-faq' },
-  { name: 'CheckTicketRedemption', component: PlaceholderScreen, path: 'tickets/redeem/:code' },
+  { name: 'CheckTicketRedemption', component: CheckTicketRedemptionScreen, path: 'tickets/redeem/:code' },
 ];
 
 const baseStackOptions: NativeStackNavigationOptions = {

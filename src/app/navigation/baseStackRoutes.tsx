@@ -6,6 +6,7 @@ import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
+import { parseZoneDefinition, stringifyZoneDefinition } from './zoneRouteParams';
 import { isDrtDefault } from './firstBaseRoute';
 import { planningRoutes } from './planningRoutes';
 import { transitRoutes } from './transitRoutes';
@@ -84,6 +85,17 @@ const TicketDefinitionGroupsScreen = lazyScreen(() =>
 );
 const TicketSearchScreen = lazyScreen(() =>
   import('@/screens/Tickets/TicketSearchScreen').then((module) => module.TicketSearchScreen),
+);
+const SelectTicketDefinitionRouteScreen = lazyScreen(() =>
+  import('@/screens/TicketZones/SelectTicketDefinitionRouteScreen').then(
+    (module) => module.SelectTicketDefinitionRouteScreen,
+  ),
+);
+const RedeemTicketCodeScreen = lazyScreen(() =>
+  import('@/screens/TicketRedemption/RedeemTicketCodeScreen').then((module) => module.RedeemTicketCodeScreen),
+);
+const ApproveRedeemTicketScreen = lazyScreen(() =>
+  import('@/screens/TicketRedemption/ApproveRedeemTicketScreen').then((module) => module.ApproveRedeemTicketScreen),
 );
 const OAuthRedirectScreen = lazyScreen(() =>
   import('@/screens/SignIn/OAuthRedirectScreen').then((module) => module.OAuthRedirectScreen),
@@ -178,7 +190,16 @@ const commonRoutes: StackRouteEntry[] = [
     title: 'login.verification_code.screen_title',
     link: ownPath('EnterVerificationCode'),
   },
-  placeholder('SelectTicketDefinitionRoute', { title: 'buy_tickets.select_route.header' }),
+  {
+    name: 'SelectTicketDefinitionRoute',
+    component: SelectTicketDefinitionRouteScreen as ComponentType,
+    title: 'buy_tickets.select_route.header',
+    link: () => ({
+      path: 'select-ticket-definition-route',
+      parse: { ticketDefinition: parseZoneDefinition },
+      stringify: { ticketDefinition: stringifyZoneDefinition },
+    }),
+  },
   {
     name: 'RequestHelp',
     component: lazyScreen(() => import('@/screens/RideRequest/help/HelpScreen').then((module) => module.HelpScreen)),
@@ -252,8 +273,20 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   { name: 'TopUpWalletInfo', component: TopUpWalletInfoScreen, title: '', link: ownPath('TopUpWalletInfo') },
   placeholder('TicketQr', { options: hidden }),
   placeholder('WalletQr', { options: hidden }),
-  placeholder('RedeemTicketCode', { title: '', options: redeemHeader }),
-  placeholder('ApproveTicketRedeem', { title: '', options: redeemHeader }),
+  {
+    name: 'RedeemTicketCode',
+    component: RedeemTicketCodeScreen,
+    title: '',
+    options: redeemHeader,
+    link: ownPath('RedeemTicketCode'),
+  },
+  {
+    name: 'ApproveTicketRedeem',
+    component: ApproveRedeemTicketScreen as ComponentType,
+    title: '',
+    options: redeemHeader,
+    link: ownPath('ApproveTicketRedeem'),
+  },
   {
     name: 'TicketDefinitionGroups',
     component: TicketDefinitionGroupsScreen as ComponentType,

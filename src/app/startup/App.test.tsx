@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking } from 'react-native';
 import { serveNoDepartures } from '@/core/api/serveNoDepartures';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { tabBarSettled } from '@/core/navigation/tabBarSettled';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { type TenantSettings } from '@/core/config/TenantSettings';
@@ -43,7 +44,8 @@ jest.mock('./appStore', () => {
       reducer: () => ({
         transport,
         config: { portalConfig: {}, portalConfigLoading: false },
-        authorization: { consent: true },
+        authorization: { consent: true, identityProviders: [] },
+        shared: { appLocale: 'en-us', appLanguage: 'en' },
         account: { info: null },
         location: { position: { latitude: 45, longitude: 25 } },
       }),
@@ -141,9 +143,9 @@ describe('App', () => {
       tenant.CITY_TENANT_ID = 'another-tenant';
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${getApplicationSchema()}://${path}`);
       render(<App />);
-      const route = await screen.findByText(routeName, { exact: true });
-      expect(route).toHaveProp('testID', 'PlaceholderScreenRoute');
-      expect(screen.getByText(JSON.stringify(params))).toBeOnTheScreen();
+      // A rider signed out is asked to sign in first.
+      expect(await screen.findByTestId('AuthGate')).toBeOnTheScreen();
+      expect(navigationRef.getCurrentRoute()).toMatchObject({ name: routeName, params });
       // The tabs below the linked screen have shown their first screen too, out of the rider's sight.
       expect(await appSettled()).not.toBeVisible();
     },

@@ -1,7 +1,12 @@
-// Navigation from outside screens (the session, the sign-in flows, ticket renewal): the one reference to the
-// navigation container, and three actions that do nothing while no container holds it. Nothing is queued, except
-// through `afterLeaving`, which waits for a screen to be left.
-import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+// Navigation from outside screens (the session, the sign-in flows, ticket renewal, the redemption's check): the one
+// reference to the navigation container, and the actions that do nothing while no container holds it. Nothing is
+// queued, except through `afterLeaving`, which waits for a screen to be left.
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 export type RouteParams = object | undefined;
 
@@ -72,4 +77,15 @@ export function whenNavigationReady(task: () => void): () => void {
     } else if (Date.now() - started >= READY_WAIT_MS) clearInterval(timer);
   }, READY_LOOK_MS);
   return () => clearInterval(timer);
+}
+
+/**
+ * Leaves the main stack alone at the root, as it stands (its own screens kept), dropping every root route over it;
+ * then, when given, opens `then` with its parameters inside the main stack.
+ */
+export function resetRootToBaseStack(then?: { screen: string; params?: RouteParams }): void {
+  if (!navigationRef.isReady()) return;
+  const base = navigationRef.getRootState()?.routes.find((route) => route.name === 'BaseStack');
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [base ?? { name: 'BaseStack' }] } as never));
+  if (then) navigationRef.navigate('BaseStack', then);
 }

@@ -17,9 +17,13 @@ import {
 } from '@/state/authorization/authorizationReducer';
 
 const mockNavigate = jest.fn();
+let mockRouteNames: string[] | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    getState: () => (mockRouteNames ? { routeNames: mockRouteNames } : undefined),
+  }),
 }));
 jest.mock('@/localization/LanguageSwitcher', () => ({ LanguageSwitcher: () => null }));
 jest.mock('@/platform/icons/IconGlyph');
@@ -133,6 +137,21 @@ describe('withAuthWrapper', () => {
     return <Text testID="Content">{user.identity?.name}</Text>;
   }
   const Gated = withAuthWrapper()(Content);
+
+  test('a prompt over the main stack reaches the e-mail and phone screens inside it', async () => {
+    mockRouteNames = ['BaseStack', 'CheckTicketRedemption'];
+    mockNavigate.mockClear();
+    renderWithStore(<LoginActions />, { authorization: { identityProviders: DEMO_PROVIDERS } });
+    fireEvent.press(screen.getByTestId('LoginPasswordless'));
+    fireEvent.press(screen.getByTestId('LoginPhoneNumberButton'));
+    await waitFor(() =>
+      expect(mockNavigate.mock.calls).toEqual([
+        ['BaseStack', { screen: 'ContinueWithEmail' }],
+        ['BaseStack', { screen: 'EnterPhoneNumber' }],
+      ]),
+    );
+    mockRouteNames = undefined;
+  });
 
   test('shows the prompt while signed out and the screen with the rider once signed in, and back', () => {
     const { dispatch } = renderWithStore(<Gated />, {

@@ -9,7 +9,7 @@ import { initCurrentLocale } from '@/localization/i18n';
 import { enMessages } from '@/localization/messages/en';
 import { showAlert } from '@/platform/alert/showAlert';
 import { OAuthRedirectScreen } from '@/screens/SignIn/OAuthRedirectScreen';
-import { allowedDestination, signInReturnState } from '@/screens/SignIn/signInReturn';
+import { allowedDestination, signInReturnState, startState } from '@/screens/SignIn/signInReturn';
 import { takeSignInStart } from '@/screens/SignIn/signInStart';
 import { createSignInTestStore } from '@/screens/SignIn/signInTestStore';
 
@@ -111,6 +111,22 @@ describe('the return’s stack reset', () => {
     const state = signInReturnState(rootState(...names) as never);
     expect(state?.routes.map((route) => route.name)).toEqual(['BaseStack']);
     expect(baseRoutesOf(state)).toEqual([{ index: kept.length - 1, names: kept }]);
+  });
+
+  test('puts the root routes that waited for the sign-in back over the main stack', () => {
+    const over = [{ name: 'CheckTicketRedemption', params: { code: 'C' } }];
+    const root = {
+      ...(rootState('MainTabs', 'ContinueWithEmail') as object),
+      routeNames: ['BaseStack', 'CheckTicketRedemption'],
+    };
+    const cut = signInReturnState(root as never, over);
+    expect(cut?.routes.map((route) => route.name)).toEqual(['BaseStack', 'CheckTicketRedemption']);
+    expect(cut?.index).toBe(1);
+    const restarted = startState(root as never, { index: 0, routes: [{ name: 'MainTabs' }], over });
+    expect(restarted).toEqual({
+      index: 1,
+      routes: [{ name: 'BaseStack', state: { index: 0, routes: [{ name: 'MainTabs' }] } }, over[0]],
+    });
   });
 
   test('has nothing to cut when the main stack holds no sign-in screen', () => {

@@ -70,7 +70,7 @@ async function leaveSignedIn(navigation: Navigation, root: NavigationState | und
   const start = await takeSignInStart();
   const isRootRoute = root?.routes[0]?.name === 'BaseStack';
   if (isRootRoute) {
-    const back = signInReturnState(root) ?? (start && startState(root, start));
+    const back = signInReturnState(root, start?.over) ?? (start && startState(root, start));
     if (back) resetTo(navigation, back);
     else leave(navigation);
   } else {

@@ -43,32 +43,45 @@ export interface ResetStack {
 }
 
 /**
- * The root state after an e-mail sign-in: the main stack alone, holding its routes below the first sign-in screen
- * with the last of them in front. Nothing when the main stack holds no sign-in screen (nothing to cut).
+ * The root state after an e-mail sign-in: the main stack, holding its routes below the first sign-in screen with the
+ * last of them in front, and over it the root routes given (those that waited for the sign-in). Nothing when the main
+ * stack holds no sign-in screen (nothing to cut).
  */
-export function signInReturnState(root: RootState | undefined): ResetStack | undefined {
+export function signInReturnState(
+  root: RootState | undefined,
+  over: readonly ResetRoute[] = [],
+): ResetStack | undefined {
   const base = root?.routes[0];
   if (base?.name !== 'BaseStack' || !base.state) return undefined;
   const routes = base.state.routes as ResetRoute[];
   const signIn = routes.findIndex((route) => EMAIL_SIGN_IN_ROUTES.includes(route.name));
   if (signIn < 1) return undefined;
   const kept = routes.slice(0, signIn);
-  return {
-    index: 0,
-    routes: [
-      { ...(base as ResetRoute), state: { ...(base.state as ResetStack), routes: kept, index: kept.length - 1 } },
-    ],
-  };
+  return withRoutesOver(
+    root,
+    { ...(base as ResetRoute), state: { ...(base.state as ResetStack), routes: kept, index: kept.length - 1 } },
+    over,
+  );
 }
 
-/** The root state that shows a remembered start: the main stack alone with those routes, of those it has. */
+/** The root state of the main stack with, over it, the root routes that waited for the sign-in (those registered). */
+function withRoutesOver(root: RootState | undefined, base: ResetRoute, over: readonly ResetRoute[]): ResetStack {
+  const known = root?.routeNames;
+  const shown = over.filter((route) => !known || known.includes(route.name));
+  return { index: shown.length, routes: [base, ...shown] };
+}
+
+/**
+ * The root state that shows a remembered start: the main stack with those routes, of those it has, and over it the
+ * root routes that waited for the sign-in.
+ */
 export function startState(root: RootState | undefined, start: StoredStack): ResetStack | undefined {
   const base = root?.routes[0];
   if (base?.name !== 'BaseStack') return undefined;
   const known = base.state?.routeNames;
   const routes = known ? start.routes.filter((route) => known.includes(route.name)) : start.routes;
   if (routes.length === 0) return undefined;
-  return { index: 0, routes: [{ name: 'BaseStack', state: { index: routes.length - 1, routes } }] };
+  return withRoutesOver(root, { name: 'BaseStack', state: { index: routes.length - 1, routes } }, start.over ?? []);
 }
 
 /** The main-stack route a return link names, when it is one the app opens after a sign-in and has registered. */

@@ -29,6 +29,22 @@ describe('the start of a sign-in', () => {
     });
   });
 
+  test('keeps the root routes over the main stack that wait for the sign-in, and no other', () => {
+    const state = {
+      index: 2,
+      routes: [
+        { key: 'base', name: 'BaseStack', state: { index: 0, routes: [{ name: 'MainTabs' }] } },
+        { key: 'faq', name: 'FullScreenFAQ' },
+        { key: 'code', name: 'CheckTicketRedemption', params: { code: 'WELCOME-DAY' } },
+      ],
+    } as never;
+    expect(startingRoutes(state)).toEqual({
+      index: 0,
+      routes: [{ name: 'MainTabs' }],
+      over: [{ name: 'CheckTicketRedemption', params: { code: 'WELCOME-DAY' } }],
+    });
+  });
+
   test('is taken once, and only while recent', async () => {
     const start = { index: 0, routes: [{ name: 'MainTabs' }] };
     await keyValueStore.setItem('signInStart', JSON.stringify({ savedAt: NOW, start }));
@@ -43,6 +59,10 @@ describe('the start of a sign-in', () => {
     ['text that is not JSON', '{"savedAt":'],
     ['a route without a name', JSON.stringify({ savedAt: NOW, start: { index: 0, routes: [{}] } })],
     ['no routes', JSON.stringify({ savedAt: NOW, start: { index: 0, routes: [] } })],
+    [
+      'a root route over the main stack that waits for no sign-in',
+      JSON.stringify({ savedAt: NOW, start: { index: 0, routes: [{ name: 'MainTabs' }], over: [{ name: 'Logout' }] } }),
+    ],
   ])('a stored start of %s is not taken', async (_case, text) => {
     await keyValueStore.setItem('signInStart', text);
     await expect(takeSignInStart(NOW)).resolves.toBeUndefined();

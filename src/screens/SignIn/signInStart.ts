@@ -27,7 +27,12 @@ export interface StoredRoute {
 export interface StoredStack {
   index: number;
   routes: StoredRoute[];
+  /** At the top only: the root routes over the main stack that wait for the sign-in, such as a ticket code's link. */
+  over?: StoredRoute[];
 }
+
+/** The root routes over the main stack that a sign-in takes the rider back to: screens that wait for it. */
+export const AWAITING_SIGN_IN_ROOT_ROUTES: readonly string[] = ['CheckTicketRedemption'];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -51,7 +56,9 @@ export function startingRoutes(root: AnyState | undefined): StoredStack | undefi
   const kept = signIn < 0 ? routes : routes.slice(0, signIn);
   if (kept.length === 0) return undefined;
   const stack = stripped({ ...base.state, routes: kept, index: kept.length - 1 } as AnyState);
-  return { ...stack, index: stack.routes.length - 1 };
+  const awaiting = (root?.routes ?? []).slice(1).filter((route) => AWAITING_SIGN_IN_ROOT_ROUTES.includes(route.name));
+  const over = awaiting.length > 0 ? stripped({ routes: awaiting } as AnyState).routes : undefined;
+  return { ...stack, index: stack.routes.length - 1, ...(over ? { over } : {}) };
 }
 
 /**
@@ -92,6 +99,18 @@ function isStoredStack(value: unknown): value is StoredStack {
   );
 }
 
+/** Root routes kept over the main stack must be routes that wait for a sign-in, whatever the storage says. */
+function awaitsSignIn(over: unknown): boolean {
+  return (
+    over === undefined ||
+    (Array.isArray(over) &&
+      over.every(
+        (route: StoredRoute | null) =>
+          route != null && AWAITING_SIGN_IN_ROOT_ROUTES.includes(route.name) && route.state === undefined,
+      ))
+  );
+}
+
 /** The place the last sign-in began from, when it is recent; it is forgotten once taken. */
 export async function takeSignInStart(now: number = Date.now()): Promise<StoredStack | undefined> {
   try {
@@ -100,7 +119,7 @@ export async function takeSignInStart(now: number = Date.now()): Promise<StoredS
     await keyValueStore.removeItem(STORAGE_KEY);
     const { savedAt, start } = JSON.parse(text) as { savedAt?: unknown; start?: unknown };
     if (typeof savedAt !== 'number' || !(now - savedAt <= SIGN_IN_START_MAX_AGE_MS) || savedAt > now) return undefined;
-    return isStoredStack(start) ? start : undefined;
+    return isStoredStack(start) && awaitsSignIn(start.over) ? start : undefined;
   } catch {
     return undefined;
   }

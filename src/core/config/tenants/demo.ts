@@ -45,6 +45,7 @@ export const demoTenant: TenantSettings = {
   ENABLE_LIVE_VEHICLES_ON_ROUTE_SCREEN: true,
   FIREBASE_SYNC_ENABLED: true,
   SERVICE_ALERTS_ENABLED: true,
+  TICKET_REDEMPTION_ENABLED: true,
 
   // Ride requests as a main tab, which the demo build with rides puts in its tab list (the README gives it).
   DRT: { MODE: DRTMode.Tab, HELP_SLUG: 'demo-town-rides' },

@@ -58,6 +58,16 @@ export function LoginActions({ onLoginPress }: LoginActionsProps) {
     // Loaded again only when the list's length changes (a failed load leaves it empty).
   }, [dispatch, providers.length]);
 
+  // The sign-in's screens are routes of the main stack; a prompt shown over it (a root route) reaches them there.
+  const toSignInScreen = useCallback(
+    (name: string) => {
+      const names = navigation.getState?.()?.routeNames;
+      if (!names || names.includes(name)) navigation.navigate(name);
+      else navigation.navigate('BaseStack', { screen: name });
+    },
+    [navigation],
+  );
+
   const press = useCallback(
     async (provider: string) => {
       const remembered = rememberSignInStart();
@@ -67,13 +77,13 @@ export function LoginActions({ onLoginPress }: LoginActionsProps) {
         // A failed or cancelled sign-in stays in the session's error; nothing is shown here.
         await dispatch(authorizeUser(provider)).catch(() => undefined);
       } else if (provider === 'PhoneNumber') {
-        navigation.navigate('EnterPhoneNumber');
+        toSignInScreen('EnterPhoneNumber');
       } else if (provider === 'Idsrv') {
-        navigation.navigate('ContinueWithEmail');
+        toSignInScreen('ContinueWithEmail');
       }
       onLoginPress?.(provider);
     },
-    [dispatch, navigation, onLoginPress],
+    [dispatch, onLoginPress, toSignInScreen],
   );
   const onPress = useCallback((provider: string) => void press(provider), [press]);
 
