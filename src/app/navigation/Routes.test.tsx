@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initCurrentLocale } from '@/localization/i18n';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { testJwt } from '@/state/session/sessionTestStore';
@@ -28,15 +28,6 @@ async function renderAt(name: string, params?: object, signedIn = false) {
   await navigationSettled(store);
   act(() => navigate(name, params));
   await screensSettled();
-}
-
-/** The placeholder of the focused route (screens below stay mounted). */
-function focusedPlaceholder(routeName: string) {
-  const match = screen
-    .getAllByTestId('PlaceholderScreen')
-    .find((placeholder) => within(placeholder).queryByText(routeName, { exact: true }) !== null);
-  if (!match) throw new Error(`no placeholder of ${routeName}`);
-  return match;
 }
 
 describe('route options', () => {
