@@ -63,6 +63,12 @@ export class PlatformControl {
     expect(response.ok()).toBeTruthy();
   }
 
+  /** The ticket codes redeemed, oldest first, with the rider and the tickets each gave. */
+  async redemptions(): Promise<{ code: string; sub: string; ticketIds: number[] }[]> {
+    const response = await this.request.get(`${this.url}/__dev/action-codes/redemptions`);
+    return (await response.json()) as { code: string; sub: string; ticketIds: number[] }[];
+  }
+
   /** The JSON answer of a GET of the tenant's API. */
   async get(relative: string): Promise<unknown> {
     const response = await this.request.get(`${this.url}${this.apiPath(relative)}`);

@@ -43,8 +43,8 @@ export function parseActionCodes(value: unknown, path: string): Map<string, Acti
 
 export class ActionCodes {
   private readonly file: OptionalNetworkFile<Map<string, ActionCodeEntry>>;
-  /** Code → who redeemed it, and when. */
-  private readonly redeemed = new Map<string, { sub: string; at: number }>();
+  /** Code → who redeemed it, when, and the tickets it gave. */
+  private readonly redeemed = new Map<string, { sub: string; at: number; ticketIds: number[] }>();
   private readonly ticketIds = new Map<string, number[]>();
   private lastTicketId = FIRST_TICKET_ID;
 
@@ -69,8 +69,18 @@ export class ActionCodes {
     const tickets = await this.tickets(entry, now);
     // Checked again after the reads: two redemptions of one code at once give its tickets once.
     if (this.redeemed.has(code)) throw used(code);
-    this.redeemed.set(code, { sub: rider.sub, at: now });
+    this.redeemed.set(code, { sub: rider.sub, at: now, ticketIds: tickets.map((ticket) => ticket.id) });
     return this.accounts.addRedeemedTickets(rider, tickets, new Date(now));
+  }
+
+  /** Every redemption since the start or the last reset, oldest first. */
+  redemptions(): { code: string; sub: string; at: string; ticketIds: number[] }[] {
+    return [...this.redeemed].map(([code, { sub, at, ticketIds }]) => ({
+      code,
+      sub,
+      at: new Date(at).toISOString(),
+      ticketIds,
+    }));
   }
 
   clear(): void {

@@ -63,6 +63,11 @@ describe('a good code', () => {
       history.body.filter((event: Json) => event.eventDiscriminator === 'CodeTicketRedemptionActivation'),
     ).toHaveLength(2);
 
+    const redemptions = JSON.parse((await env.browser.get('/__dev/action-codes/redemptions')).body);
+    expect(redemptions).toEqual([
+      { code: 'FRIENDS-2', sub: expect.any(String), at: expect.any(String), ticketIds: ids },
+    ]);
+
     expect(await redeem('FRIENDS-2', token)).toMatchObject({ status: 409, body: { code: 'ActionCodeUsed' } });
     expect(await check('FRIENDS-2', token)).toMatchObject({ status: 409, body: { code: 'ActionCodeUsed' } });
     expect(await tickets(token)).toHaveLength(after.length);

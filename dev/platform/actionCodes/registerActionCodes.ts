@@ -35,6 +35,7 @@ export function registerActionCodes(
     sendJson(res, 200, await codes.redeem(who, params.code), NO_STORE);
   });
 
+  context.dev.get('/__dev/action-codes/redemptions', ({ res }) => sendJson(res, 200, codes.redemptions(), NO_STORE));
   context.onReset(() => codes.clear());
   return codes;
 }
