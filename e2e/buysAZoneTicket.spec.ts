@@ -1,0 +1,77 @@
+// A rider buys a zone-priced ticket: the origin chosen from the zone list, then a destination from the zones it
+// serves with their prices, and on to the order with both zones; the zones chosen last come back first, also after
+// a restart.
+import type { Page } from '@playwright/test';
+import { expectAppStarted } from './support/app';
+import { expect, test } from './support/fixtures';
+import { saveScreenshots } from './support/screenshots';
+import { signInByEmail } from './support/signIn';
+
+const EMAIL = 'zoe.zones@example.org';
+const ZONE_TICKET = { id: 9, currency: 'EUR' };
+const ZONE_SCREEN = `/select-ticket-definition-route?ticketDefinition=${encodeURIComponent(JSON.stringify(ZONE_TICKET))}`;
+
+const tile = (page: Page, name: string) => page.getByTestId(`SelectTicketDefinitionDestinationTile-${name}`);
+const fromField = (page: Page) => page.getByTestId('DestinationPickerFromSearchTextInput');
+const toField = (page: Page) => page.getByTestId('DestinationPickerToSearchTextInput');
+
+/** The zone names of the list as shown, with the section headings. */
+async function listed(page: Page): Promise<string[]> {
+  const list = page.getByTestId('SelectTicketDefinitionDestinationsList');
+  await expect(list).toBeVisible();
+  return (await list.getByText(/^(RECENTS|ALL|Centre|Riverside|Northgate|Airport|Harbour)$/).allInnerTexts()).map(
+    (text) => text.trim(),
+  );
+}
+
+async function openZones(page: Page): Promise<void> {
+  await page.goto(ZONE_SCREEN);
+  await expectAppStarted(page);
+  await expect(fromField(page)).toBeFocused();
+}
+
+async function choosePair(page: Page, origin: string, destination: string): Promise<void> {
+  await tile(page, origin).click();
+  await expect(toField(page)).toBeFocused();
+  await tile(page, destination).click();
+  await expect(page.getByTestId('SelectTicketDefinitionDestinationsList')).toHaveCount(0);
+}
+
+test('a zone ticket: an origin, a destination with its price, the order with both zones, and the recent zones first', async ({
+  page,
+  platform,
+}) => {
+  await signInByEmail(page, platform, EMAIL);
+  await openZones(page);
+  expect(await listed(page)).toEqual(['ALL', 'Centre', 'Riverside', 'Northgate', 'Airport', 'Harbour']);
+  await saveScreenshots(page, 'zones-origins');
+
+  // Typing narrows the origins; the harbour is chosen and its destinations come with their prices.
+  await fromField(page).fill('har');
+  expect(await listed(page)).toEqual(['ALL', 'Harbour']);
+  await tile(page, 'Harbour').click();
+  await expect(toField(page)).toBeFocused();
+  await expect(tile(page, 'Centre')).toContainText(/Zone\s*•\s*€2\.40/);
+  expect(await listed(page)).toEqual(['RECENTS', 'Harbour', 'ALL', 'Centre', 'Riverside', 'Northgate']);
+  await saveScreenshots(page, 'zones-destinations');
+  const zoneRequests = await platform.requests((entry) => entry.path.endsWith('/ticketDefinitions/9/zones'));
+  expect(zoneRequests.map((entry) => entry.query.originZoneCode ?? '')).toEqual(['', 'E']);
+
+  await tile(page, 'Northgate').click();
+  await expect(page.getByTestId('SelectTicketDefinitionDestinationsList')).toHaveCount(0);
+  await saveScreenshots(page, 'zones-chosen');
+  await page.getByTestId('SelectTicketDefinitionRoutesSubmitButton').click();
+  await expect(page).toHaveURL(/\/place-order/);
+  await expect(page.getByText(/"originZoneCode"|"code":"E"/).first()).toBeVisible();
+
+  // Two more pairs; the three zones chosen last come back first, also after a restart.
+  await openZones(page);
+  await choosePair(page, 'Centre', 'Airport');
+  await openZones(page);
+  await choosePair(page, 'Riverside', 'Airport');
+  await page.reload();
+  await expectAppStarted(page);
+  await fromField(page).focus();
+  expect(await listed(page)).toEqual(['RECENTS', 'Airport', 'Riverside', 'Centre', 'ALL', 'Northgate', 'Harbour']);
+  await saveScreenshots(page, 'zones-recents');
+});
