@@ -37,19 +37,14 @@ test.describe('the demo tenant', () => {
     await expect(page).toHaveURL(/\/order\/42$/);
   });
 
-  for (const link of [{ path: '/tickets/redeem/CODE', route: 'CheckTicketRedemption', params: { code: 'CODE' } }]) {
-    test(`opening the app at ${link.path} shows ${link.route}`, async ({ page }) => {
-      await openPastConsent(page);
+  test('opening the app at a ticket code’s link asks a rider signed out to sign in first', async ({ page }) => {
+    await openPastConsent(page);
 
-      await page.goto(link.path);
-      await expectAppStarted(page);
-      const screen = page.getByTestId('PlaceholderScreen').filter({ hasText: link.route });
-      await expect(screen.getByTestId('PlaceholderScreenRoute')).toHaveText(link.route);
-      expect(JSON.parse((await screen.getByTestId('PlaceholderScreenParams').textContent()) ?? '')).toEqual(
-        link.params,
-      );
-    });
-  }
+    await page.goto('/tickets/redeem/CODE');
+    await expectAppStarted(page);
+    await expect(page.getByTestId('AuthGate')).toBeVisible();
+    await expect(page).toHaveURL(/\/tickets\/redeem\/CODE$/);
+  });
 
   test("the browser's back button walks back through the screens", async ({ page }) => {
     await openPastConsent(page);

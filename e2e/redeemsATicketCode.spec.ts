@@ -62,11 +62,8 @@ test('a typed code: an unknown one is invalid, a good one shows its first ticket
   await page.goto('/redeem-ticket-code');
   await expectAppStarted(page);
   const input = page.getByTestId('RedemptionCodeInput');
+  await expect(page.getByTestId('RedeemCodeButton')).toBeDisabled();
   await saveScreenshots(page, 'redeem-code-entry');
-  // Without a code the button checks nothing.
-  await page.getByTestId('RedeemCodeButton').click();
-  await expect(page.getByTestId('RedeemTicketCodeScreen')).toBeVisible();
-  expect(await platform.requests((entry) => entry.path.includes('/action-codes/'))).toEqual([]);
 
   await input.fill('NO-SUCH-CODE');
   await page.getByTestId('RedeemCodeButton').click();
