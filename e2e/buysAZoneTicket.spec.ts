@@ -42,7 +42,13 @@ test('a zone ticket: an origin, a destination with its price, the order with bot
   platform,
 }) => {
   await signInByEmail(page, platform, EMAIL);
-  await openZones(page);
+  // The shop's zone ticket opens the zone screen, whose address names only the ticket's id and currency.
+  await page.goto('/buy-tickets?groupName=all-ticket-definitions');
+  await expectAppStarted(page);
+  await page.getByTestId('TicketDefinition_Zone ticket').click();
+  await expect(fromField(page)).toBeFocused();
+  await expect(page).toHaveURL(/\/select-ticket-definition-route\?ticketDefinition=/);
+  expect(JSON.parse(new URL(page.url()).searchParams.get('ticketDefinition') ?? '')).toEqual(ZONE_TICKET);
   expect(await listed(page)).toEqual(['ALL', 'Centre', 'Riverside', 'Northgate', 'Airport', 'Harbour']);
   await saveScreenshots(page, 'zones-origins');
 

@@ -32,6 +32,8 @@ test('a code’s link opened signed out leads through the sign-in to its check, 
   await expect(page.getByTestId('ApproveRedeemTicketScreen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('RedeemedTicketCard')).toContainText('Day pass');
   await expect(page.getByTestId('RedeemedTicketCard')).toContainText('Ready for use');
+  await expect(page.getByText('Terms summary')).toBeVisible();
+  await expect(page.getByTestId('TicketInfo')).toContainText('Validity');
   expect(await calls(platform, 'WELCOME-DAY', 'redemption/tickets')).toEqual(['GET 200']);
   await saveScreenshots(page, 'redeem-approve');
 

@@ -14,6 +14,7 @@ import { theme } from '@/components/design/theme/theme';
 import { getShadow } from '@/components/general/getShadow';
 import { KeyboardAvodingScrollView } from '@/components/general/KeyboardAvodingScrollView';
 import { translate } from '@/localization/i18n';
+import { TicketInfo } from '@/screens/Tickets/components/TicketInfo';
 import {
   CheckTicketRedemptionCodeAvailabilityLoader,
   selectIsLoading,
@@ -25,6 +26,7 @@ import {
   getTicketTicketDefinitionTranslatedProp,
 } from '@/state/ticketDefinitions/ticketHelpers';
 import { redeemTickets } from '@/state/ticketRedemption/ticketRedemptionActions';
+import type { TicketDefinition } from '@/state/ticketDefinitions/types';
 import { reset, type RedemptionTicket } from '@/state/ticketRedemption/ticketRedemptionReducer';
 import { useMoveOnAfterLoading } from './useMoveOnAfterLoading';
 
@@ -134,6 +136,20 @@ export function ApproveRedeemTicketScreen() {
           {translate('approve_redeem_ticket.title', {}, 'Add this ticket to your account?')}
         </Text>
         <TicketCard ticket={ticket} language={language} />
+        {ticket.ticketDefinition ? (
+          <Box marginTop={24}>
+            <TicketInfo
+              extended
+              ticketDefinition={ticket.ticketDefinition as Partial<TicketDefinition>}
+              ticket={ticket}
+              title={
+                <Text weight="medium" marginBottom={8}>
+                  {translate('ticket_summary.title', {}, 'Terms summary')}
+                </Text>
+              }
+            />
+          </Box>
+        ) : null}
       </Box>
     </KeyboardAvodingScrollView>
   );
