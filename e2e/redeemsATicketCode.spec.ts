@@ -33,7 +33,9 @@ test('a code’s link opened signed out leads through the sign-in to its check, 
   await expect(page.getByTestId('RedeemedTicketCard')).toContainText('Day pass');
   await expect(page.getByTestId('RedeemedTicketCard')).toContainText('Ready for use');
   await expect(page.getByText('Terms summary')).toBeVisible();
-  await expect(page.getByTestId('TicketInfo')).toContainText('Validity');
+  // The terms carry the definition's own lines and the ticket's validity.
+  await expect(page.getByTestId('TicketInfo')).toContainText('Unlimited rides until the end of the day');
+  await expect(page.getByTestId('TicketInfo')).toContainText(/Valid from: .+Valid to: /);
   expect(await calls(platform, 'WELCOME-DAY', 'redemption/tickets')).toEqual(['GET 200']);
   await saveScreenshots(page, 'redeem-approve');
 
