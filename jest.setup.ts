@@ -12,6 +12,7 @@ jest.mock('@/platform/web-view/WebView');
 jest.mock('@/platform/cloud-store/cloudStore');
 jest.mock('@/platform/push/pushMessaging');
 jest.mock('@/platform/map/MapView');
+jest.mock('@/platform/story-browser/StoryBrowser');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => require('./jest.bottomSheet'));

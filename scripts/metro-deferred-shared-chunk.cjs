@@ -12,7 +12,8 @@
 //
 // The same step checks the first screen's JavaScript (the entry, and what the first tab's screen loads with it): no
 // module of the later features' screens (tickets, payment, wallet, rides, the showcase) nor the libraries only they
-// use may be in it; a build that would hold one fails, naming the chain of imports that brought it in.
+// use may be in it; a build that would hold one fails, naming the chain of imports that brought it in. And a build
+// for any tenant but the sandbox may not hold the component showcase or a story at all, not even in a later chunk.
 const path = require('node:path');
 
 const SHARED_CHUNK_NAME = '/__common.js';
@@ -32,6 +33,9 @@ const NOT_ON_THE_FIRST_SCREEN = [
   /^src\/(screens|components)\/[^/]*(ticket|payment|order|wallet|ride|qr|purchase|shop|redeem)[^/]*\//i,
   /(^|\/)node_modules\/(react-native-qrcode-svg|qrcode|braintree-web-drop-in|braintree-web|jsqr)\//,
 ];
+
+/** The component showcase and its stories, which only the sandbox tenant's build holds. */
+const SHOWCASE_ONLY = [/^src\/showcase\/(?!sandboxConfig\.ts$)/, /\.stories\.[jt]sx?$/];
 
 function isResolved(dependency) {
   return dependency && typeof dependency.absolutePath === 'string';
@@ -95,6 +99,20 @@ function checkFirstScreen(root, closures) {
   }
 }
 
+/** Fails when a build for another tenant than the sandbox holds a module of the showcase (see SHOWCASE_ONLY). */
+function checkNoShowcase(root, modulePaths, tenant) {
+  if (tenant === 'sandbox') return;
+  const found = [...modulePaths]
+    .map((file) => relative(root, file))
+    .filter((name) => SHOWCASE_ONLY.some((pattern) => pattern.test(name)));
+  if (found.length > 0) {
+    throw new Error(
+      `The build for the tenant "${tenant}" holds the component showcase, which only the sandbox build may hold ` +
+        `(load it behind the build's tenant, as src/app/startup/App.tsx does):\n  ${found.slice(0, 10).join('\n  ')}`,
+    );
+  }
+}
+
 /** A name for a group of modules: the package or app folder that gives it the most code. */
 function groupLabel(root, modules) {
   const bytes = new Map();
@@ -135,6 +153,7 @@ function splitSharedChunk(Chunk, chunks, chunksByPath) {
   const closures = new Map(asyncChunks.map((chunk) => [chunk, closureOf(graph, chunk.entries, inEntry)]));
 
   if (process.env.RIDER_WEB_ENTRY !== 'gallery') {
+    checkNoShowcase(root, graph.dependencies.keys(), process.env.EXPO_PUBLIC_APP_TENANT || 'demo');
     const firstScreens = asyncChunks.filter((chunk) =>
       [...chunk.entries].some((module) => FIRST_SCREENS.includes(relative(root, module.path))),
     );
@@ -254,4 +273,11 @@ function install() {
   Chunk.prototype.__sharedChunkSplit = true;
 }
 
-module.exports = { install, splitSharedChunk, checkFirstScreen, SHARED_CHUNK_NAME, NOT_ON_THE_FIRST_SCREEN };
+module.exports = {
+  install,
+  splitSharedChunk,
+  checkFirstScreen,
+  checkNoShowcase,
+  SHARED_CHUNK_NAME,
+  NOT_ON_THE_FIRST_SCREEN,
+};

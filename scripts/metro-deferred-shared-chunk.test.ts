@@ -3,7 +3,7 @@
  */
 // How the web export's shared code is split by use, and the check of the first screen's JavaScript, on a small
 // module graph (the bundler itself is not run).
-import { splitSharedChunk } from './metro-deferred-shared-chunk.cjs';
+import { checkNoShowcase, splitSharedChunk } from './metro-deferred-shared-chunk.cjs';
 
 const ROOT = '/app';
 
@@ -186,7 +186,33 @@ describe('the shared code of the web export', () => {
     } as const;
     const all = { ...modules, ...extra, ...changed } as unknown as Record<string, [number, string[]]>;
     const { chunks, chunksByPath } = build(all, ['index.ts', 'src/app/Shell.tsx'], lazy, shared);
-    expect(() => splitSharedChunk(FakeChunk, chunks, chunksByPath)).toThrow(named);
+    // The sandbox build, the one build that may hold the showcase at all.
+    process.env.EXPO_PUBLIC_APP_TENANT = 'sandbox';
+    try {
+      expect(() => splitSharedChunk(FakeChunk, chunks, chunksByPath)).toThrow(
+        `The first screen’s JavaScript holds code of a screen that opens later`,
+      );
+      expect(() => splitSharedChunk(FakeChunk, chunks, chunksByPath)).toThrow(named);
+    } finally {
+      delete process.env.EXPO_PUBLIC_APP_TENANT;
+    }
+  });
+
+  const holding = (files: string[]) => ['index.ts', ...files].map((file) => `${ROOT}/${file}`);
+
+  test.each([['src/showcase/ShowcaseRoot.tsx'], ['src/components/design/Button/Button.stories.tsx']])(
+    'a build for the demo tenant fails when it holds %s, even in a later chunk',
+    (file) => {
+      expect(() => checkNoShowcase(ROOT, holding([file]), 'demo')).toThrow(
+        new RegExp(`tenant "demo" holds the component showcase[^]*\\n  ${file.replace(/\./g, '\\.')}`),
+      );
+    },
+  );
+
+  test('the sandbox tenant’s settings pass in any build, and the showcase in the sandbox build', () => {
+    expect(() => checkNoShowcase(ROOT, holding(['src/showcase/sandboxConfig.ts']), 'demo')).not.toThrow();
+    const showcase = holding(['src/showcase/ShowcaseRoot.tsx', 'src/screens/Transit/Stop/RouteRowGroup.stories.tsx']);
+    expect(() => checkNoShowcase(ROOT, showcase, 'sandbox')).not.toThrow();
   });
 
   test('a ticket screen that registers lazily, and the sandbox tenant’s settings, pass', () => {

@@ -32,6 +32,11 @@ jest.mock('@/state/shared/sharedReducer', () => ({
   SharedActions: { setAppLocale: (locale: string) => ({ type: 'SET_APP_LOCALE', data: locale }) },
 }));
 jest.mock('./startHook', () => ({ runStartHook: jest.fn(() => Promise.resolve()) }));
+// The showcase's own tests draw its stories; here it only has to be the one thing shown.
+jest.mock('@/showcase/ShowcaseRoot', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ShowcaseRoot: () => <View testID="ShowcaseRoot" /> };
+});
 jest.mock('./appStore', () => {
   const transport = { stopsLoading: false, routesLoading: false, stops: { s1: {}, s2: {} }, routes: { r1: {} } };
   const { configureStore: makeStore } = jest.requireActual('@reduxjs/toolkit') as {
@@ -120,10 +125,15 @@ describe('App', () => {
 
   it('shows only the showcase when the sandbox chooser picks it', async () => {
     tenant.CITY_TENANT_ID = SandboxConfig.CITY_TENANT_ID;
-    render(<App />);
-    fireEvent.press(screen.getByText('Open component showcase'));
-    await waitFor(() => expect(screen.getByTestId('ShowcaseRoot')).toBeOnTheScreen());
-    expect(screen.queryByTestId('Explore')).toBeNull();
+    process.env.EXPO_PUBLIC_APP_TENANT = 'sandbox';
+    try {
+      render(<App />);
+      fireEvent.press(screen.getByText('Open component showcase'));
+      await waitFor(() => expect(screen.getByTestId('ShowcaseRoot')).toBeOnTheScreen());
+      expect(screen.queryByTestId('Explore')).toBeNull();
+    } finally {
+      delete process.env.EXPO_PUBLIC_APP_TENANT;
+    }
   });
 
   test('opens the order of the deep link order/42 that started the app', async () => {

@@ -37,8 +37,15 @@ import { CloudMessageHost } from './CloudMessageHost';
 
 type Mode = 'app' | 'showcase';
 
-// The sandbox build's component showcase: its code is fetched when the chooser opens it.
-const ShowcaseRoot = lazyScreen(() => import('@/showcase/ShowcaseRoot').then((module) => module.ShowcaseRoot));
+// The sandbox build's component showcase: its code is fetched when the chooser opens it. Only a build for the sandbox
+// tenant holds it: in any other the bundler settles the condition when it builds and drops the import with the code.
+const ShowcaseRoot = lazyScreen(
+  () =>
+    process.env.EXPO_PUBLIC_APP_TENANT === 'sandbox'
+      ? import('@/showcase/ShowcaseRoot').then((module) => module.ShowcaseRoot)
+      : Promise.reject(new Error('This build holds no component showcase')),
+  { usesSheetLibrary: false },
+);
 
 interface State {
   mode: Mode | undefined;

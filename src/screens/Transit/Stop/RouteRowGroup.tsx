@@ -143,7 +143,7 @@ function RouteRowGroupComponent(props: RouteRowGroupProps) {
       <FlatList
         horizontal
         data={routeGroup}
-        keyExtractor={(entry) => `${entry.routeId}:${entry.index}`}
+        keyExtractor={(entry) => `${entry.routeId}:${entry.index}:${entry.stopId}`}
         extraData={[props.patterns, stops, width, alerts]}
         renderItem={({ item }) => (
           <Page
@@ -172,7 +172,7 @@ function RouteRowGroupComponent(props: RouteRowGroupProps) {
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginBottom: 10 }} testID="PageDots">
           {routeGroup.map((entry, position) => (
             <View
-              key={`${entry.routeId}:${entry.index}`}
+              key={`${entry.routeId}:${entry.index}:${entry.stopId}`}
               testID={position === page ? 'PageDot-current' : 'PageDot'}
               style={{
                 width: 8,
