@@ -319,7 +319,7 @@ function StoryBrowser({
           {canvas}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: controlsShown }}
+            aria-expanded={controlsShown}
             testID="ToggleStoryControls"
             onPress={() => setControlsShown((shown) => !shown)}
             style={styles.controlsToggle}

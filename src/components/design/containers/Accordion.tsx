@@ -58,7 +58,7 @@ export function Accordion({ title, content, expanded = false, onToggle, onAnimat
         style={titleRow}
         onPress={() => onToggle?.(!expanded)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={testID ? `${testID}-title` : undefined}
       >
         <Text numberOfLines={1} textColor="gray900" bold={expanded} style={{ flex: 1 }}>
