@@ -68,9 +68,10 @@ const STORIES: [id: string, check: (canvas: Locator) => Promise<void>][] = [
   ],
 ];
 
-async function openStory(page: Page, id: string): Promise<Locator> {
-  const back = page.getByTestId('ShowStoryList');
-  if (await back.isVisible()) await back.click();
+/** Opens a story from the list; at the test's phone-sized window an open story hides the list behind its back button. */
+async function openStory(page: Page, id: string, fromStory: boolean): Promise<Locator> {
+  // After a screenshot at desktop size the window narrows again: waiting for the back button lets the layout follow.
+  if (fromStory) await page.getByTestId('ShowStoryList').click();
   await page.getByTestId(`Story-${id}`).click();
   return page.getByTestId('StoryCanvas');
 }
@@ -88,8 +89,8 @@ test('the sandbox build opens each story of its showcase, which asks the platfor
   await expect(page.getByTestId('StoryList')).toBeVisible();
   await saveScreenshots(page, 'showcase-stories');
 
-  for (const [id, check] of STORIES) {
-    const canvas = await openStory(page, id);
+  for (const [index, [id, check]] of STORIES.entries()) {
+    const canvas = await openStory(page, id, index > 0);
     await check(canvas);
     await saveScreenshots(page, `showcase-${id}`);
   }

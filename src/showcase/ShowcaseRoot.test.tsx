@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { LAST_STORY_KEY } from '@/platform/story-browser/StoryBrowser.web';
 import { ShowcaseRoot } from './ShowcaseRoot';
@@ -137,6 +138,26 @@ describe('ShowcaseRoot', () => {
     fireEvent.press(within(canvas).getByText('Close alert details screen'));
     expect(within(canvas).queryByTestId('AlertDetailsScreen')).toBeNull();
     expect(within(canvas).getByText('Multiple alerts')).toBeOnTheScreen();
+  });
+
+  it('keeps an open story as it stands when the window narrows below the wide layout and widens again', async () => {
+    const wide = Dimensions.get('window');
+    const canvas = await openStory('service-alerts--default');
+    fireEvent.press(within(canvas).getByTestId('GroupedAlerts'));
+    expect(await within(canvas).findByTestId('AlertDetailsScreen')).toBeOnTheScreen();
+    try {
+      for (const width of [390, 1280]) {
+        act(() => Dimensions.set({ window: { ...wide, width }, screen: { ...wide, width } }));
+        expect(screen.getByTestId('StoryCanvas')).toBe(canvas);
+        expect(within(canvas).getByTestId('AlertDetailsScreen')).toBeOnTheScreen();
+      }
+      act(() => Dimensions.set({ window: { ...wide, width: 390 }, screen: { ...wide, width: 390 } }));
+      fireEvent.press(screen.getByTestId('ShowStoryList'));
+      expect(screen.queryByTestId('StoryCanvas')).toBeNull();
+      expect(screen.getByTestId('StoryList')).toBeOnTheScreen();
+    } finally {
+      act(() => Dimensions.set({ window: wide, screen: wide }));
+    }
   });
 
   it('opens the last story opened again at the next start', async () => {

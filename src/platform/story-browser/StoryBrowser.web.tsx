@@ -288,35 +288,33 @@ function StoryBrowser({
     </View>
   );
 
-  if (wide) {
-    return (
-      <View style={styles.row}>
-        <StoryList stories={stories} selectedId={selectedId} onSelect={select} style={styles.sidebar} />
-        <View style={styles.fill}>
-          {entry ? <Text style={styles.heading}>{`${entry.title} · ${entry.name}`}</Text> : null}
-          {canvas}
-          {entry ? <Controls entry={entry} args={args} preview={preview} onChange={changeArg} /> : null}
-        </View>
-      </View>
-    );
-  }
+  // The canvas keeps its place in the tree at either width, so that a story keeps its own state when the window
+  // is resized across the wide layout's threshold.
+  const storyShown = entry !== undefined && (wide || !listShown);
   return (
-    <View style={styles.fill}>
-      <View style={styles.bar}>
-        {entry && !listShown ? (
-          <Pressable accessibilityRole="button" testID="ShowStoryList" onPress={() => setListShown(true)}>
-            <Text style={styles.barButton}>‹ Stories</Text>
-          </Pressable>
-        ) : null}
-        <Text style={styles.barTitle} numberOfLines={1}>
-          {entry && !listShown ? `${entry.title} · ${entry.name}` : 'Component showcase'}
-        </Text>
-      </View>
-      {listShown || !entry ? (
-        <StoryList stories={stories} selectedId={selectedId} onSelect={select} style={styles.fill} />
+    <View style={wide ? styles.row : styles.fill}>
+      {wide ? (
+        <StoryList stories={stories} selectedId={selectedId} onSelect={select} style={styles.sidebar} />
       ) : (
-        <>
-          {canvas}
+        <View style={styles.bar}>
+          {storyShown ? (
+            <Pressable accessibilityRole="button" testID="ShowStoryList" onPress={() => setListShown(true)}>
+              <Text style={styles.barButton}>‹ Stories</Text>
+            </Pressable>
+          ) : null}
+          <Text style={styles.barTitle} numberOfLines={1}>
+            {storyShown ? `${entry.title} · ${entry.name}` : 'Component showcase'}
+          </Text>
+        </View>
+      )}
+      <View style={styles.fill}>
+        {wide && entry ? <Text style={styles.heading}>{`${entry.title} · ${entry.name}`}</Text> : null}
+        {wide || storyShown ? (
+          canvas
+        ) : (
+          <StoryList stories={stories} selectedId={selectedId} onSelect={select} style={styles.fill} />
+        )}
+        {storyShown && !wide ? (
           <Pressable
             accessibilityRole="button"
             aria-expanded={controlsShown}
@@ -326,9 +324,11 @@ function StoryBrowser({
           >
             <Text style={styles.controlsToggleText}>{controlsShown ? 'Hide controls' : 'Controls'}</Text>
           </Pressable>
-          {controlsShown ? <Controls entry={entry} args={args} preview={preview} onChange={changeArg} /> : null}
-        </>
-      )}
+        ) : null}
+        {storyShown && (wide || controlsShown) ? (
+          <Controls entry={entry} args={args} preview={preview} onChange={changeArg} />
+        ) : null}
+      </View>
     </View>
   );
 }
