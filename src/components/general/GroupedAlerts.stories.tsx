@@ -60,7 +60,7 @@ store.dispatch(
 store.dispatch(
   fetchRoutesSuccess([
     sampleRoute(1, '12', 'Central Station - Riverside', '0EA5E9'),
-    sampleRoute(2, '7', 'Central Station - Old Mill', 'F59E0B'),
+    sampleRoute(2, '31', 'Central Station - Old Mill', 'F59E0B'),
   ]),
 );
 
