@@ -256,7 +256,11 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     name: 'WalletActivateTripProgress',
     component: WalletActivateTripProgressScreen,
     options: { headerShown: false, gestureEnabled: false },
-    link: ownPath('WalletActivateTripProgress'),
+    // The chosen trip stays out of the address: a reload or a shared address must not buy it again.
+    link: () => ({
+      path: ownPath('WalletActivateTripProgress')(),
+      stringify: { ticketDefinitionId: () => undefined as unknown as string },
+    }),
   },
   { name: 'Profile', component: ProfileScreen, title: 'profile.title', link: ownPath('Profile') },
   { name: 'FAQ', component: FAQScreen, title: '', link: ownPath('FAQ') },

@@ -27,10 +27,11 @@ const mockNavigation = {
     return () => mockNavigation.listeners.delete(name);
   }),
 };
+const mockRoute: { params?: { ticketDefinitionId?: string } } = { params: { ticketDefinitionId: '14' } };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: { ticketDefinitionId: '14' } }),
+  useRoute: () => mockRoute,
 }));
 
 const HOME = [
@@ -87,6 +88,7 @@ beforeEach(async () => {
   forgetDeviceIdentity();
   jest.useFakeTimers();
   mockNavigation.navigate.mockClear();
+  mockRoute.params = { ticketDefinitionId: '14' };
   mockNavigation.listeners.clear();
   jest.mocked(showAlert).mockClear();
   jest.mocked(crashReports.setAttribute).mockClear();
@@ -196,4 +198,22 @@ test('the back button and a removal of the page do nothing until the page leaves
   const leaving = { preventDefault: jest.fn() };
   mockNavigation.listeners.get('beforeRemove')?.(leaving);
   expect(leaving.preventDefault).not.toHaveBeenCalled();
+});
+
+test('opened from an address, with no trip chosen, it buys nothing and leaves for the tickets home', async () => {
+  mockRoute.params = undefined;
+  const requests = platform();
+  await open();
+  expect(mockNavigation.navigate.mock.calls).toEqual([
+    [
+      'BaseStack',
+      {
+        screen: 'MainTabs',
+        params: { screen: 'Tickets', params: { screen: 'HomeScreen', params: { selectTicketId: '' } } },
+      },
+    ],
+  ]);
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(calls(requests)).not.toContain('POST transport/public/order/tickets');
+  expect(showAlert).not.toHaveBeenCalled();
 });

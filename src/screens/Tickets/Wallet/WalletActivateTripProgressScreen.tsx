@@ -105,7 +105,13 @@ export function WalletActivateTripProgressScreen() {
           navigateToTickets('');
       }
     };
-    void buyWalletTrip(String(params?.ticketDefinitionId ?? ''), walletProvider?.name, {
+    const ticketDefinitionId = params?.ticketDefinitionId;
+    // Opened from an address (a reload, a link), not from the wallet's sheet: nothing was chosen, nothing is bought.
+    if (ticketDefinitionId === undefined || ticketDefinitionId === null || String(ticketDefinitionId) === '') {
+      navigateToTickets('');
+      return undefined;
+    }
+    void buyWalletTrip(String(ticketDefinitionId), walletProvider?.name, {
       placeOrder: (order) => dispatch(AccountActions.placeOrder(order)),
       payOrder: (order, provider) => dispatch(AccountActions.payOrder(order, provider as string)),
       fetchOrder: (orderId) => dispatch(AccountActions.fetchOrder(orderId)),
