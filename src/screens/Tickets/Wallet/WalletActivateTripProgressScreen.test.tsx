@@ -34,13 +34,17 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const HOME = [
+/** The tickets home, each level going back to the route it names. */
+const home = (selectTicketId: number | '') => [
   'BaseStack',
   {
     screen: 'MainTabs',
-    params: { screen: 'Tickets', params: { screen: 'HomeScreen', params: { selectTicketId: 901 } } },
+    params: { screen: 'Tickets', params: { screen: 'HomeScreen', params: { selectTicketId }, pop: true } },
+    pop: true,
   },
+  { pop: true },
 ];
+const HOME = home(901);
 const PLACED = {
   id: 31,
   state: 1,
@@ -204,15 +208,7 @@ test('opened from an address, with no trip chosen, it buys nothing and leaves fo
   mockRoute.params = undefined;
   const requests = platform();
   await open();
-  expect(mockNavigation.navigate.mock.calls).toEqual([
-    [
-      'BaseStack',
-      {
-        screen: 'MainTabs',
-        params: { screen: 'Tickets', params: { screen: 'HomeScreen', params: { selectTicketId: '' } } },
-      },
-    ],
-  ]);
+  expect(mockNavigation.navigate.mock.calls).toEqual([home('')]);
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(calls(requests)).not.toContain('POST transport/public/order/tickets');
   expect(showAlert).not.toHaveBeenCalled();

@@ -30,11 +30,15 @@ export const COMPLETED_SHOWN_MS = 2500;
 
 type Params = { WalletActivateTripProgress: { ticketDefinitionId?: string } | undefined };
 
-/** The tickets home, with the bought ticket once it was validated. */
+/**
+ * The tickets home, with the bought ticket once it was validated. Each level goes back to the route it names, so the
+ * purchase page and the wallet's page above the home leave the stack.
+ */
 function ticketsHome(selectTicketId: RecordId | ''): [string, object] {
-  const home = { screen: 'HomeScreen', params: { selectTicketId } };
-  if (TenantConfig.APP_MODE_WITHOUT_PLANNER === true) return ['TicketsNavigator', home];
-  return ['BaseStack', { screen: 'MainTabs', params: { screen: 'Tickets', params: home } }];
+  const home = { screen: 'HomeScreen', params: { selectTicketId }, pop: true };
+  if (TenantConfig.APP_MODE_WITHOUT_PLANNER === true)
+    return ['BaseStack', { screen: 'TicketsNavigator', params: home, pop: true }];
+  return ['BaseStack', { screen: 'MainTabs', params: { screen: 'Tickets', params: home }, pop: true }];
 }
 
 const text = (key: string) => translate(key) ?? '';
@@ -59,7 +63,7 @@ export function WalletActivateTripProgressScreen() {
       if (leaving.current) return;
       leaving.current = true;
       const [name, target] = ticketsHome(ticketId);
-      navigation.navigate(name, target);
+      navigation.navigate(name, target, { pop: true });
     },
     [navigation],
   );
