@@ -52,6 +52,9 @@ const ProfileScreen = lazyScreen(() =>
   import('@/screens/Account/ProfileScreen').then((module) => module.ProfileScreen),
 );
 const OrderScreen = lazyScreen(() => import('@/screens/Order/OrderScreen').then((module) => module.OrderScreen));
+const PaymentScreen = lazyScreen(() =>
+  import('@/screens/Payment/PaymentScreen').then((module) => module.PaymentScreen),
+);
 const FAQScreen = lazyScreen(() => import('@/screens/Feedback/FAQScreen').then((module) => module.FAQScreen));
 const ContinueWithEmailScreen = lazyScreen(() =>
   import('@/screens/SignIn/ContinueWithEmailScreen').then((module) => module.ContinueWithEmailScreen),
@@ -227,7 +230,14 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     title: '',
     link: ownPath('AccountAssociation'),
   },
-  placeholder('Payment', { title: 'payment.title' }),
+  {
+    name: 'Payment',
+    component: PaymentScreen,
+    title: 'payment.title',
+    // The transaction's form and tokens stay out of the address and the browser's history (a parameter written as
+    // "undefined" is left out).
+    link: () => ({ path: 'payment', stringify: { transaction: () => 'undefined' } }),
+  },
   {
     name: 'BuyTickets',
     component: TicketsScreen as ComponentType,

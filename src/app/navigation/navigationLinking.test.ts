@@ -138,3 +138,9 @@ describe('addresses of every screen on the web', () => {
     }
   });
 });
+
+test("the payment screen's address carries nothing of its transaction", () => {
+  const config = getNavigationLinkConfig({});
+  const state = stateFor(['BaseStack', 'Payment'], { transaction: { id: 7, providerActionData: '{"token":"t"}' } });
+  expect(getPathFromState(state, config as never)).toBe('/payment');
+});

@@ -63,6 +63,21 @@ describe('the return rules', () => {
     ).toBeUndefined();
   });
 
+  test("on phones the transaction's return address in the app's own scheme opens its order, and nothing else of that scheme does", () => {
+    const phone = { ...PHONE, appScheme: 'demotown' };
+    expect(paymentReturnOf('demotown://order/31?transaction=true', phone)).toEqual({ to: 'order', orderId: '31' });
+    expect(paymentReturnOf('DemoTown://order/31', phone)).toEqual({ to: 'order', orderId: '31' });
+    for (const other of [
+      'demotown://tickets/redeem/CODE',
+      'demotown://order/',
+      'demotown://order/1%3Cb%3E',
+      'demotown://evil/x/order/1',
+      'othertown://order/31',
+    ]) {
+      expect(paymentReturnOf(other, phone)).toBeUndefined();
+    }
+  });
+
   test('a vendor address with a path matches below that path only', () => {
     const addresses = { vendorWebAddress: 'https://vendor.example/shop' };
     expect(paymentReturnOf('https://vendor.example/shop/order/8', addresses)).toEqual({ to: 'order', orderId: '8' });

@@ -16,13 +16,19 @@ export interface PaymentAddresses {
   gatewayCompletionPage?: string;
   /** Addresses of the app's own origin (the web build) that count as the vendor's: the rewritten return lands there. */
   ownOrigin?: string;
+  /**
+   * The app's own scheme (phones): the transaction's return address "<scheme>://order/<id>?transaction=true", which a
+   * provider's page may send the web view to, is a return to that order.
+   */
+  appScheme?: string;
 }
 
-export function paymentAddresses(ownOrigin?: string): PaymentAddresses {
+export function paymentAddresses(ownOrigin?: string, appScheme?: string): PaymentAddresses {
   return {
     vendorWebAddress: TenantConfig.PAYMENT_VENDOR_WEB_ADDRESS,
     gatewayCompletionPage: TenantConfig.PAYMENT_GATEWAY_COMPLETION_PAGE,
     ownOrigin,
+    appScheme,
   };
 }
 
@@ -84,6 +90,11 @@ function segmentTest(path: string, segment: 'order' | 'transaction'): { id: stri
  */
 export function paymentReturnOf(address: string, addresses: PaymentAddresses): PaymentReturn | undefined {
   if (addresses.gatewayCompletionPage && address === addresses.gatewayCompletionPage) return { to: 'catalogue' };
+  const appPrefix = addresses.appScheme ? `${addresses.appScheme.toLowerCase()}://` : undefined;
+  if (appPrefix && address.toLowerCase().startsWith(appPrefix)) {
+    const order = segmentTest(`/${address.slice(appPrefix.length).split(/[?#]/)[0]}`, 'order');
+    return order && /^[\w-]+$/.test(order.id) ? { to: 'order', orderId: order.id } : undefined;
+  }
   const candidate = parse(address);
   if (!candidate) return undefined;
   const vendor =
@@ -129,8 +140,11 @@ export function returnBaseOf(addresses: PaymentAddresses): string | undefined {
   if (addresses.ownOrigin) return addresses.ownOrigin;
   const vendor = addresses.vendorWebAddress ? parse(addresses.vendorWebAddress) : undefined;
   if (!vendor) return undefined;
-  const host = vendor.hostname.startsWith('www.') ? vendor.hostname : `www.${vendor.hostname}`;
-  return `https://${host}${vendor.port ? `:${vendor.port}` : ''}${vendor.pathname.replace(/\/+$/, '')}`;
+  // The local platform of this machine is its own vendor site, with no www name.
+  const local = LOCAL_HOSTS.has(vendor.hostname);
+  const host = local || vendor.hostname.startsWith('www.') ? vendor.hostname : `www.${vendor.hostname}`;
+  const scheme = local ? vendor.protocol : 'https:';
+  return `${scheme}//${host}${vendor.port ? `:${vendor.port}` : ''}${vendor.pathname.replace(/\/+$/, '')}`;
 }
 
 /**
