@@ -52,6 +52,12 @@ const ProfileScreen = lazyScreen(() =>
   import('@/screens/Account/ProfileScreen').then((module) => module.ProfileScreen),
 );
 const OrderScreen = lazyScreen(() => import('@/screens/Order/OrderScreen').then((module) => module.OrderScreen));
+const SelectPaymentProviderScreen = lazyScreen(() =>
+  import('@/screens/Payment/SelectPaymentProviderScreen').then((module) => module.SelectPaymentProviderScreen),
+);
+const TopUpWalletScreen = lazyScreen(() =>
+  import('@/screens/TopUpWallet/TopUpWalletScreen').then((module) => module.TopUpWalletScreen),
+);
 const PaymentScreen = lazyScreen(() =>
   import('@/screens/Payment/PaymentScreen').then((module) => module.PaymentScreen),
 );
@@ -259,8 +265,14 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     // The top tabs: the favourite places at the account's own path, the history below it.
     link: () => ({ path: 'account', screens: { Favourites: '', RiderHistory: 'history' } }),
   },
-  gatedPlaceholder('SelectPaymentProvider', { title: '', options: { animation: 'slide_from_bottom' } }),
-  placeholder('TopUpWallet', { title: 'wallet.topup' }),
+  {
+    name: 'SelectPaymentProvider',
+    component: SelectPaymentProviderScreen,
+    title: '',
+    options: { animation: 'slide_from_bottom', presentation: 'modal' },
+    link: ownPath('SelectPaymentProvider'),
+  },
+  { name: 'TopUpWallet', component: TopUpWalletScreen, title: 'wallet.topup', link: ownPath('TopUpWallet') },
   { name: 'Order', component: OrderScreen, title: 'account.order.title', link: () => 'order/:id' },
   {
     name: 'WalletActivateTripProgress',

@@ -187,3 +187,12 @@ export const notifyOrderProcessing =
       // The notice only helps the platform's tracking.
     }
   };
+
+/** The amount in the account's second currency, as the platform converts it. Rejects when it cannot. */
+export const calculateAltCurrency =
+  (value: number): AppThunk<Promise<number | undefined>> =>
+  async (dispatch) => {
+    const client = await getDataProvider(dispatch);
+    const answer = await client.calculateAltCurrency(value);
+    return typeof answer?.valueAlt === 'number' ? answer.valueAlt : undefined;
+  };

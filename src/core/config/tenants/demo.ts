@@ -37,6 +37,7 @@ export const demoTenant: TenantSettings = {
 
   CITY_PAYMENT_ENABLED: true,
   CITY_WALLET_ENABLED: true,
+  CITY_WALLET_TOPUP_VALUES: [5, 10, 20, 50],
   // The shop opens on the catalogue's groups, with the rider's favourite tickets above them.
   TICKETS_GROUPING_ENABLED: true,
   CARD_TOKENIZATION_ENABLED: true,
