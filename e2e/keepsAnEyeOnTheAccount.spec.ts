@@ -2,25 +2,14 @@
 // the history of the last month by day, another period fetched once, an order opened from its row; the profile's
 // data, a switch of language, the account's deletion and the sign-out. Signed out, the button leads to the prompt.
 import type { Locator, Page } from '@playwright/test';
-import { expectAppStarted, openPastConsent, readStoredEntry } from './support/app';
+import { expectAppStarted, openPastConsent } from './support/app';
 import { expect, test, type LoggedRequest, type PlatformControl } from './support/fixtures';
 import { roMessages } from '../src/localization/messages/ro';
 import { saveScreenshots } from './support/screenshots';
-import { expectSignedInAs, openSignIn } from './support/signIn';
+import { signInAsDemoRider } from './support/signIn';
 
 const ZONE = 'Europe/Bucharest';
 const DAY = 24 * 60 * 60 * 1000;
-
-/** Signs the demo rider in through the external provider's stand-in page; lands on the account screen. */
-async function signInAsDemoRider(page: Page): Promise<void> {
-  await openSignIn(page);
-  const signedOutEntry = await readStoredEntry(page, 'persist:authorization');
-  await page.getByTestId('Google').click();
-  await page.locator('#signInTestRider').click();
-  await expectSignedInAs(page, 'Gabriela Demo');
-  // The session is on the device before a test loads another address, which starts the app again from it.
-  await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(signedOutEntry);
-}
 
 /** Opens the account from the explore map's account button. */
 async function openAccountFromButton(page: Page): Promise<void> {

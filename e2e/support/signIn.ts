@@ -75,3 +75,14 @@ export async function signInByEmail(
   await expect(page.getByTestId('OAuthRedirectBusy')).toHaveCount(0);
   await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(signedOutEntry);
 }
+
+/** Signs the demo rider in through the external provider's stand-in page; lands on the account screen. */
+export async function signInAsDemoRider(page: Page): Promise<void> {
+  await openSignIn(page);
+  const signedOutEntry = await readStoredEntry(page, 'persist:authorization');
+  await page.getByTestId('Google').click();
+  await page.locator('#signInTestRider').click();
+  await expectSignedInAs(page, 'Gabriela Demo');
+  // The session is on the device before a test loads another address, which starts the app again from it.
+  await expect.poll(() => readStoredEntry(page, 'persist:authorization')).not.toEqual(signedOutEntry);
+}
