@@ -25,7 +25,7 @@ import { SharedActions } from '@/state/shared/sharedReducer';
 import { persistor, store } from './appStore';
 import { documentTitle } from './documentTitle';
 import { DocumentLanguage } from './DocumentLanguage';
-import { createLinking } from './linking';
+import { createLinking, resumeStartAddress } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { isSandboxBuild } from './sandboxBuild';
 import { runStartHook } from './startHook';
@@ -84,7 +84,10 @@ export class App extends React.Component<object, State> {
     store.dispatch(SharedActions.setAppLocale(locale));
   };
 
-  onPersistedStoreLoaded = (): Promise<void> => runStartHook(store, this.applyLocale);
+  onPersistedStoreLoaded = (): Promise<void> => {
+    resumeStartAddress(store);
+    return runStartHook(store, this.applyLocale);
+  };
 
   private renderChooser() {
     return (

@@ -28,13 +28,25 @@ export function startLink(
 ): string | null {
   const kept = orderToResume(store.getState());
   const returned = address ? paymentReturnOf(address, paymentAddresses(origin)) : undefined;
-  const base = origin ?? schemePrefix.replace(/\/+$/, '');
+  const at = (path: string) => (origin ? `${origin}/${path}` : `${schemePrefix}${path}`);
   if (returned?.to === 'catalogue') {
     store.dispatch(setPendingPurchase(null));
-    return `${base}/buy-tickets?groupName=all-ticket-definitions`;
+    return at('buy-tickets?groupName=all-ticket-definitions');
   }
-  if (kept !== undefined) return `${base}/order/${encodeURIComponent(String(kept))}?transaction=true`;
+  if (kept !== undefined) return at(`order/${encodeURIComponent(String(kept))}?transaction=true`);
   return address;
+}
+
+/**
+ * On the web the navigation reads the browser's address itself, not `getInitialURL`: once the stored state is in,
+ * and before the navigation starts, the address the start leads to replaces the one the browser opened.
+ */
+export function resumeStartAddress(store: PurchaseStore): void {
+  const origin = servingOrigin();
+  if (!origin) return;
+  const opened = globalThis.location.href;
+  const address = startLink(opened, store, origin, `${getApplicationSchema()}://`);
+  if (address && address !== opened) globalThis.history.replaceState(null, '', address);
 }
 
 export function createLinking(store?: PurchaseStore): LinkingOptions<ParamListBase> {
@@ -43,12 +55,9 @@ export function createLinking(store?: PurchaseStore): LinkingOptions<ParamListBa
   return {
     prefixes: [schemePrefix, ...(origin ? [origin] : [])],
     config: getNavigationLinkConfig(TenantConfig) as LinkingOptions<ParamListBase>['config'],
-    ...(store
+    ...(store && !origin
       ? {
-          getInitialURL: async () => {
-            const address = origin ? globalThis.location.href : await Linking.getInitialURL();
-            return startLink(address, store, origin, schemePrefix);
-          },
+          getInitialURL: async () => startLink(await Linking.getInitialURL(), store, origin, schemePrefix),
         }
       : {}),
   };

@@ -187,6 +187,7 @@ export function OrderScreen() {
           testID="Done"
           accessibilityLabel="Done"
           text={translate('common.done')}
+          variant="filled"
           buttonStyle="primary"
           marginTop={24}
           paddingHorizontal={48}
