@@ -40,7 +40,8 @@ async function theOneOrder(platform: PlatformControl, page: Page) {
 }
 
 test.describe('paying on the provider pages', () => {
-  test.beforeEach(async ({ page }) => {
+  // The platform (reset for each test) is set up before the rider signs in.
+  test.beforeEach(async ({ page, platform: _platform }) => {
     test.setTimeout(120_000);
     await signInAsDemoRider(page);
   });
@@ -136,7 +137,7 @@ test.describe('paying on the provider pages', () => {
     expect(after.transactions.map((entry) => entry.state)).not.toContain('Paid');
   });
 
-  test('a reload or a closed tab at each step leads back to the one order, which the card then pays', async ({
+  test('a reload or a closed tab at each step leads back to the one order of the purchase', async ({
     page,
     platform,
     context,
@@ -149,29 +150,45 @@ test.describe('paying on the provider pages', () => {
     expect(order.answerDropped).toBe(true);
     const ownOrder = new RegExp(`/order/${order.orderId}\\?transaction=true$`);
 
-    // On the card page, the tab is closed and the app opened again.
+    // On the card page the tab is closed, and the app opened again: it shows that order, pending.
     await page.close();
     const again = await context.newPage();
     await again.goto('/');
     await expectAppStarted(again);
     await expect(again).toHaveURL(ownOrder);
     await expect(again.getByTestId('OrderWaiting')).toBeVisible();
-    // The order screen reloaded.
     await again.reload();
     await expectAppStarted(again);
     await expect(again).toHaveURL(ownOrder);
+    await expect(again.getByTestId('OrderWaiting')).toBeVisible();
+    expect((await theOneOrder(platform, again)).order.order?.state).toBe(1);
 
-    // Back to the top-up: paying again pays the same order on its card page.
+    // The rider leaves that order and buys again; the payment's answer is lost, the top-up reloaded, and the next
+    // press pays the same new order on its card page.
+    await again.getByTestId('header-back').click();
+    await paymentSettings(platform, again, { dropTransactionAnswers: 1 });
     await startTopUp(again, 'PayU', 'Pay with card');
-    await expect(again.getByTestId('PayWithCard')).toBeVisible({ timeout: 15_000 });
+    await expect(again.getByText(/difficulty in establishing a reliable data connection/)).toBeVisible();
     await again.reload();
+    await expectAppStarted(again);
+    await expect(again.getByTestId('PaymentMethodName')).toBeVisible({ timeout: 15_000 });
+    await chooseProvider(again, 'PayU', 'Pay with card');
+    await again.getByTestId('PayButton').click();
     await payOnCardPage(again, PAYING_CARD);
     await expectCompletedOrder(again);
     await again.reload();
     await expect(again.getByTestId('OrderComplete')).toBeVisible({ timeout: 20_000 });
-    const final = await theOneOrder(platform, again);
-    expect(final.order.order?.state).toBe(2);
-    expect(final.transactions.filter((entry) => entry.state === 'Paid')).toHaveLength(1);
+
+    const { orders, transactions } = await paymentRecords(platform, again);
+    expect(orders.map((entry) => [entry.orderId === order.orderId, entry.order?.state])).toEqual([
+      [true, 1],
+      [false, 2],
+    ]);
+    const second = orders[1].orderId;
+    expect(transactions.filter((entry) => entry.orderId === second).map((entry) => entry.state)).toEqual([
+      'Started',
+      'Paid',
+    ]);
   });
 });
 
@@ -183,7 +200,8 @@ test('an order that stays pending, or whose polls all fail, gives way to the tim
   await page.clock.install();
   await signInAsDemoRider(page);
   await paymentSettings(platform, page, { settle: 'never' });
-  await startTopUp(page, 'Visa •••• 4242');
+  await startTopUp(page, 'PayU', 'Pay with card');
+  await payOnCardPage(page);
   await expect(page.getByTestId('OrderWaiting')).toBeVisible({ timeout: 15_000 });
   await page.clock.fastForward(29_000);
   await expect(page.getByTestId('OrderWaiting')).toBeVisible();

@@ -61,6 +61,9 @@ export class TestBrowser {
       const req = request(url, { method, headers, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        // An answer broken off on the way.
+        res.on('error', reject);
+        res.on('aborted', () => reject(new Error('The answer was broken off')));
         res.on('end', () =>
           resolve({
             status: res.statusCode ?? 0,

@@ -96,7 +96,7 @@ export function registerPayment(
     const dropped = takeOne(payments.settings, 'dropOrderAnswers');
     payments.recordOrder(who, order, body, dropped);
     if (dropped) {
-      req.socket.destroy();
+      breakOffAnswer(res);
       return;
     }
     sendJson(res, 200, order, NO_STORE);
@@ -107,7 +107,7 @@ export function registerPayment(
     const body = record(await readJsonBody(req, BODY_LIMIT));
     const answer = startTransaction(payments, accounts, who, body, ownOrigin(req));
     if (takeOne(payments.settings, 'dropTransactionAnswers')) {
-      req.socket.destroy();
+      breakOffAnswer(res);
       return;
     }
     sendJson(res, 200, answer, NO_STORE);
@@ -149,6 +149,15 @@ export function registerPayment(
 
   context.onReset(() => payments.clear());
   return payments;
+}
+
+/**
+ * An answer lost on the way: it starts, then the connection breaks. (A connection closed before any answer would
+ * not do: the browser sends the request again on its own when a kept-alive connection closes unanswered.)
+ */
+function breakOffAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096', ...NO_STORE });
+  res.write('{"id":', () => res.destroy());
 }
 
 function takeOne(settings: PaymentSettings, field: 'dropOrderAnswers' | 'dropTransactionAnswers'): boolean {

@@ -162,3 +162,17 @@ export interface ContentPage {
   content?: { rendered?: string };
   [field: string]: unknown;
 }
+
+/** A tag of a purchase classification's tree: `key` is what an order sends, `value` what the rider picks. */
+export interface ClassificationTag {
+  key: string;
+  value: string;
+  children?: ClassificationTag[];
+}
+
+/** A purchase classification of a ticket definition: the titled levels of its tag tree, and the tree's top level. */
+export interface TicketDefinitionClassification {
+  id: number | string;
+  levels: { level: number; name: string }[];
+  treeData: ClassificationTag[];
+}

@@ -164,6 +164,21 @@ describe('after a payment', () => {
     expect(store.getState().account.pendingPurchase).toBeNull();
   });
 
+  test('leaving the order ends the kept purchase; a screen of another order leaves it', async () => {
+    const kept = { startedAt: Date.now(), ticketDefinitionIds: [13], walletAmounts: [], orderId: 501, paying: true };
+    store.dispatch(setPendingPurchase({ ...kept, orderId: 502 }));
+    renderScreen();
+    await advance(0);
+    screen.unmount();
+    expect(store.getState().account.pendingPurchase).toEqual({ ...kept, orderId: 502 });
+
+    store.dispatch(setPendingPurchase(kept));
+    renderScreen();
+    await advance(0);
+    screen.unmount();
+    expect(store.getState().account.pendingPurchase).toBeNull();
+  });
+
   test('the deep link’s "true" counts as after a payment', async () => {
     mockParams = { id: '501', transaction: 'true' };
     renderScreen();

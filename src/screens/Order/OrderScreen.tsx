@@ -82,6 +82,10 @@ export function OrderScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
+  // The rider who leaves the order (back, or on to the tickets) is done with the purchase: a later start no longer
+  // leads here. A reload or a stopped app leaves without this, and comes back.
+  useEffect(() => () => void dispatch(finishPurchase(id)), [dispatch, id]);
+
   // The time-out runs on a timer of its own: polls that all fail change no data, and must not keep the spinner up.
   useEffect(() => {
     if (!waiting || timeoutPassed) return undefined;

@@ -10,7 +10,14 @@ import { initCurrentLocale } from '@/localization/i18n';
 import { showAlert } from '@/platform/alert/showAlert';
 import type * as DropInMock from '@/platform/card-drop-in/__mocks__/CardDropIn';
 import type * as SeparatorMock from '@/platform/number-format/__mocks__/decimalSeparator';
-import { createAccountTestStore, fakePlatform, json, signIn, type SentRequest } from '@/state/account/accountTestStore';
+import {
+  createAccountTestStore,
+  fakePlatform,
+  json,
+  signIn,
+  TEST_RIDER,
+  type SentRequest,
+} from '@/state/account/accountTestStore';
 import { selectPaymentProvider } from '@/state/account/accountReducer';
 import type { AppStore } from '@/state/store/configureStoreInternal';
 import { TopUpWalletScreen } from './TopUpWalletScreen';
@@ -138,6 +145,23 @@ describe('the wallet top-up', () => {
       paymentToken: 'tok-1',
       createToken: true,
     });
+  });
+
+  test("a provider's page takes the payment on, and the purchase is kept as paying on the device", async () => {
+    providers = [WALLET, { type: 10, typeName: 'WorldPay', name: 'Worldpay' }];
+    transaction = {
+      id: 92,
+      state: 1,
+      paymentProvider: 10,
+      providerAction: 'Redirect',
+      providerActionData: '{"Url":"x"}',
+    };
+    signIn(store, { ...TEST_RIDER, name: 'Ana Pop' });
+    await renderScreen();
+    await pay();
+    await waitFor(() => expect(leaveFor).toHaveBeenCalledWith(mockNavigation, 'Payment', { transaction }, 0));
+    expect(store.getState().account.pendingPurchase).toMatchObject({ orderId: 77, walletAmounts: [5], paying: true });
+    expect(sent('transport/public/payment/transaction')[0]).toMatchObject({ firstName: 'Ana', lastName: 'Pop' });
   });
 
   test('without presets and with 0 typed there is nothing to pay; after the alert the button works again', async () => {

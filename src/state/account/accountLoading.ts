@@ -292,7 +292,9 @@ export const fetchTicketDefinitionClassifications =
     try {
       const stillSignedIn = sameRider(getState);
       const client = await getDataProvider(dispatch);
-      const classifications = await client.getTicketDefinitionClassifications(ticketDefinitionId);
+      const answer = await client.getTicketDefinitionClassifications<unknown>(ticketDefinitionId);
+      // Anything but a list is no classification at all.
+      const classifications = (Array.isArray(answer) ? answer : []) as TicketDefinitionClassifications;
       if (stillSignedIn()) dispatch(fetchTicketDefinitionClassificationsSuccess(ticketDefinitionId, classifications));
       return classifications;
     } catch {

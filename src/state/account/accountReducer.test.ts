@@ -189,8 +189,8 @@ describe('payment providers', () => {
 test('classifications are kept per ticket definition, also over a restored state without the map', () => {
   const restored = { ...initialAccountState, ticketDefinitionClassifications: undefined } as unknown as AccountState;
 
-  const first = accountReducer(restored, fetchTicketDefinitionClassificationsSuccess(7, ['a']));
-  const second = accountReducer(first, fetchTicketDefinitionClassificationsSuccess('8', ['b']));
+  const first = accountReducer(restored, fetchTicketDefinitionClassificationsSuccess(7, ['a'] as never));
+  const second = accountReducer(first, fetchTicketDefinitionClassificationsSuccess('8', ['b'] as never));
 
   expect(second.ticketDefinitionClassifications).toEqual({ 7: ['a'], 8: ['b'] });
   expect(first.ticketDefinitionClassifications).toEqual({ 7: ['a'] });

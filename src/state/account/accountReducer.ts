@@ -3,7 +3,7 @@
 // its plain actions, the reducer, the device-store entry, and the listener of sign-in and sign-out.
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
 import { createTransform, REHYDRATE } from 'redux-persist';
-import type { AssociationRequest } from '@/core/api/endpointTypes';
+import type { AssociationRequest, TicketDefinitionClassification } from '@/core/api/endpointTypes';
 import type { CategoryType, ValidationReason, ValidationType } from '@/core/domain/enums';
 import {
   parseTicket,
@@ -152,7 +152,7 @@ export interface PendingPurchase {
 }
 
 /** A ticket definition's purchase-classification answer, stored whole. */
-export type TicketDefinitionClassifications = unknown;
+export type TicketDefinitionClassifications = TicketDefinitionClassification[];
 
 export interface AccountState {
   tickets: Ticket[];
@@ -447,7 +447,7 @@ export function accountReducer(state: AccountState = initialAccountState, action
         ...state,
         ticketDefinitionClassifications: {
           ...(state.ticketDefinitionClassifications ?? {}),
-          [String(payload.ticketDefinitionId)]: payload.classifications,
+          [String(payload.ticketDefinitionId)]: payload.classifications as TicketDefinitionClassifications,
         },
       };
     }

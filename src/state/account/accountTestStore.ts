@@ -56,3 +56,18 @@ export function signIn(store: AppStore, claims: TokenClaims = TEST_RIDER): strin
 export async function settle(): Promise<void> {
   for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Keeps the REST client's notes of the failed requests that the tests of a file provoke out of the output; any other
+ * warning still shows. Call once at the top of the file.
+ */
+export function quietFailedRequests(): void {
+  const warn = console.warn;
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!/^[A-Z]+ request failed: /.test(String(args[0]))) warn(...args);
+    });
+  });
+  afterEach(() => spy?.mockRestore());
+}

@@ -10,7 +10,14 @@ import {
   SET_ACCOUNT_INFO_AND_VALIDATIONS,
   type PaymentProvider,
 } from '@/state/account/accountReducer';
-import { createAccountTestStore, fakePlatform, json, signIn, type SentRequest } from '@/state/account/accountTestStore';
+import {
+  createAccountTestStore,
+  fakePlatform,
+  json,
+  quietFailedRequests,
+  signIn,
+  type SentRequest,
+} from '@/state/account/accountTestStore';
 import {
   deletePaymentToken,
   fetchPaymentProviders,
@@ -18,6 +25,8 @@ import {
   placeOrder,
   settleSelection,
 } from '@/state/account/paymentActions';
+
+quietFailedRequests();
 
 jest.mock('@/platform/device/deviceInfo');
 jest.mock('@/platform/push/pushMessaging');

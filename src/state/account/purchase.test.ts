@@ -1,5 +1,12 @@
 import type { AppStore } from '@/state/store/configureStoreInternal';
-import { createAccountTestStore, fakePlatform, json, signIn, type SentRequest } from '@/state/account/accountTestStore';
+import {
+  createAccountTestStore,
+  fakePlatform,
+  json,
+  quietFailedRequests,
+  signIn,
+  type SentRequest,
+} from '@/state/account/accountTestStore';
 import {
   completeDropIn,
   finishPurchase,
@@ -7,6 +14,8 @@ import {
   startPurchase,
   type PurchaseRequest,
 } from '@/state/account/purchase';
+
+quietFailedRequests();
 
 jest.mock('@/platform/device/deviceInfo');
 jest.mock('@/platform/push/pushMessaging');

@@ -238,5 +238,5 @@ export const finishPurchase =
   (orderId: RecordId): AppThunk<void> =>
   (dispatch, getState) => {
     const kept = getState().account.pendingPurchase;
-    if (kept && String(kept.orderId) === String(orderId)) dispatch(setPendingPurchase(null));
+    if (kept && String(kept.orderId) === String(orderId)) void keep(dispatch, null);
   };
