@@ -43,7 +43,7 @@ test('tops the wallet up by a preset with a saved card, and by an amount typed w
   // A preset, with the saved card: paid at once, and the order completed with it.
   await page.getByTestId('TopUpPreset-20').click();
   await expect(amount).toHaveValue('20.00');
-  await chooseProvider(page, 'Visa •••• 4242');
+  await chooseProvider(page, 'Visa •••• 4242', 'Visa •••• 4242', 'payment-provider-choice');
   await page.getByTestId('PayButton').click();
   await expect(page).toHaveURL(/\/order\/\d+\?transaction=true$/);
   await expect(page.getByTestId('OrderComplete')).toBeVisible({ timeout: 20_000 });

@@ -2,6 +2,7 @@
 // the settings that make orders settle late or never, or lose their answers.
 import type { Page } from '@playwright/test';
 import { expect, type PlatformControl } from './fixtures';
+import { saveScreenshots } from './screenshots';
 
 export interface PaymentRecords {
   orders: {
@@ -57,10 +58,11 @@ export async function payOnCardPage(page: Page, card = PAYING_CARD): Promise<voi
 }
 
 /** Picks the provider of that row (a saved card's or a provider's name) on the provider choice. */
-export async function chooseProvider(page: Page, row: string, shownAs = row): Promise<void> {
+export async function chooseProvider(page: Page, row: string, shownAs = row, screenshot?: string): Promise<void> {
   await page.getByTestId('ChangePaymentMethodButton').click();
   const choice = page.getByTestId('SelectPaymentProviderScreen');
   await expect(choice).toBeVisible();
+  if (screenshot) await saveScreenshots(page, screenshot);
   await page.getByTestId(row).click();
   await expect(choice).toHaveCount(0);
   await expect(page.getByTestId('PaymentMethodName')).toHaveText(shownAs);

@@ -89,9 +89,12 @@ export function CardDropIn({ ref }: { ref?: Ref<CardDropInHandle> }) {
           startInLoadingState
           style={styles.fill}
         />
-        <Pressable testID="CardDropInClose" accessibilityRole="button" style={styles.close} onPress={cancel}>
-          <Text style={styles.closeText}>{translate('common.cancel')}</Text>
-        </Pressable>
+        {standIn ? null : (
+          // The stand-in has its own cancel button.
+          <Pressable testID="CardDropInClose" accessibilityRole="button" style={styles.close} onPress={cancel}>
+            <Text style={styles.closeText}>{translate('common.cancel')}</Text>
+          </Pressable>
+        )}
       </SafeAreaView>
     </Modal>
   );

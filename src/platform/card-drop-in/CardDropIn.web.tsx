@@ -42,7 +42,7 @@ function StandInForm({ options, settle }: FormProps & { options: { standInAddres
       sandbox={STAND_IN_SANDBOX}
       src={standInPage(options)}
       referrerPolicy="no-referrer"
-      style={{ border: 0, width: '100%', height: 460, display: 'block' }}
+      style={{ border: 0, width: '100%', height: 560, maxHeight: '85vh', display: 'block' }}
     />
   );
 }
@@ -104,13 +104,16 @@ export function CardDropIn({ ref }: { ref?: Ref<CardDropInHandle> }) {
       <View style={styles.backdrop}>
         <View testID="CardDropIn" style={styles.card}>
           {standInAddress ? (
+            // The stand-in has its own cancel button.
             <StandInForm options={{ ...options, standInAddress }} settle={settle} />
           ) : (
-            <VendorForm options={options} settle={settle} />
+            <>
+              <VendorForm options={options} settle={settle} />
+              <Pressable testID="CardDropInClose" accessibilityRole="button" style={styles.close} onPress={cancel}>
+                <Text style={styles.closeText}>{translate('common.cancel')}</Text>
+              </Pressable>
+            </>
           )}
-          <Pressable testID="CardDropInClose" accessibilityRole="button" style={styles.close} onPress={cancel}>
-            <Text style={styles.closeText}>{translate('common.cancel')}</Text>
-          </Pressable>
         </View>
       </View>
     </Modal>

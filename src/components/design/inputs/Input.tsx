@@ -68,6 +68,8 @@ export function Input({
     // The frame shows where the focus is; a browser's own ring would draw a second frame inside it (its "auto"
     // style ignores a width of 0, and the style types know no "none").
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
+    // The browser reads the alignment from the style only.
+    ...(textAlign ? { textAlign } : {}),
   };
 
   return (
