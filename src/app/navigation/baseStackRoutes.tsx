@@ -5,7 +5,6 @@ import React, { type ComponentType } from 'react';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { withAuthWrapper } from '@/screens/SignIn/withAuthWrapper';
 import { parseZoneDefinition, stringifyZoneDefinition } from './zoneRouteParams';
 import { isDrtDefault } from './firstBaseRoute';
 import { planningRoutes } from './planningRoutes';
@@ -19,6 +18,7 @@ import {
 } from './featureStacks';
 import { headerStyle } from '@/core/navigation/headerStyle';
 import { lazyScreen } from './lazyScreen';
+import { placeOrderLink } from './placeOrderLink';
 import type { LinkScreen } from './linkScreens';
 import { MainTabs } from './MainTabs/MainTabs';
 import { mainTabsLinkScreen } from './MainTabs/mainTabsLinkScreen';
@@ -50,6 +50,9 @@ const AccountScreen = lazyScreen(() =>
 );
 const ProfileScreen = lazyScreen(() =>
   import('@/screens/Account/ProfileScreen').then((module) => module.ProfileScreen),
+);
+const PlaceOrderScreen = lazyScreen(() =>
+  import('@/screens/PlaceOrder/PlaceOrderScreen').then((module) => module.PlaceOrderScreen),
 );
 const OrderScreen = lazyScreen(() => import('@/screens/Order/OrderScreen').then((module) => module.OrderScreen));
 const SelectPaymentProviderScreen = lazyScreen(() =>
@@ -142,13 +145,6 @@ function placeholder(
   extra: Omit<StackRouteEntry, 'name' | 'component' | 'link'> & { link?: StackRouteEntry['link'] } = {},
 ): StackRouteEntry {
   return { name, component: PlaceholderScreen, link: ownPath(name), ...extra };
-}
-
-/** The placeholder of a screen that needs a signed-in rider, behind the sign-in gate it will wrap itself in. */
-const GatedPlaceholderScreen = withAuthWrapper()(PlaceholderScreen);
-
-function gatedPlaceholder(name: string, extra: Parameters<typeof placeholder>[1] = {}): StackRouteEntry {
-  return { ...placeholder(name, extra), component: GatedPlaceholderScreen };
 }
 
 const simpleExplore: StackRouteEntry = {
@@ -256,7 +252,12 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     options: hidden,
     link: ownPath('TicketsSearch'),
   },
-  gatedPlaceholder('PlaceOrderScreen', { title: 'tickets.order.review-order', link: () => 'place-order' }),
+  {
+    name: 'PlaceOrderScreen',
+    component: PlaceOrderScreen,
+    title: 'tickets.order.review-order',
+    link: () => placeOrderLink,
+  },
   {
     name: 'Account',
     component: AccountScreen,

@@ -72,6 +72,8 @@ export interface AssociationRequest {
 
 export interface OrderTicketLine {
   ticketDefinitionId: RecordId;
+  /** The chosen start of a pass valid from a period's first day (UTC, with milliseconds and "Z"). */
+  validFrom?: string;
   originZoneCode?: string;
   destinationZoneCode?: string;
 }
