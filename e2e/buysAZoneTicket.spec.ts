@@ -68,7 +68,13 @@ test('a zone ticket: an origin, a destination with its price, the order with bot
   await saveScreenshots(page, 'zones-chosen');
   await page.getByTestId('SelectTicketDefinitionRoutesSubmitButton').click();
   await expect(page).toHaveURL(/\/place-order/);
-  await expect(page.getByText(/"originZoneCode"|"code":"E"/).first()).toBeVisible();
+  // The order screen shows the pair on the ticket, and its address keeps both zones with their codes.
+  const order = page.getByTestId('PlaceOrderScreen');
+  await expect(order.getByTestId('TicketDefinition_Zone ticket')).toContainText(/Harbour[\s\S]*Northgate/);
+  expect(JSON.parse(new URL(page.url()).searchParams.get('destinations') ?? 'null')).toMatchObject({
+    from: { name: 'Harbour', code: 'E' },
+    to: { name: 'Northgate' },
+  });
 
   // Two more pairs; the three zones chosen last come back first, also after a restart.
   await openZones(page);
