@@ -11,7 +11,16 @@ import { DirectionType, RouteType } from '@/state/transport/routeTypes';
 import { initialTransportState, transportReducer } from '@/state/transport/transportReducer';
 import type { RoutePattern, TransitRoute, TransitStop } from '@/state/transport/types';
 import { renderMapStops, renderRequestVehicleMarker } from './mapMarkers';
-import { LineDrawer, networkLines, networkLinesInSlices, simplified, StopPicker } from './networkDrawing';
+import { useGrowingList } from './growingList';
+import {
+  LineDrawer,
+  networkLines,
+  networkLinesInSlices,
+  simplificationRanks,
+  simplified,
+  StopPicker,
+  type NetworkLine,
+} from './networkDrawing';
 import { distinctRoutesOfStop, distinctStopIds, servedStops } from './simpleExploreNetwork';
 import { FIT_TO_COORDS_PADDING, SimpleExploreScreen } from './SimpleExploreScreen';
 
@@ -178,11 +187,45 @@ describe('the simple explore pieces', () => {
   test('a large network’s lines are decoded route by route, with a turn of the screen when a slice is spent', async () => {
     const network = Object.values(routes);
     const budget = { spent: () => false, pause: async () => undefined, check: jest.fn(async () => undefined) };
-    await expect(networkLinesInSlices(network, budget)).resolves.toEqual(networkLines(network));
+    const withoutRanks = (lines: NetworkLine[]) => lines.map(({ ranks: _ranks, ...line }) => line);
+    const sliced = await networkLinesInSlices(network, budget);
+    expect(withoutRanks(sliced)).toEqual(networkLines(network));
+    // Each line comes with its simplification ranks, so that its first draw need not work them out.
+    expect(sliced.map((line) => line.ranks)).toEqual(sliced.map((line) => simplificationRanks(line.points)));
     expect(budget.check).toHaveBeenCalledTimes(network.length);
     let asked = 0;
     const stopped = await networkLinesInSlices(network, budget, () => ++asked > 1);
-    expect(stopped).toEqual(networkLines(network.slice(0, 1)));
+    expect(withoutRanks(stopped)).toEqual(networkLines(network.slice(0, 1)));
+  });
+
+  test('a line decoded with its ranks draws as one whose ranks are worked out when drawn', () => {
+    const [line] = networkLines([routes['1']]);
+    const region = { latitude: 39.6, longitude: -120.5, latitudeDelta: 2, longitudeDelta: 1 };
+    const ranked = new LineDrawer([{ ...line, ranks: simplificationRanks(line.points) }]).drawn(region, 8);
+    expect(ranked).toEqual(new LineDrawer([line]).drawn(region, 8));
+    expect(ranked).toHaveLength(1);
+  });
+
+  test('map layers grow a step a frame until all show, and what has grown stays when the list changes', async () => {
+    const items = (length: number) => Array.from({ length }, (_, i) => i);
+    let shown: readonly number[] = [];
+    function Layers({ list }: { list: number[] }) {
+      shown = useGrowingList(list, 100);
+      return null;
+    }
+    const { rerender } = render(<Layers list={items(250)} />);
+    expect(shown).toHaveLength(100);
+    await act(async () => jest.advanceTimersByTimeAsync(16));
+    expect(shown).toHaveLength(200);
+    await act(async () => jest.advanceTimersByTimeAsync(16));
+    expect(shown).toEqual(items(250));
+    // The map moved: as many as had grown show at once, the rest on the next frame.
+    rerender(<Layers list={items(320)} />);
+    expect(shown).toHaveLength(300);
+    await act(async () => jest.advanceTimersByTimeAsync(16));
+    expect(shown).toEqual(items(320));
+    rerender(<Layers list={items(40)} />);
+    expect(shown).toEqual(items(40));
   });
 
   test('before the map tells its region, a network of more than 200 lines draws none but a chosen route’s', () => {

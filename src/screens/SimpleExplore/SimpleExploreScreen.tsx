@@ -35,6 +35,7 @@ import {
   vehiclesInRegion,
   zoomLevelOf,
 } from './networkDrawing';
+import { useGrowingList } from './growingList';
 import { SimpleAccountButton } from './SimpleAccountButton';
 import { servedStops } from './simpleExploreNetwork';
 import { PANEL_WIDTH, WIDE_WINDOW } from '@/screens/Explore/explorePanel';
@@ -48,6 +49,9 @@ export const FIT_TO_COORDS_PADDING = { top: scale(50), right: scale(50), bottom:
 const STOP_ZOOM = 16;
 const CAMERA_MS = 200;
 const LINE_WIDTH = 4;
+/** The lines and stop markers drawn on each frame, until all show: at once, a large city's would be a long task. */
+const LINES_PER_FRAME = 20;
+const STOPS_PER_FRAME = 50;
 /** How often the vehicles are fetched while the screen has focus. */
 export const SIMPLE_EXPLORE_VEHICLES_MS = 15000;
 const NO_ROUTES: Record<string, TransitRoute> = {};
@@ -83,13 +87,15 @@ const StopMarkers = memo(function StopMarkers({
   stopsById: Record<string, TransitStop>;
   onPress: (stop: TransitStop) => void;
 }) {
-  return <>{renderMapStops({ nearby: { stops }, stops: stopsById, onPress })}</>;
+  const shown = useGrowingList(stops, STOPS_PER_FRAME);
+  return <>{renderMapStops({ nearby: { stops: shown }, stops: stopsById, onPress })}</>;
 });
 
 const NetworkLines = memo(function NetworkLines({ lines }: { lines: ReturnType<LineDrawer['drawn']> }) {
+  const shown = useGrowingList(lines, LINES_PER_FRAME);
   return (
     <>
-      {lines.map((line) => (
+      {shown.map((line) => (
         <MapPolyline
           key={line.key}
           testID={`SimpleRouteLine-${line.key}`}

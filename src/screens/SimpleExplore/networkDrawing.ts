@@ -40,6 +40,8 @@ export interface NetworkLine {
   color: string;
   points: LatLng[];
   bounds: Bounds;
+  /** The simplification ranks of the points, when worked out with the decoding (else when first drawn). */
+  ranks?: Float64Array;
 }
 
 export interface DrawnLine {
@@ -74,7 +76,9 @@ export function networkLines(routes: readonly TransitRoute[]): NetworkLine[] {
 
 /**
  * The same lines, decoded a slice of the budget's time at a time with a turn of the screen in between: a large
- * city's lines take longer to decode than a frame may. Stops early, with what it has, once `cancelled` says so.
+ * city's lines take longer to decode than a frame may. Each line's simplification ranks are worked out with it, so
+ * that the first draw of the many lines crossing the map does not work them all out in one go. Stops early, with
+ * what it has, once `cancelled` says so.
  */
 export async function networkLinesInSlices(
   routes: readonly TransitRoute[],
@@ -84,7 +88,7 @@ export async function networkLinesInSlices(
   const lines: NetworkLine[] = [];
   for (const route of routes) {
     if (cancelled()) break;
-    lines.push(...routeLines(route));
+    for (const line of routeLines(route)) lines.push({ ...line, ranks: simplificationRanks(line.points) });
     await budget.check();
   }
   return lines;
@@ -220,7 +224,7 @@ export class LineDrawer {
       const id = `${line.key}@${zoom}`;
       let coordinates = this.detail.get(id);
       if (!coordinates) {
-        let ranks = this.ranks.get(line.key);
+        let ranks = line.ranks ?? this.ranks.get(line.key);
         if (!ranks) {
           ranks = simplificationRanks(line.points);
           this.ranks.set(line.key, ranks);
