@@ -261,7 +261,7 @@ test('signing out through the sign-out page ends the session at the identity ser
   await page.waitForURL('**/tickets', { timeout: 15_000 });
   expect(await authCalls(platform, 'connect/endsession')).toBeGreaterThan(0);
   await expect(page.getByTestId('LogoutBusy')).toHaveCount(0);
-  await expect(page.getByTestId('PlaceholderScreenRoute').filter({ hasText: 'HomeScreen' })).toBeVisible();
+  await expect(page.getByTestId('LoginCallToAction')).toBeVisible();
 
   const renewal = await page.request.post(`${platform.url}${platform.authPath('connect/token')}`, {
     form: { grant_type: 'refresh_token', refresh_token: tokens.refresh_token, client_id: APP_CLIENT_ID },

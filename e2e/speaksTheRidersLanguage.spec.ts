@@ -75,8 +75,14 @@ for (const { tag, messages } of languages) {
 
     await expect.poll(() => readTabLabels(page)).toEqual(TAB_KEYS.map((key) => messages[key]));
 
-    // The tickets home, a placeholder yet, counts the network's routes.
+    // The tickets home invites a rider signed out in the language.
     await page.goto('/tickets');
+    await expectAppStarted(page);
+    await expect(page.getByTestId('LoginCallToAction')).toContainText(messages['ticket.login.info']);
+    await expect(page.getByTestId('BuyTicketsHeader')).toHaveText(messages['tickets.browse']);
+
+    // The wallet's information page, a placeholder yet, counts the network's routes.
+    await page.goto('/top-up-wallet-info');
     await expectAppStarted(page);
     const plural = page.getByTestId('PlaceholderScreenNetwork').first();
     await expect(plural).toHaveText(formatted(messages, 'route.count', tag, { count: SAMPLE_ROUTES }));

@@ -13,9 +13,17 @@ export interface WebBuild {
 export const webBuilds = {
   demo: { tenant: 'demo' },
   gallery: { tenant: 'demo', entry: 'gallery' },
+  /**
+   * The transit tabs; and a fixed device id, so that the ticket tests know the key of the QR security code (the demo
+   * build keeps an id per browser profile, as riders' browsers do, which the one-device rule needs).
+   */
   otherTabs: {
     tenant: 'demo',
-    overrides: { TABS: ['Tickets', 'LiveView', 'Timetable', 'Feedback'], APP_INITIAL_TAB: 'Timetable' },
+    overrides: {
+      TABS: ['Tickets', 'LiveView', 'Timetable', 'Feedback'],
+      APP_INITIAL_TAB: 'Timetable',
+      TEST_DEVICE_ID: 'e2e-device-0001',
+    },
   },
   /** The ride requests as the first tab, beside the tickets and the feedback. */
   rides: {

@@ -69,6 +69,13 @@ export class PlatformControl {
     return (await response.json()) as { code: string; sub: string; ticketIds: number[] }[];
   }
 
+  /** The JSON answer of a GET of a dev endpoint, such as "/__dev/account/qr". */
+  async devRecord<T>(path: string): Promise<T> {
+    const response = await this.request.get(`${this.url}${path}`);
+    expect(response.ok()).toBeTruthy();
+    return (await response.json()) as T;
+  }
+
   /** The JSON answer of a GET of the tenant's API. */
   async get(relative: string): Promise<unknown> {
     const response = await this.request.get(`${this.url}${this.apiPath(relative)}`);

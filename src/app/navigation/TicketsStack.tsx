@@ -3,9 +3,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React from 'react';
 import { withReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { translate } from '@/localization/i18n';
-import { AccountButton } from '@/screens/Account/AccountButton';
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { headerStyle } from '@/core/navigation/headerStyle';
+import { lazyScreen } from './lazyScreen';
 import type { LinkScreen } from './linkScreens';
 
 export const TicketsTabRoutes = { HomeScreen: 'HomeScreen' } as const;
@@ -15,13 +14,12 @@ export const TICKET_DEEP_LINK = 'ticket/:selectTicketId';
 
 const Stack = createNativeStackNavigator();
 
-function accountButton() {
-  return <AccountButton />;
-}
+// The home sets its header buttons itself once its code is in; its content stays as it was while out of focus.
+const homeOptions: NativeStackNavigationOptions = { headerTitle: '', freezeOnBlur: true };
 
-const homeOptions: NativeStackNavigationOptions = { headerTitle: '', headerRight: accountButton };
-
-const TicketsHome = withReadableColumn(PlaceholderScreen);
+const TicketsHome = withReadableColumn(
+  lazyScreen(() => import('@/screens/Tickets/HomeScreen').then((module) => module.HomeScreen)),
+);
 
 export function TicketsStack() {
   const screenOptions: NativeStackNavigationOptions = {

@@ -74,6 +74,12 @@ const EnterPhoneNumberScreen = lazyScreen(() =>
 const EnterVerificationCodeScreen = lazyScreen(() =>
   import('@/screens/SignIn/EnterVerificationCodeScreen').then((module) => module.EnterVerificationCodeScreen),
 );
+const TicketQrScreen = lazyScreen(() =>
+  import('@/screens/Tickets/TicketQrScreen').then((module) => module.TicketQrScreen),
+);
+const TicketInfoScreen = lazyScreen(() =>
+  import('@/screens/Tickets/TicketInfoScreen').then((module) => module.TicketInfoScreen),
+);
 const LoginScreen = lazyScreen(() => import('@/screens/SignIn/LoginScreen').then((module) => module.LoginScreen));
 const AccountAssociationScreen = lazyScreen(() =>
   import('@/screens/AccountAssociation/AccountAssociationScreen').then((module) => module.default),
@@ -129,6 +135,12 @@ const redeemHeader: NativeStackNavigationOptions = {
 
 function profileButton() {
   return <ProfileButton />;
+}
+
+/** A record parameter as its id in an address. */
+function idOf(value: { id?: unknown } | string | number | undefined): string {
+  if (value !== null && typeof value === 'object') return String(value.id ?? '');
+  return value === undefined ? '' : String(value);
 }
 
 /** The path of a route that no deep link names: its name in lower-case words ("TopUpWalletInfo", "top-up-wallet-info"). */
@@ -295,10 +307,19 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     title: '',
     link: ownPath('ChangeLanguage'),
   },
-  placeholder('TicketInfoScreenRouteName', { title: '', link: () => 'ticket-info' }),
+  {
+    name: 'TicketInfoScreenRouteName',
+    component: TicketInfoScreen,
+    title: '',
+    // A ticket or definition stands in the address by its id; the page finds the ticket again.
+    link: () => ({
+      path: 'ticket-info',
+      stringify: { ticket: idOf, ticketDefinition: idOf },
+    }),
+  },
   transitRoutes.AlertDetails,
   { name: 'TopUpWalletInfo', component: TopUpWalletInfoScreen, title: '', link: ownPath('TopUpWalletInfo') },
-  placeholder('TicketQr', { options: hidden }),
+  { name: 'TicketQr', component: TicketQrScreen, options: hidden, wide: true, link: ownPath('TicketQr') },
   placeholder('WalletQr', { options: hidden }),
   {
     name: 'RedeemTicketCode',

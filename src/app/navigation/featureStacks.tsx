@@ -169,6 +169,7 @@ export const SimpleExploreStack = createPlaceholderStack(SimpleExploreStackDefin
   Home: lazyScreen(() =>
     import('@/screens/SimpleExplore/SimpleExploreScreen').then((module) => module.SimpleExploreScreen),
   ),
+  TicketsList: lazyScreen(() => import('@/screens/Tickets/HomeScreen').then((module) => module.HomeScreen)),
 });
 export const RideRequestStack = createPlaceholderStack(RideRequestStackDefinition, {
   Home: lazyScreen(() =>

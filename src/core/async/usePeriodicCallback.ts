@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { recordError } from '@/core/reporting/reporting';
 
 /** Delay until the next multiple of `period` on the clock; a whole period when `now` is exactly on one. */
-function delayToNextMultiple(period: number, now: number): number {
+export function delayToNextMultiple(period: number, now: number): number {
   return period - (now % period);
 }
 

@@ -55,6 +55,10 @@ export interface Ticket {
   validTo?: Date;
   createdAt?: Date;
   issuedAt?: Date;
+  /** The catalogue definition the ticket was bought from, with its categories. */
+  ticketDefinition?: { appliedCategories?: { type?: number | null }[] | null; [field: string]: unknown };
+  /** The fare rule, its names translated in `fareRuleTranslations`. */
+  fareRule?: { name?: string; displayName?: string; [field: string]: unknown };
   qr: QrRecord;
   order?: Order;
 }

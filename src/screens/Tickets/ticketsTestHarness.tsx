@@ -1,8 +1,8 @@
 // Helpers of the tickets screens' tests: a store of every slice, laid over with the state a test gives, and the
 // providers the screens render in.
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -31,13 +31,16 @@ export type TicketsTestStore = ReturnType<typeof createTicketsTestStore>;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
-export function renderWithStore(ui: ReactElement, store: TicketsTestStore = createTicketsTestStore()) {
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <IntlProvider initialProps={{ textComponent: Text, locale: 'en-us', messages: allLocales['en-us'] }}>
-        <Provider store={store}>{ui}</Provider>
-      </IntlProvider>
-    </SafeAreaProvider>,
-  );
-  return { store, ...view };
+/** Renders in the providers of the app; a `rerender` of the view keeps them. */
+export function renderWithStore(ui: ReactElement, store: Store = createTicketsTestStore()) {
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <IntlProvider initialProps={{ textComponent: Text, locale: 'en-us', messages: allLocales['en-us'] }}>
+          <Provider store={store}>{children}</Provider>
+        </IntlProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Providers }) };
 }

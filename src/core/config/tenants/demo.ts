@@ -52,7 +52,8 @@ export const demoTenant: TenantSettings = {
   DRT: { MODE: DRTMode.Tab, HELP_SLUG: 'demo-town-rides' },
 
   APP_AVAILABLE_LOCALES: ['en-US', 'ro-RO', 'bg-BG', 'es-US', 'mk-MK', 'sq-MK', 'ru-RU'],
-  TRIP_ACTIVATION_MODE: 1,
+  // Riders activate their trips by hand here (visual inspection), so that the showroom shows the activation.
+  TRIP_ACTIVATION_MODE: 0,
   QR_TOTP_VALIDITY: 30,
   SMS_VERIFICATION_CODE_LENGTH: 6,
 };
