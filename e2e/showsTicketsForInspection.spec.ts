@@ -258,6 +258,12 @@ test('activating a trip sends the validation, the ring shows the trip; a refusal
   await page.getByTestId('RenewTicketButton').click();
   await expect(page).toHaveURL(/\/place-order\?id=8(&|$)/);
   await page.goBack();
+  // The renewal loaded the catalogue: the information page lists the definition's facts.
+  await page.getByTestId('TicketInfoButton').click();
+  await expect(page.getByTestId('TicketInfoTitle')).toHaveText('7-day pass');
+  await expect(page.getByTestId('TicketInfo')).toBeVisible();
+  await saveScreenshots(page, 'ticket-info');
+  await page.goBack();
   await page.getByTestId('NavigationCloseButton').click();
   await openTicket(page, 'Airport express');
   await expect(page.getByTestId('TicketUsedUp')).toBeVisible();

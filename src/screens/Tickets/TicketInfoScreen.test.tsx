@@ -1,6 +1,19 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
 import { parseTicket } from '@/core/domain/records';
-import { mergeTicketInfo } from '@/screens/Tickets/TicketInfoScreen';
+import { initCurrentLocale } from '@/localization/i18n';
+import { mergeTicketInfo, TicketInfoScreen } from '@/screens/Tickets/TicketInfoScreen';
+import { renderWithStore } from '@/screens/Tickets/ticketsTestHarness';
 import { getFareTranslatedProp, getTicketDefinitionTranslatedProp } from '@/state/ticketDefinitions/ticketHelpers';
+
+jest.mock('@/platform/icons/IconGlyph');
+const mockRoute: { params?: Record<string, unknown> } = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
+
+beforeAll(() => initCurrentLocale());
 
 const definition = {
   id: 3,
@@ -49,5 +62,24 @@ describe('the ticket information page', () => {
     ],
   ])('%s', (_case, ticket, withDefinition, language, texts) => {
     expect(shown(ticket, withDefinition, language)).toEqual(texts);
+  });
+});
+
+describe('the facts', () => {
+  test.each([
+    [
+      'with a definition',
+      { ticket: parseTicket({ id: 7, fareRuleName: 'Adult' }), ticketDefinition: definition },
+      true,
+    ],
+    [
+      'without one, as before the catalogue is loaded',
+      { ticket: parseTicket({ id: 7, ticketDefinitionName: 'Day pass' }) },
+      false,
+    ],
+  ])('are listed %s: %p', (_case, params, listed) => {
+    mockRoute.params = params;
+    renderWithStore(<TicketInfoScreen />);
+    expect(screen.queryByTestId('TicketInfo') !== null).toBe(listed);
   });
 });

@@ -1,12 +1,15 @@
 // The details of an owned ticket, of a catalogue definition, or of both laid together: the name in the rider's
 // language, the fare's name and, with a definition, the ticket's facts.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Spacer } from '@/components/design/containers/Spacer';
 import { Text } from '@/components/design/Text/Text';
 import type { RecordId, Ticket } from '@/core/domain/records';
+import { TicketInfo, type TicketFacts } from '@/screens/Tickets/components/TicketInfo';
+import { selectAllTicketDefinitions } from '@/state/ticketDefinitions/selectors';
+import type { TicketDefinition } from '@/state/ticketDefinitions/types';
 import {
   getFareTranslatedProp,
   getTicketDefinitionTranslatedProp,
@@ -45,6 +48,16 @@ export function mergeTicketInfo(ticket: Ticket | undefined, definition: Definiti
 const selectLanguage = (state: RootState) => state.shared.appLanguage || 'en';
 const selectTickets = (state: RootState) => state.account.tickets;
 
+/** A definition given by its id (an address loaded again in the browser) is looked up in the stored catalogue. */
+function useDefinitionParam(param: Definition | RecordId | undefined): Definition | undefined {
+  const catalogue = useSelector(selectAllTicketDefinitions);
+  return useMemo(() => {
+    if (param === undefined || param === null || param === '') return undefined;
+    if (typeof param === 'object') return param;
+    return catalogue.find((definition) => String(definition.id) === String(param)) as Definition | undefined;
+  }, [catalogue, param]);
+}
+
 /** A ticket given by its id (an address loaded again in the browser) is looked up among the rider's tickets. */
 function useTicketParam(param: Ticket | RecordId | undefined): Ticket | undefined {
   const tickets = useSelector(selectTickets);
@@ -57,8 +70,7 @@ export function TicketInfoScreen() {
   const route = useRoute<RouteProp<Params, 'TicketInfoScreenRouteName'>>();
   const language = useSelector(selectLanguage);
   const ticket = useTicketParam(route.params?.ticket);
-  const definitionParam = route.params?.ticketDefinition;
-  const definition = typeof definitionParam === 'object' && definitionParam !== null ? definitionParam : undefined;
+  const definition = useDefinitionParam(route.params?.ticketDefinition);
   const { record, fareRule, fallbackName } = mergeTicketInfo(ticket, definition);
   const title = getTicketDefinitionTranslatedProp(record, 'name', language) ?? fallbackName;
   const fareName = fareRule.name
@@ -76,6 +88,16 @@ export function TicketInfoScreen() {
           <Text fontSize="heading3" textColor="grayLight" testID="TicketInfoFare">
             {fareName}
           </Text>
+        </>
+      ) : null}
+      {definition ? (
+        <>
+          <Spacer height={16} />
+          <TicketInfo
+            extended
+            ticket={ticket as TicketFacts | undefined}
+            ticketDefinition={definition as unknown as Partial<TicketDefinition>}
+          />
         </>
       ) : null}
     </ScrollView>

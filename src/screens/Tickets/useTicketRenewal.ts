@@ -1,16 +1,18 @@
 // The ticket page's way back into the shop: renewing or recharging a ticket that ended or is used up (the same
-// definition again, zone-priced for a zone ticket), and the information page of the ticket with its definition.
+// definition again, zone-priced for a zone ticket), and the information page of the ticket with its catalogue
+// definition when the catalogue is loaded.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { RecordId, Ticket } from '@/core/domain/records';
 import { translate } from '@/localization/i18n';
 import { showAlert } from '@/platform/alert/showAlert';
-import { getDataProvider } from '@/state/session/getDataProvider';
 import { renewTicketWithDynamicFare } from '@/state/ticketDefinitionDestinations/ticketDefinitionDestinationsActions';
 import { AllTicketDefinitionsGroupName } from '@/state/ticketDefinitions/allTicketDefinitions';
-import type { AppDispatch } from '@/state/store/reducers';
+import { selectAllTicketDefinitions } from '@/state/ticketDefinitions/selectors';
+import { fetchTicketDefinitions } from '@/state/ticketDefinitions/ticketDefinitionsActions';
+import type { AppDispatch, RootState } from '@/state/store/reducers';
 
 /** What the renewal reads of a catalogue definition. */
 export interface RenewableDefinition {
@@ -61,19 +63,9 @@ export async function renewTicket(ticket: Ticket, steps: RenewalSteps): Promise<
   });
 }
 
-/** The rider's catalogue as the platform lists it now; empty when it cannot be loaded. */
-async function loadCatalogue(dispatch: AppDispatch): Promise<RenewableDefinition[]> {
-  try {
-    const client = await getDataProvider(dispatch);
-    const { value } = await client.getTicketDefinitions<RenewableDefinition>(true);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
-
 export function useTicketRenewal(navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const navigate = useCallback(
     (screen: string, params: object) => navigation.navigate('BaseStack', { screen, params }),
     [navigation],
@@ -82,7 +74,7 @@ export function useTicketRenewal(navigation: Pick<NativeStackNavigationProp<Para
   const onRenew = useCallback(
     (ticket: Ticket) =>
       void renewTicket(ticket, {
-        loadCatalogue: () => loadCatalogue(dispatch),
+        loadCatalogue: () => dispatch(fetchTicketDefinitions()),
         renewWithZones: (definition, from, to) => void dispatch(renewTicketWithDynamicFare(definition, from, to)),
         navigate,
       }),
@@ -90,8 +82,13 @@ export function useTicketRenewal(navigation: Pick<NativeStackNavigationProp<Para
   );
 
   const onReadMore = useCallback(
-    (ticket: Ticket) => navigate('TicketInfoScreenRouteName', { ticket, ticketDefinition: undefined }),
-    [navigate],
+    (ticket: Ticket) => {
+      const ticketDefinition = selectAllTicketDefinitions(store.getState()).find(
+        (definition) => String(definition.id) === String(ticket.ticketDefinitionId),
+      );
+      navigate('TicketInfoScreenRouteName', { ticket, ticketDefinition });
+    },
+    [navigate, store],
   );
   return { onRenew, onReadMore };
 }
