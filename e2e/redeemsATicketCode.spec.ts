@@ -45,7 +45,9 @@ test('a code’s link opened signed out leads through the sign-in to its check, 
   expect(await platform.redemptions()).toEqual([
     expect.objectContaining({ code: 'WELCOME-DAY', ticketIds: [5000001] }),
   ]);
-  await expect(page).toHaveURL(/selectTicketId=5000001/);
+  // The tickets home opens the new ticket's QR page.
+  await expect(page).toHaveURL(/\/ticket-qr\?ticketId=5000001$/);
+  await expect(page.getByTestId('TicketCardName')).toHaveText('Day pass');
 
   // The code is used: its link now shows the failure page, whose button goes back to the app.
   await page.goto('/tickets/redeem/WELCOME-DAY');
@@ -83,7 +85,8 @@ test('a typed code: an unknown one is invalid, a good one shows its first ticket
   await expect(page.getByTestId('RedeemedTicketCard')).toContainText('Single trip');
   await page.getByTestId('AddRedeemedTicketButton').click();
   await expect(page.getByTestId('ApproveRedeemTicketScreen')).toHaveCount(0);
-  await expect(page).toHaveURL(/selectTicketId=5000001/);
+  await expect(page).toHaveURL(/\/ticket-qr\?ticketId=5000001$/);
+  await expect(page.getByTestId('TicketCardName')).toHaveText('Single trip');
   expect(await platform.redemptions()).toEqual([
     expect.objectContaining({ code: 'FRIENDS-2', ticketIds: [5000001, 5000002] }),
   ]);
