@@ -75,14 +75,12 @@ test.describe('buying tickets on the place-order screen', () => {
       ['PayU', 'HtmlForm', 'Paid'],
     ]);
 
-    // "Done" opens the tickets home with the order's first ticket selected.
+    // "Done" opens the tickets home, which opens the QR page of the order's first ticket.
     await page.getByTestId('Done').click();
-    await expect(page).toHaveURL(/\/tickets/);
     const ticketId = (orders[0].order?.tickets as { ticket?: { id?: unknown } }[] | undefined)?.[0]?.ticket?.id;
     expect(ticketId).toBeDefined();
-    await expect(page.getByTestId('PlaceholderScreenParams').filter({ hasText: 'selectTicketId' })).toContainText(
-      `"selectTicketId":"${String(ticketId)}"`,
-    );
+    await expect(page).toHaveURL(new RegExp(`/ticket-qr\\?ticketId=${String(ticketId)}$`));
+    await expect(page.getByTestId('TicketCardName')).toHaveText('2 trips');
   });
 
   test('a pass from the first of the month: an expired card is refused, a saved card then pays the same order at once', async ({
