@@ -81,8 +81,8 @@ for (const { tag, messages } of languages) {
     await expect(page.getByTestId('LoginCallToAction')).toContainText(messages['ticket.login.info']);
     await expect(page.getByTestId('BuyTicketsHeader')).toHaveText(messages['tickets.browse']);
 
-    // The payment page, a placeholder yet, counts the network's routes.
-    await page.goto('/payment');
+    // The wallet's QR page, a placeholder yet, counts the network's routes.
+    await page.goto('/wallet-qr');
     await expectAppStarted(page);
     const plural = page.getByTestId('PlaceholderScreenNetwork').first();
     await expect(plural).toHaveText(formatted(messages, 'route.count', tag, { count: SAMPLE_ROUTES }));
