@@ -61,6 +61,16 @@ const STORIES: [id: string, check: (canvas: Locator) => Promise<void>][] = [
     },
   ],
   [
+    'paymentmethod--default',
+    async (canvas) => {
+      await expect(canvas.getByTestId('PaymentMethodName')).toHaveText('Pay with card');
+      await expect(canvas.getByTestId('NewCardNote')).toBeVisible();
+      await expect(canvas.getByTestId('ChangePaymentMethodButton')).toBeVisible();
+      for (const field of ['StoryFirstName', 'StoryLastName']) await expect(canvas.getByTestId(field)).toBeVisible();
+      await expect(canvas.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+    },
+  ],
+  [
     'service-alerts--default',
     async (canvas) => {
       await expect(canvas.getByTestId('GroupedAlerts')).toContainText('Detour');
@@ -104,6 +114,15 @@ test('the sandbox build opens each story of its showcase, which asks the platfor
   await saveScreenshots(page, 'showcase-service-alerts-details');
   await canvas.getByText('Close alert details screen').click();
   await expect(canvas.getByTestId('GroupedAlerts')).toContainText('Detour');
+
+  // The payment method with a saved card that has expired, picked in the story's controls.
+  await openStory(page, 'paymentmethod--default', true);
+  await page.getByTestId('ToggleStoryControls').click();
+  await page.getByTestId('Control-provider-provider with expired saved card').click();
+  await page.getByTestId('Control-cardType-mastercard').click();
+  await expect(canvas.getByTestId('PaymentMethodName')).toHaveText('**** **** **** 4242');
+  await expect(canvas.getByTestId('ExpiredCardWarning')).toHaveText('This card has expired');
+  await saveScreenshots(page, 'showcase-paymentmethod-expired-card');
 
   // Nothing but the build's own files: the platform logged no request, and the browser asked no other origin.
   expect(await platform.requests()).toEqual([]);

@@ -42,7 +42,7 @@ describe('ShowcaseRoot', () => {
   it('lists every story module of the sources by its group', async () => {
     render(<ShowcaseRoot />);
     const list = await screen.findByTestId('StoryList');
-    for (const group of ['Large Button', 'Route row group', 'Accordion', 'Input', 'Service alerts']) {
+    for (const group of ['Large Button', 'Route row group', 'Accordion', 'Input', 'Service alerts', 'PaymentMethod']) {
       expect(within(list).getByText(group)).toBeOnTheScreen();
     }
     expect(
@@ -56,6 +56,7 @@ describe('ShowcaseRoot', () => {
         'Story-accordion--stacked',
         'Story-input--default',
         'Story-large-button--styles',
+        'Story-paymentmethod--default',
         'Story-route-row-group--default',
         'Story-service-alerts--default',
       ].sort(),
@@ -138,6 +139,37 @@ describe('ShowcaseRoot', () => {
     fireEvent.press(within(canvas).getByText('Close alert details screen'));
     expect(within(canvas).queryByTestId('AlertDetailsScreen')).toBeNull();
     expect(within(canvas).getByText('Multiple alerts')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['provider without saved card', ['Pay with card', 'Change'], ['NewCardNote'], ['ExpiredCardWarning']],
+    [
+      'provider with saved card',
+      ['**** **** **** 4242'],
+      ['PaymentMethodDetails'],
+      ['ExpiredCardWarning', 'NewCardNote'],
+    ],
+    ['provider with expired saved card', ['**** **** **** 4242'], ['ExpiredCardWarning'], ['NewCardNote']],
+    ['wallet', ['Wallet balance'], ['WalletIcon'], ['ExpiredCardWarning', 'NewCardNote']],
+  ])('draws the payment method of a %s over its name fields', async (provider, texts, shown, hidden) => {
+    const canvas = await openStory('paymentmethod--default');
+    setControl('provider', provider);
+    for (const text of [...texts, 'First name', 'Last name', 'Pay']) {
+      expect(await within(canvas).findByText(text)).toBeOnTheScreen();
+    }
+    for (const id of shown) expect(within(canvas).getByTestId(id)).toBeOnTheScreen();
+    for (const id of hidden) expect(within(canvas).queryByTestId(id)).toBeNull();
+  });
+
+  it('draws the payment method alone, fixed, when its content is hidden and it cannot be changed', async () => {
+    const canvas = await openStory('paymentmethod--default');
+    expect(await within(canvas).findByTestId('ChangePaymentMethodButton')).toBeOnTheScreen();
+    setControl('changeable', false);
+    setControl('hideContent', true);
+    expect(within(canvas).getByTestId('PaymentMethod')).toBeOnTheScreen();
+    expect(within(canvas).queryByTestId('ChangePaymentMethodButton')).toBeNull();
+    expect(within(canvas).queryByText('First name')).toBeNull();
+    expect(within(canvas).queryByText('Pay')).toBeNull();
   });
 
   it('keeps an open story as it stands when the window narrows below the wide layout and widens again', async () => {
