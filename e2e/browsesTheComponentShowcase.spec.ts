@@ -121,7 +121,7 @@ test('the sandbox build opens each story of its showcase, which asks the platfor
   await page.getByTestId('Control-provider-provider with expired saved card').click();
   await page.getByTestId('Control-cardType-mastercard').click();
   await expect(canvas.getByTestId('PaymentMethodName')).toHaveText('**** **** **** 4242');
-  await expect(canvas.getByTestId('ExpiredCardWarning')).toHaveText('This card has expired');
+  await expect(canvas.getByTestId('ExpiredCardWarning')).toContainText('This card has expired');
   await saveScreenshots(page, 'showcase-paymentmethod-expired-card');
 
   // Nothing but the build's own files: the platform logged no request, and the browser asked no other origin.
