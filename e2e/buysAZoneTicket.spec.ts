@@ -1,9 +1,10 @@
 // A rider buys a zone-priced ticket: the origin chosen from the zone list, then a destination from the zones it
-// serves with their prices, and on to the order with both zones; the zones chosen last come back first, also after
-// a restart.
+// serves with their prices, and on to the order with both zones, paid on the provider's page; the zones chosen last
+// come back first, also after a restart.
 import type { Page } from '@playwright/test';
 import { expectAppStarted } from './support/app';
 import { expect, test } from './support/fixtures';
+import { chooseProvider, paymentRecords, payOnCardPage } from './support/payment';
 import { saveScreenshots } from './support/screenshots';
 import { signInByEmail } from './support/signIn';
 
@@ -75,6 +76,24 @@ test('a zone ticket: an origin, a destination with its price, the order with bot
     from: { name: 'Harbour', code: 'E' },
     to: { name: 'Northgate' },
   });
+
+  // Paid on the provider's page the app is redirected to; the platform's order line carries both zones.
+  await expect(page.getByTestId('ChangePaymentMethodButton')).toBeVisible({ timeout: 15_000 });
+  await chooseProvider(page, 'Worldpay', 'Pay with card');
+  await page.getByTestId('PayButton').click();
+  await expect(page.getByTestId('PayWithCard')).toBeVisible({ timeout: 15_000 });
+  await payOnCardPage(page);
+  await expect(page).toHaveURL(/\/order\/\d+\?transaction=true$/);
+  await expect(page.getByTestId('OrderComplete')).toBeVisible({ timeout: 20_000 });
+  const { orders, transactions } = await paymentRecords(platform, page);
+  expect(orders).toHaveLength(1);
+  expect(orders[0].body.tickets).toEqual([{ ticketDefinitionId: 9, originZoneCode: 'E', destinationZoneCode: 'C' }]);
+  expect(orders[0].order?.amount).toBe(2.8);
+  expect(transactions.map((entry) => [entry.typeName, entry.action, entry.state])).toEqual([
+    ['WorldPay', 'Redirect', 'Paid'],
+  ]);
+  await page.getByTestId('Done').click();
+  await expect(page).toHaveURL(/\/tickets/);
 
   // Two more pairs; the three zones chosen last come back first, also after a restart.
   await openZones(page);
