@@ -1,12 +1,14 @@
 // A rider whose account is not tied to a transport card yet is offered the association by the catalogue and files
 // the request: a failed submission keeps what was typed, the operator's review ends at the next minute of the
 // platform's clock (the browser's clock driven past it), and continuing renews the rider's token, after which the
-// catalogue is the rider's own.
-import type { Page } from '@playwright/test';
+// catalogue is the rider's own. A rejection is acknowledged once and the form comes back; the ride tab shows the
+// association in its own place until the approval, then the rider's rides.
+import type { APIRequestContext, Page } from '@playwright/test';
 import { roMessages } from '../src/localization/messages/ro';
 import { chooseLanguage, expectAppStarted } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { englishLeftIn } from './support/language';
+import { listLoads } from './support/rides';
 import { saveScreenshots } from './support/screenshots';
 import { signInByEmail } from './support/signIn';
 
@@ -32,12 +34,21 @@ async function aMinuteLater(page: Page, platform: PlatformControl): Promise<void
   await page.clock.fastForward(60_000);
 }
 
+/** The platform's record of the association requests: each rider's last, as the review has left it. */
+async function filedRequests(request: APIRequestContext, platform: PlatformControl) {
+  const response = await request.get(`${platform.url}/__dev/account/association-requests`);
+  expect(response.ok()).toBeTruthy();
+  const filed = (await response.json()) as { fullName: string; pid: string; cardNumber: string; status: number }[];
+  return filed.map(({ fullName, pid, cardNumber, status }) => ({ fullName, pid, cardNumber, status }));
+}
+
 const calls = async (platform: PlatformControl, path: string) =>
   (await platform.requests((entry) => entry.path === path)).map((entry) => `${entry.method} ${entry.status}`);
 
 test('an unassociated rider links a card: the request is reviewed at the next minute and the token renewed', async ({
   page,
   platform,
+  request,
 }) => {
   // The catalogue has nothing to sell the rider yet, and offers the association.
   await signInUnassociated(page, platform);
@@ -63,10 +74,16 @@ test('an unassociated rider links a card: the request is reviewed at the next mi
   await expect(page.getByTestId('AssociationPending')).toBeVisible();
   await saveScreenshots(page, 'association-pending');
   expect(await calls(platform, platform.apiPath(ASSOCIATION))).toEqual(['GET 204', 'POST 503', 'POST 201', 'GET 200']);
+  const filed = { fullName: 'Lena Card', pid: '', cardNumber: '0042 1337 0099' };
+  expect(await filedRequests(request, platform)).toEqual([{ ...filed, status: 1 }]);
 
   await aMinuteLater(page, platform);
   await expect(page.getByTestId('AssociationApproved')).toBeVisible();
+  expect(await filedRequests(request, platform)).toEqual([{ ...filed, status: 2 }]);
   await saveScreenshots(page, 'association-approved');
+  // Decided, the request is asked for no more: another minute passes without a fetch (the log below).
+  await aMinuteLater(page, platform);
+  await expect(page.getByTestId('AssociationApproved')).toBeVisible();
 
   const tokenPath = platform.authPath('connect/token');
   const renewalsBefore = (await calls(platform, tokenPath)).length;
@@ -79,9 +96,20 @@ test('an unassociated rider links a card: the request is reviewed at the next mi
   // Back on the catalogue, the renewed token's account is associated: its own list, no association button.
   await expect(page.getByTestId('TicketDefinition_Single trip')).toBeVisible();
   await expect(page.getByTestId('AccountAssociationButton')).toHaveCount(0);
+  expect(await calls(platform, platform.apiPath(ASSOCIATION))).toEqual([
+    'GET 204',
+    'POST 503',
+    'POST 201',
+    'GET 200',
+    'GET 200',
+  ]);
 });
 
-test('the association screens in Romanian', async ({ page, platform }) => {
+test('the association screens in Romanian; a rejection is shown once and the form comes back', async ({
+  page,
+  platform,
+  request,
+}) => {
   await openAssociation(page, platform);
   await chooseLanguage(page, 'ro-ro');
   await page.goto('/account-association');
@@ -97,5 +125,50 @@ test('the association screens in Romanian', async ({ page, platform }) => {
   await saveScreenshots(page, 'ro-association-pending');
   await aMinuteLater(page, platform);
   await expect(page.getByTestId('AssociationRejected')).toContainText(roMessages['account.rejected_review']);
+  // The reviewer's reason, as the platform recorded it.
+  await expect(page.getByTestId('AssociationRejectedMessage')).toHaveText('No transport card has the number 12.');
+  expect(await filedRequests(request, platform)).toEqual([
+    { fullName: 'Ioana Radu', pid: '', cardNumber: '12', status: 3 },
+  ]);
   await saveScreenshots(page, 'ro-association-rejected');
+
+  // Acknowledged, the rejection gives way to the form, also after a reload: the rider may file again.
+  await page.getByTestId('AssociationContinue').click();
+  await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
+  await page.reload();
+  await expectAppStarted(page);
+  await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
+  await expect(page.getByTestId('AssociationRejected')).toHaveCount(0);
+});
+
+test.describe('the ride tab', () => {
+  test.use({ webBuild: 'rides' });
+
+  test('shows the association in place of the rides until the approval, then the rider’s own', async ({
+    page,
+    platform,
+  }) => {
+    await signInUnassociated(page, platform);
+    await page.goto('/');
+    await expectAppStarted(page);
+    await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
+    await saveScreenshots(page, 'ride-tab-not-associated');
+    const address = page.url();
+    await page.getByTestId('FirstName').fill('Lena');
+    await page.getByTestId('LastName').fill('Card');
+    await page.getByTestId('CardNumber').fill('0042-1337-0099');
+    await page.getByTestId('AssociationSubmit').click();
+    await expect(page.getByTestId('AssociationPending')).toBeVisible();
+
+    await aMinuteLater(page, platform);
+    // Until then the list was never shown, so it never asked for the rides.
+    expect(await listLoads(platform)).toBe(0);
+    await page.getByTestId('AssociationContinue').click();
+    // Shown in the tab's place it stays there: the renewed token lets the tab show its own content, the ride
+    // wizard of a rider without rides, after the list's first load.
+    await expect(page.getByTestId('DestinationStage')).toBeVisible();
+    await expect(page.getByTestId('AccountAssociationScreen')).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    expect(await listLoads(platform)).toBeGreaterThanOrEqual(1);
+  });
 });

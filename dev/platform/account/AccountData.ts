@@ -322,7 +322,17 @@ export class AccountData {
   /** The rider's last association request, with its outcome once the review has ended by the platform's clock. */
   associationRequest(rider: Rider): AssociationRequest | undefined {
     const reviewed = this.requests.get(rider.sub);
-    if (!reviewed) return undefined;
+    return reviewed && this.asReviewedNow(reviewed);
+  }
+
+  /** For tests: every rider's last association request as it stands now, with the rider's `sub`, oldest first. */
+  associationRequests(): (AssociationRequest & { rider: string })[] {
+    return [...this.requests]
+      .map(([sub, reviewed]) => ({ rider: sub, ...this.asReviewedNow(reviewed) }))
+      .sort((a, b) => a.id - b.id);
+  }
+
+  private asReviewedNow(reviewed: ReviewedRequest): AssociationRequest {
     const { request } = reviewed;
     if (request.status === PENDING_REQUEST && reviewed.decidedAt <= this.now()) {
       request.status = reviewed.approved ? APPROVED_REQUEST : REJECTED_REQUEST;

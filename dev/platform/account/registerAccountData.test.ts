@@ -281,6 +281,27 @@ describe('association request', () => {
     expect(await read('GET', association, token)).toMatchObject(outcome);
   });
 
+  test('the dev list shows each rider’s last request as the review has left it', async () => {
+    await setClock('2025-05-10T10:15:20.000Z');
+    const google = await signIn('Google');
+    const apple = await signIn('Apple');
+    await read('POST', association, google, { ...body, cardNumber: '77' });
+    const filed = await read<Json>('POST', association, google, body);
+    await read('POST', association, apple, { ...body, fullName: 'Ana Apple', cardNumber: '12' });
+    const listed = () => read<Json[]>('GET', '/__dev/account/association-requests');
+    expect((await listed()).map(({ fullName, status }) => [fullName, status])).toEqual([
+      ['Gabriela Demo', 1],
+      ['Ana Apple', 1],
+    ]);
+    expect((await listed())[0]).toMatchObject({ ...filed, rider: decodeJwt(google).payload.sub });
+
+    await setClock('2025-05-10T10:16:00.000Z');
+    expect(await listed()).toMatchObject([
+      { cardNumber: '0042 1337', status: 2, rejectReason: null },
+      { cardNumber: '12', status: 3, rejectReason: 'No transport card has the number 12.' },
+    ]);
+  });
+
   test('ties an unassociated rider’s account at the approval: the next token carries its id', async () => {
     const made = await read<Json>('POST', '/__dev/identity/unassociated', undefined, {
       email: 'gabriela.demo@google.example',

@@ -121,6 +121,11 @@ export function registerAccountData(
     sendJson(res, 201, outcome, NO_STORE);
   });
 
+  // For tests: the association requests as the operator's review has left them by the platform's clock.
+  context.dev.get('/__dev/account/association-requests', ({ res }) =>
+    sendJson(res, 200, data.associationRequests(), NO_STORE),
+  );
+
   context.identity?.onRiderForgotten((sub) => data.forget(sub));
   context.onReset(() => data.clear());
   return data;
