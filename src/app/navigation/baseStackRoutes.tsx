@@ -2,6 +2,7 @@
 // which of them are registered.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
+import { theme } from '@/components/design/theme/theme';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
@@ -126,6 +127,11 @@ const overScreenBelow: NativeStackNavigationOptions = {
   animation: 'none',
   presentation: 'transparentModal',
   contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** The shop lists its tiles on the inset background, which fills a wide window on either side of the column too. */
+const onInsetBackground: NativeStackNavigationOptions = {
+  contentStyle: { backgroundColor: theme.colors.insetBackground },
 };
 
 const redeemHeader: NativeStackNavigationOptions = {
@@ -256,13 +262,16 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     name: 'BuyTickets',
     component: TicketsScreen as ComponentType,
     title: '',
+    options: onInsetBackground,
     link: ownPath('BuyTickets'),
   },
   {
     name: 'TicketsSearch',
     component: TicketSearchScreen as ComponentType,
-    options: hidden,
+    options: { ...hidden, ...onInsetBackground },
     link: ownPath('TicketsSearch'),
+    // Its search bar spans the window; the screen lays out its own column.
+    wide: true,
   },
   {
     name: 'PlaceOrderScreen',
@@ -339,6 +348,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
     name: 'TicketDefinitionGroups',
     component: TicketDefinitionGroupsScreen as ComponentType,
     title: 'label.buy_tickets',
+    options: onInsetBackground,
     link: ownPath('TicketDefinitionGroups'),
   },
 ];

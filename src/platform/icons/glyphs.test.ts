@@ -14,6 +14,7 @@ describe('the glyph of a name in a set', () => {
     ['a brand', 'brands', 'apple', 'brand:apple'],
     ['a brand asked for in another set', 'regular', 'google', 'brand:google'],
     ['a glyph the font lacks, mapped to the nearest it has', 'light', 'memo-circle-info', 'solid:circle-info'],
+    ['no connection, never drawn as a connection', 'light', 'wifi-slash', 'solid:plug-circle-xmark'],
   ])('%s: the same in the app’s icon font as in the library', (_case, set, name, expected) => {
     const cut = cutGlyph(name, set);
     expect(cut && `${cut.fontStyle}:${cut.name}`).toBe(expected);

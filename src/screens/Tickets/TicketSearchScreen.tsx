@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type TextInput } from 'react-native';
 import { Box } from '@/components/design/Box/Box';
 import { Button } from '@/components/design/Button/Button';
+import { ReadableColumn } from '@/components/design/containers/ReadableColumn';
 import { IconButton } from '@/components/design/Button/IconButton';
 import { Icon } from '@/components/design/Icon/Icon';
 import { Input } from '@/components/design/inputs/Input';
@@ -96,62 +97,62 @@ export function TicketSearchScreen({ navigation }: TicketSearchScreenProps) {
   return (
     <KeyboardAvodingScrollView scrollable={false}>
       <Box safe flex={1} backgroundColor="insetBackground" testID="TicketSearchScreen">
-        <Box
-          flexDirection="row"
-          alignItems="center"
-          paddingHorizontal={16}
-          paddingVertical={8}
-          backgroundColor="background"
-        >
-          <Box flex={1}>
-            <Input
-              ref={field}
-              value={searchText}
-              onChange={handleTextChange}
-              placeholder={translate('tickets.search.placeholder')}
-              renderRight={clearButton}
-              returnKeyType="search"
-              testID="TicketSearchInput"
-              accessibilityLabel="TicketSearchInput"
-            />
-          </Box>
-          <Button
-            variant="flat"
-            buttonStyle="primary"
-            text={translate('tickets.search.cancel')}
-            onPress={() => navigation.goBack()}
-            testID="TicketSearchCancel"
-          />
+        <Box backgroundColor="background">
+          <ReadableColumn>
+            <Box flexDirection="row" alignItems="center" paddingHorizontal={16} paddingVertical={8}>
+              <Box flex={1}>
+                <Input
+                  ref={field}
+                  value={searchText}
+                  onChange={handleTextChange}
+                  placeholder={translate('tickets.search.placeholder')}
+                  renderRight={clearButton}
+                  returnKeyType="search"
+                  testID="TicketSearchInput"
+                  accessibilityLabel="TicketSearchInput"
+                />
+              </Box>
+              <Button
+                variant="flat"
+                buttonStyle="primary"
+                text={translate('tickets.search.cancel')}
+                onPress={() => navigation.goBack()}
+                testID="TicketSearchCancel"
+              />
+            </Box>
+          </ReadableColumn>
         </Box>
-        {results === undefined ? (
-          <Box flex={1} centerContent padding={24} testID="TicketSearchEmpty">
-            <Icon icon="search" type="light" size="large" color="primary" />
-            <Text fontSize="title" bold textAlign="center" marginTop={24}>
-              {translate('tickets.search.title')}
-            </Text>
-            <Text textAlign="center" textColor="detailText" marginTop={8}>
-              {translate('tickets.search.subtitle')}
-            </Text>
-          </Box>
-        ) : results.length > 0 || searchText !== '' ? (
-          <Box flex={1}>
-            <SearchHeader>{(translate('nearby.search.results') ?? '').toUpperCase()}</SearchHeader>
-            {results.length === 0 ? (
-              <Text textAlign="center" textColor="detailText" marginTop={24} testID="TicketSearchNoResults">
-                {translate('nearby.search.noResults')}
+        <ReadableColumn fill>
+          {results === undefined ? (
+            <Box flex={1} centerContent padding={24} testID="TicketSearchEmpty">
+              <Icon icon="search" type="light" size="large" color="primary" />
+              <Text fontSize="title" bold textAlign="center" marginTop={24}>
+                {translate('tickets.search.title')}
               </Text>
-            ) : null}
-            <FlatList
-              testID="TicketSearchResults"
-              data={results}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              keyboardShouldPersistTaps="always"
-              ItemSeparatorComponent={Gap}
-              contentContainerStyle={styles.content}
-            />
-          </Box>
-        ) : null}
+              <Text textAlign="center" textColor="detailText" marginTop={8}>
+                {translate('tickets.search.subtitle')}
+              </Text>
+            </Box>
+          ) : results.length > 0 || searchText !== '' ? (
+            <Box flex={1}>
+              <SearchHeader>{(translate('nearby.search.results') ?? '').toUpperCase()}</SearchHeader>
+              {results.length === 0 ? (
+                <Text textAlign="center" textColor="detailText" marginTop={24} testID="TicketSearchNoResults">
+                  {translate('nearby.search.noResults')}
+                </Text>
+              ) : null}
+              <FlatList
+                testID="TicketSearchResults"
+                data={results}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                keyboardShouldPersistTaps="always"
+                ItemSeparatorComponent={Gap}
+                contentContainerStyle={styles.content}
+              />
+            </Box>
+          ) : null}
+        </ReadableColumn>
       </Box>
     </KeyboardAvodingScrollView>
   );
