@@ -1,25 +1,21 @@
 // A rider whose account is not tied to a transport card yet is offered the association by the catalogue and files
 // the request: a failed submission keeps what was typed, the operator's review ends at the next minute of the
 // platform's clock (the browser's clock driven past it), and continuing renews the rider's token, after which the
-// catalogue is the rider's own. A rejection is acknowledged once and the form comes back; the ride tab shows the
-// association in its own place until the approval, then the rider's rides.
-import type { APIRequestContext, Page } from '@playwright/test';
+// catalogue is the rider's own. A rejection is acknowledged once and the form comes back.
+import type { Page } from '@playwright/test';
 import { roMessages } from '../src/localization/messages/ro';
 import { chooseLanguage, expectAppStarted } from './support/app';
+import {
+  aMinuteLater,
+  ASSOCIATION,
+  fillAssociation,
+  filedRequests,
+  requestLog,
+  signInUnassociated,
+} from './support/association';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { englishLeftIn } from './support/language';
-import { listLoads } from './support/rides';
 import { saveScreenshots } from './support/screenshots';
-import { signInByEmail } from './support/signIn';
-
-const EMAIL = 'lena.card@example.org';
-const ASSOCIATION = 'transport/public/account/association-request';
-
-async function signInUnassociated(page: Page, platform: PlatformControl): Promise<void> {
-  await page.clock.install();
-  await platform.unassociate(EMAIL);
-  await signInByEmail(page, platform, EMAIL);
-}
 
 async function openAssociation(page: Page, platform: PlatformControl): Promise<void> {
   await signInUnassociated(page, platform);
@@ -27,23 +23,6 @@ async function openAssociation(page: Page, platform: PlatformControl): Promise<v
   await expectAppStarted(page);
   await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
 }
-
-/** Moves the platform's clock a minute on from the browser's, then the browser's there: the minute tick fires. */
-async function aMinuteLater(page: Page, platform: PlatformControl): Promise<void> {
-  await platform.setClock((await page.evaluate(() => Date.now())) + 60_000);
-  await page.clock.fastForward(60_000);
-}
-
-/** The platform's record of the association requests: each rider's last, as the review has left it. */
-async function filedRequests(request: APIRequestContext, platform: PlatformControl) {
-  const response = await request.get(`${platform.url}/__dev/account/association-requests`);
-  expect(response.ok()).toBeTruthy();
-  const filed = (await response.json()) as { fullName: string; pid: string; cardNumber: string; status: number }[];
-  return filed.map(({ fullName, pid, cardNumber, status }) => ({ fullName, pid, cardNumber, status }));
-}
-
-const calls = async (platform: PlatformControl, path: string) =>
-  (await platform.requests((entry) => entry.path === path)).map((entry) => `${entry.method} ${entry.status}`);
 
 test('an unassociated rider links a card: the request is reviewed at the next minute and the token renewed', async ({
   page,
@@ -59,9 +38,7 @@ test('an unassociated rider links a card: the request is reviewed at the next mi
   await page.getByTestId('AccountAssociationButton').click();
   await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
   await saveScreenshots(page, 'association-form');
-  await page.getByTestId('FirstName').fill('Lena');
-  await page.getByTestId('LastName').fill('Card');
-  await page.getByTestId('CardNumber').fill('0042 1337 0099');
+  await fillAssociation(page, 'Lena', 'Card', '0042 1337 0099');
 
   // The first submission fails: the entries stay and the rider is told.
   await platform.fault({ path: platform.apiPath(ASSOCIATION), method: 'POST', status: 503, times: 1 });
@@ -73,7 +50,12 @@ test('an unassociated rider links a card: the request is reviewed at the next mi
   await page.getByTestId('AssociationSubmit').click();
   await expect(page.getByTestId('AssociationPending')).toBeVisible();
   await saveScreenshots(page, 'association-pending');
-  expect(await calls(platform, platform.apiPath(ASSOCIATION))).toEqual(['GET 204', 'POST 503', 'POST 201', 'GET 200']);
+  expect(await requestLog(platform, platform.apiPath(ASSOCIATION))).toEqual([
+    'GET 204',
+    'POST 503',
+    'POST 201',
+    'GET 200',
+  ]);
   const filed = { fullName: 'Lena Card', pid: '', cardNumber: '0042 1337 0099' };
   expect(await filedRequests(request, platform)).toEqual([{ ...filed, status: 1 }]);
 
@@ -86,17 +68,17 @@ test('an unassociated rider links a card: the request is reviewed at the next mi
   await expect(page.getByTestId('AssociationApproved')).toBeVisible();
 
   const tokenPath = platform.authPath('connect/token');
-  const renewalsBefore = (await calls(platform, tokenPath)).length;
+  const renewalsBefore = (await requestLog(platform, tokenPath)).length;
   await page.getByTestId('AssociationContinue').click();
   await expect(page.getByTestId('AccountAssociationScreen')).toHaveCount(0);
-  await expect.poll(async () => (await calls(platform, tokenPath)).slice(renewalsBefore)).toEqual(['POST 200']);
+  await expect.poll(async () => (await requestLog(platform, tokenPath)).slice(renewalsBefore)).toEqual(['POST 200']);
   await expect
-    .poll(async () => (await calls(platform, platform.apiPath('transport/public/account/tickets'))).at(-1))
+    .poll(async () => (await requestLog(platform, platform.apiPath('transport/public/account/tickets'))).at(-1))
     .toBe('GET 200');
   // Back on the catalogue, the renewed token's account is associated: its own list, no association button.
   await expect(page.getByTestId('TicketDefinition_Single trip')).toBeVisible();
   await expect(page.getByTestId('AccountAssociationButton')).toHaveCount(0);
-  expect(await calls(platform, platform.apiPath(ASSOCIATION))).toEqual([
+  expect(await requestLog(platform, platform.apiPath(ASSOCIATION))).toEqual([
     'GET 204',
     'POST 503',
     'POST 201',
@@ -117,9 +99,7 @@ test('the association screens in Romanian; a rejection is shown once and the for
   await expect.poll(() => englishLeftIn(page, roMessages, 'ro')).toEqual([]);
   await saveScreenshots(page, 'ro-association-form');
 
-  await page.getByTestId('FirstName').fill('Ioana');
-  await page.getByTestId('LastName').fill('Radu');
-  await page.getByTestId('CardNumber').fill('12');
+  await fillAssociation(page, 'Ioana', 'Radu', '12');
   await page.getByTestId('AssociationSubmit').click();
   await expect(page.getByTestId('AssociationPending')).toContainText(roMessages['account.waiting_review']);
   await saveScreenshots(page, 'ro-association-pending');
@@ -139,36 +119,4 @@ test('the association screens in Romanian; a rejection is shown once and the for
   await expectAppStarted(page);
   await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
   await expect(page.getByTestId('AssociationRejected')).toHaveCount(0);
-});
-
-test.describe('the ride tab', () => {
-  test.use({ webBuild: 'rides' });
-
-  test('shows the association in place of the rides until the approval, then the rider’s own', async ({
-    page,
-    platform,
-  }) => {
-    await signInUnassociated(page, platform);
-    await page.goto('/');
-    await expectAppStarted(page);
-    await expect(page.getByTestId('AccountAssociationForm')).toBeVisible();
-    await saveScreenshots(page, 'ride-tab-not-associated');
-    const address = page.url();
-    await page.getByTestId('FirstName').fill('Lena');
-    await page.getByTestId('LastName').fill('Card');
-    await page.getByTestId('CardNumber').fill('0042-1337-0099');
-    await page.getByTestId('AssociationSubmit').click();
-    await expect(page.getByTestId('AssociationPending')).toBeVisible();
-
-    await aMinuteLater(page, platform);
-    // Until then the list was never shown, so it never asked for the rides.
-    expect(await listLoads(platform)).toBe(0);
-    await page.getByTestId('AssociationContinue').click();
-    // Shown in the tab's place it stays there: the renewed token lets the tab show its own content, the ride
-    // wizard of a rider without rides, after the list's first load.
-    await expect(page.getByTestId('DestinationStage')).toBeVisible();
-    await expect(page.getByTestId('AccountAssociationScreen')).toHaveCount(0);
-    expect(page.url()).toBe(address);
-    expect(await listLoads(platform)).toBeGreaterThanOrEqual(1);
-  });
 });
