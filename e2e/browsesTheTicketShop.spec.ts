@@ -1,6 +1,6 @@
 // A rider browses the ticket shop against the local platform's sample catalogue: the groups, a group's tickets and
 // passes with prices in euros and leva, the whole catalogue, the ticket search, the network going away and coming
-// back, and, signed in, the rider's own list. The place-order screen is reached through its route.
+// back, and, signed in, the rider's own list, whose pass opens the place-order screen with that pass.
 import type { Locator, Page } from '@playwright/test';
 import { roMessages } from '../src/localization/messages/ro';
 import { chooseLanguage, expectAppStarted, openPastConsent } from './support/app';
@@ -161,7 +161,10 @@ test('offline, the catalogue shows the offline bar and its tiles do not buy; bac
   await expect(page).toHaveURL(/\/place-order\?id=1/);
 });
 
-test('signed in, the catalogue is the rider’s own list, with the wallet tile', async ({ page, platform }) => {
+test('signed in, the catalogue is the rider’s own list, with the wallet tile, and a pass opens its order', async ({
+  page,
+  platform,
+}) => {
   await signInByEmail(page, platform, 'mara.shop@example.org');
   await page.goto('/buy-tickets?groupName=all-ticket-definitions');
   await expectAppStarted(page);
@@ -172,6 +175,12 @@ test('signed in, the catalogue is the rider’s own list, with the wallet tile',
   expect(await calls(platform, OWN_TICKETS)).toEqual(['GET 200 includeDynamicFares=true']);
   expect(await calls(platform, PUBLIC_TICKETS)).toEqual([]);
   await saveScreenshots(page, 'ticket-catalogue-signed-in');
+
+  // A pass leads to the place-order screen, which shows that pass.
+  await tile(page, 'Student monthly pass').click();
+  await expect(page.getByTestId('PlaceOrderScreen').getByTestId('TicketDefinition_Student monthly pass')).toBeVisible({
+    timeout: 15_000,
+  });
 });
 
 test('the shop in Romanian', async ({ page }) => {
