@@ -92,6 +92,9 @@ const WalletActivateTripProgressScreen = lazyScreen(
     ),
   { usesSheetLibrary: false },
 );
+const WalletQrScreen = lazyScreen(() =>
+  import('@/screens/Tickets/Wallet/WalletQrScreen').then((module) => module.WalletQrScreen),
+);
 const TopUpWalletInfoScreen = lazyScreen(
   () => import('@/screens/Tickets/Wallet/TopUpWalletInfoScreen').then((module) => module.TopUpWalletInfoScreen),
   { usesSheetLibrary: false },
@@ -329,7 +332,7 @@ const accountAndTicketRoutes: StackRouteEntry[] = [
   transitRoutes.AlertDetails,
   { name: 'TopUpWalletInfo', component: TopUpWalletInfoScreen, title: '', link: ownPath('TopUpWalletInfo') },
   { name: 'TicketQr', component: TicketQrScreen, options: hidden, wide: true, link: ownPath('TicketQr') },
-  placeholder('WalletQr', { options: hidden }),
+  { name: 'WalletQr', component: WalletQrScreen, options: hidden, wide: true, link: ownPath('WalletQr') },
   {
     name: 'RedeemTicketCode',
     component: RedeemTicketCodeScreen,
