@@ -30,6 +30,7 @@ import {
   getTicketTicketDefinitionTranslatedProp,
 } from '@/state/ticketDefinitions/ticketHelpers';
 import type { RootState } from '@/state/store/reducers';
+import { PassengerBadge } from '@/screens/Tickets/PassengerBadge';
 import { TicketBadge } from '@/screens/Tickets/TicketBadge';
 import { TicketQr } from '@/screens/Tickets/TicketQr';
 import { TicketQrWithAdditionalSecurity } from '@/screens/Tickets/TicketQrWithAdditionalSecurity';
@@ -127,15 +128,7 @@ function TicketCardComponent({
     >
       <Box flex={1} alignItems="center" paddingHorizontal={16}>
         {trip.active && passengers > 1 ? (
-          <Box position="absolute" top={0} right={16} flexDirection="row" alignItems="center" testID="PassengerBadge">
-            <Icon icon="user-friends" type="light" size="small" color="primary" />
-            <Spacer width={4} />
-            <Panel backgroundColor="primary" borderRadius="round" paddingHorizontal={8} paddingVertical={2}>
-              <Text fontSize="info" bold textColor="white">
-                {passengers}
-              </Text>
-            </Panel>
-          </Box>
+          <PassengerBadge count={passengers} position="absolute" top={0} right={16} />
         ) : null}
         {picture}
         <Spacer height={12} />

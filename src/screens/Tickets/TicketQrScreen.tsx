@@ -4,15 +4,11 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { AppState, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { theme } from '@/components/design/theme/theme';
 import { usePeriodicCallback } from '@/core/async/usePeriodicCallback';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { RecordId, Ticket } from '@/core/domain/records';
-import { NavigationCloseButton } from '@/core/navigation/NavigationCloseButton';
-import { NavigationHeaderHeight } from '@/core/navigation/NavigationHeaderHeight';
 import { useNetworkInfo } from '@/core/network/useNetworkInfo';
 import { holdFullBrightness } from '@/platform/screen-brightness/screenBrightness';
 import { selectAccountListItems, type AccountListItem } from '@/state/account/accountListItems';
@@ -23,12 +19,11 @@ import { activateTicket } from '@/screens/Tickets/activateTicket';
 import { TicketCard } from '@/screens/Tickets/TicketCard';
 import { QR_POLL_MS, shouldFetchTicketQr } from '@/screens/Tickets/ticketQrPoll';
 import { useTicketRenewal } from '@/screens/Tickets/useTicketRenewal';
+import { QrPageFrame } from '@/screens/Tickets/QrPageFrame';
 
 type Params = { TicketQr: { ticketId?: RecordId } };
 
 const WALLET_ENABLED = TenantConfig.CITY_WALLET_ENABLED === true;
-/** The card keeps a phone's width on a wide window, where inspectors expect a ticket's look. */
-const CARD_WIDTH = 480;
 
 /** The owned ticket the page shows: the first ticket entry of the tickets home with that id; none for others. */
 export function findShownTicket(items: readonly AccountListItem[], ticketId: RecordId | undefined): Ticket | undefined {
@@ -55,7 +50,6 @@ export function TicketQrScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const insets = useSafeAreaInsets();
   const ticketId = route.params?.ticketId;
   const key = ticketId === undefined ? '' : String(ticketId);
 
@@ -103,37 +97,18 @@ export function TicketQrScreen() {
 
   if (!ticket) return null;
   return (
-    <View
-      style={{ flex: 1, backgroundColor: theme.colors.blue500, paddingBottom: insets.bottom }}
-      testID="TicketQrScreen"
-    >
-      <View style={{ height: insets.top + NavigationHeaderHeight, justifyContent: 'flex-end' }}>
-        <View style={{ height: NavigationHeaderHeight, justifyContent: 'center', alignItems: 'flex-start' }}>
-          <NavigationCloseButton buttonColor="background" />
-        </View>
-      </View>
-      <View
-        style={{
-          flex: 1,
-          paddingVertical: 32,
-          paddingHorizontal: 16,
-          width: '100%',
-          maxWidth: CARD_WIDTH,
-          alignSelf: 'center',
-        }}
-      >
-        <TicketCard
-          ticket={ticket}
-          qr={qr}
-          showQr
-          validations={validations}
-          inProgress={inProgress}
-          onActivate={onActivate}
-          onReadMore={onReadMore}
-          onRenew={onRenew}
-          onRetry={onRetry}
-        />
-      </View>
-    </View>
+    <QrPageFrame testID="TicketQrScreen">
+      <TicketCard
+        ticket={ticket}
+        qr={qr}
+        showQr
+        validations={validations}
+        inProgress={inProgress}
+        onActivate={onActivate}
+        onReadMore={onReadMore}
+        onRenew={onRenew}
+        onRetry={onRetry}
+      />
+    </QrPageFrame>
   );
 }

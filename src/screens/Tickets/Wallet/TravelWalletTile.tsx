@@ -11,7 +11,6 @@ import { Button } from '@/components/design/Button/Button';
 import { IconButton } from '@/components/design/Button/IconButton';
 import { Panel } from '@/components/design/containers/Panel';
 import { Spacer } from '@/components/design/containers/Spacer';
-import { Icon } from '@/components/design/Icon/Icon';
 import { CurrencyBox } from '@/components/design/inputs/CurrencyBox';
 import { SelectItem, type SelectItemProps } from '@/components/design/inputs/SelectItem';
 import { Text } from '@/components/design/Text/Text';
@@ -30,6 +29,7 @@ import {
 } from '@/state/ticketDefinitions/ticketHelpers';
 import type { TicketDefinition } from '@/state/ticketDefinitions/types';
 import type { RootState } from '@/state/store/reducers';
+import { PassengerBadge } from '@/screens/Tickets/PassengerBadge';
 import { TicketQr } from '@/screens/Tickets/TicketQr';
 import { TicketQrWithAdditionalSecurity } from '@/screens/Tickets/TicketQrWithAdditionalSecurity';
 import { TicketTripInformation } from '@/screens/Tickets/TicketTripInformation';
@@ -196,17 +196,7 @@ function TravelWalletTileComponent(props: TravelWalletTileProps) {
               </>
             ) : null}
           </Box>
-          {tripActive && passengers > 1 ? (
-            <Box flexDirection="row" alignItems="center" testID="PassengerBadge">
-              <Icon icon="user-friends" type="light" size="small" color="primary" />
-              <Spacer width={4} />
-              <Panel backgroundColor="primary" borderRadius="round" paddingHorizontal={8} paddingVertical={2}>
-                <Text fontSize="info" bold textColor="white">
-                  {passengers}
-                </Text>
-              </Panel>
-            </Box>
-          ) : null}
+          {tripActive && passengers > 1 ? <PassengerBadge count={passengers} /> : null}
         </Box>
         {!withQr && balance >= 0 ? (
           <Box flex={1} centerContent>

@@ -3,15 +3,10 @@
 // clock (a request goes out only once the held code ran out), and the screen stays at full brightness.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { useUpdateOnPeriod } from '@/components/design/hooks/useUpdateOnPeriod';
-import { theme } from '@/components/design/theme/theme';
 import { usePeriodicCallback } from '@/core/async/usePeriodicCallback';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { NavigationCloseButton } from '@/core/navigation/NavigationCloseButton';
-import { NavigationHeaderHeight } from '@/core/navigation/NavigationHeaderHeight';
 import { Second } from '@/core/time/durations';
 import { holdFullBrightness } from '@/platform/screen-brightness/screenBrightness';
 import { selectAccountWallet } from '@/state/account/accountListItems';
@@ -22,11 +17,10 @@ import { getActiveTrip } from '@/state/ticketDefinitions/ticketHelpers';
 import { selectAllTicketDefinitions } from '@/state/ticketDefinitions/selectors';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { TravelWalletTile } from './TravelWalletTile';
+import { QrPageFrame } from '@/screens/Tickets/QrPageFrame';
 
 /** The wallet's QR record is checked on every multiple of this on the clock. */
 const WALLET_QR_POLL_MS = 5 * Second;
-/** The card keeps a phone's width on a wide window, as the ticket's QR page does. */
-const CARD_WIDTH = 480;
 
 const selectWallet = (state: RootState) => selectAccountWallet(state, TenantConfig.CITY_WALLET_ENABLED === true);
 const selectHasWalletProvider = (state: RootState) => (state.account.paymentProviders ?? []).some(isWalletProvider);
@@ -34,7 +28,6 @@ const selectHasWalletProvider = (state: RootState) => (state.account.paymentProv
 export function WalletQrScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
-  const insets = useSafeAreaInsets();
   const info = useSelector((state: RootState) => state.account.info);
   const balance = useSelector((state: RootState) => state.account.actualWalletBalance) ?? 0;
   const balanceAlt = useSelector((state: RootState) => state.account.actualWalletBalanceAlt);
@@ -65,41 +58,22 @@ export function WalletQrScreen() {
   const onTopUp = useCallback(() => navigation.navigate('BaseStack', { screen: 'TopUpWallet' }), [navigation]);
 
   return (
-    <View
-      style={{ flex: 1, backgroundColor: theme.colors.blue500, paddingBottom: insets.bottom }}
-      testID="WalletQrScreen"
-    >
-      <View style={{ height: insets.top + NavigationHeaderHeight, justifyContent: 'flex-end' }}>
-        <View style={{ height: NavigationHeaderHeight, justifyContent: 'center', alignItems: 'flex-start' }}>
-          <NavigationCloseButton buttonColor="background" />
-        </View>
-      </View>
-      <View
-        style={{
-          flex: 1,
-          paddingVertical: 32,
-          paddingHorizontal: 16,
-          width: '100%',
-          maxWidth: CARD_WIDTH,
-          alignSelf: 'center',
-        }}
-      >
-        <TravelWalletTile
-          balance={balance}
-          currency={info?.currency}
-          balanceAlt={balanceAlt}
-          currencyAlt={info?.currencyAlt}
-          showQr
-          qr={qr}
-          validations={validations}
-          trip={trip}
-          activeTicket={activeTicket}
-          ticketDefinitions={ticketDefinitions}
-          hasWalletProvider={hasWalletProvider}
-          onTopUp={onTopUp}
-          onRefresh={onRefresh}
-        />
-      </View>
-    </View>
+    <QrPageFrame testID="WalletQrScreen">
+      <TravelWalletTile
+        balance={balance}
+        currency={info?.currency}
+        balanceAlt={balanceAlt}
+        currencyAlt={info?.currencyAlt}
+        showQr
+        qr={qr}
+        validations={validations}
+        trip={trip}
+        activeTicket={activeTicket}
+        ticketDefinitions={ticketDefinitions}
+        hasWalletProvider={hasWalletProvider}
+        onTopUp={onTopUp}
+        onRefresh={onRefresh}
+      />
+    </QrPageFrame>
   );
 }
