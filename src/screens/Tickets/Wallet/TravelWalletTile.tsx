@@ -177,9 +177,9 @@ function TravelWalletTileComponent(props: TravelWalletTileProps) {
                   <IconButton
                     icon="plus"
                     color="white"
-                    backgroundColor="primary"
+                    variant="filled"
+                    buttonStyle="primary"
                     size="small"
-                    borderRadius="round"
                     accessibilityLabel={translate('wallet.label.top_up')}
                     testID="WalletTopUpButton"
                     onPress={onTopUp}
