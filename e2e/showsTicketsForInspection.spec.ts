@@ -4,48 +4,25 @@
 // instant, renewed at each step and fetched again only once the content ran out, a failed fetch and its retry, the
 // offline ticket that stays usable, and the trip activation with the platform's answers.
 import type { Page } from '@playwright/test';
-import { expectAppStarted, openPastConsent } from './support/app';
+import { openPastConsent } from './support/app';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { advanceFrozenClocks } from './support/frozenClocks';
-import { expectedSecurityCode, readQrCode } from './support/qrCode';
+import { readQrCode } from './support/qrCode';
 import { saveScreenshots } from './support/screenshots';
-import { signInByEmail } from './support/signIn';
+import {
+  browserNow,
+  DEVICE_ID,
+  expectIssuedQr,
+  issuedQrs,
+  openTicketsHome,
+  STEP_MS,
+  toNextStep,
+} from './support/tickets';
 
 test.use({ webBuild: 'otherTabs' });
 
 const EMAIL = 'tess.tickets@example.org';
-/** The device id the test build fixes. */
-const DEVICE_ID = 'e2e-device-0001';
-const STEP_MS = 30_000;
 const TICKETS_QR = 'transport/public/account/tickets/qr';
-
-interface IssuedQr {
-  kind: string;
-  id: number;
-  token: string;
-  content: string;
-  validTo: string;
-}
-
-const browserNow = (page: Page) => page.evaluate(() => Date.now());
-
-/** Signs the rider in with both clocks standing at the browser's time, and opens the tickets home. */
-async function openTicketsHome(page: Page, platform: PlatformControl, consentGiven = false): Promise<void> {
-  await page.clock.install();
-  await platform.setClock(await browserNow(page));
-  await signInByEmail(page, platform, EMAIL, { consentGiven });
-  await page.goto('/tickets');
-  await expectAppStarted(page);
-  await expect(page.getByTestId('TicketTile').first()).toBeVisible({ timeout: 15_000 });
-}
-
-/** Moves both clocks to a second past the next step of the security code, so a test reads it well inside a step. */
-async function toNextStep(page: Page, platform: PlatformControl): Promise<number> {
-  const now = await browserNow(page);
-  const target = Math.ceil(now / STEP_MS) * STEP_MS + 1_000;
-  await advanceFrozenClocks(page, platform, target - now);
-  return target;
-}
 
 /** The tile of the ticket of that name (exactly: "Day pass" is not "30-day pass"). */
 const tileOf = (page: Page, name: string) =>
@@ -56,26 +33,21 @@ async function openTicket(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('TicketCardName')).toHaveText(name);
 }
 
-const issued = (platform: PlatformControl) => platform.devRecord<IssuedQr[]>('/__dev/account/qr');
-
 const qrCalls = async (platform: PlatformControl) =>
   (await platform.requests((entry) => entry.path === platform.apiPath(TICKETS_QR))).map((entry) => entry.status);
 
 /** The QR text a validator must read: the last content issued for the ticket, "." and the code of this instant. */
-async function expectQrOf(page: Page, platform: PlatformControl, ticketId: number): Promise<string> {
-  const container = page.getByTestId('QRCodeContainer');
-  await expect(container.locator('svg')).toBeVisible();
-  const { content } = (await issued(platform)).filter((qr) => qr.kind === 'ticket' && qr.id === ticketId).at(-1)!;
-  // The content names the account it was issued to: "DT1-T-<ticket>-<account>-…".
-  const accountId = content.split('-')[3]!;
-  const text = await readQrCode(page, container);
-  expect(text).toBe(`${content}.${expectedSecurityCode(accountId, DEVICE_ID, await browserNow(page))}`);
-  return text!;
-}
+const expectQrOf = (page: Page, platform: PlatformControl, ticketId: number) =>
+  expectIssuedQr(
+    page,
+    platform,
+    page.getByTestId('QRCodeContainer'),
+    (qr) => qr.kind === 'ticket' && qr.id === ticketId,
+  );
 
 async function shownTicketId(platform: PlatformControl): Promise<number> {
-  await expect.poll(async () => (await issued(platform)).length).toBeGreaterThan(0);
-  return (await issued(platform)).at(-1)!.id;
+  await expect.poll(async () => (await issuedQrs(platform)).length).toBeGreaterThan(0);
+  return (await issuedQrs(platform)).at(-1)!.id;
 }
 
 test('the tickets home: signed out the invitation, signed in the tiles in order with their chips, and a pull', async ({
@@ -86,7 +58,7 @@ test('the tickets home: signed out the invitation, signed in the tiles in order 
   await expect(page.getByTestId('LoginCallToAction')).toBeVisible();
   await saveScreenshots(page, 'tickets-home-signed-out');
 
-  await openTicketsHome(page, platform, true);
+  await openTicketsHome(page, platform, EMAIL, true);
   const tiles = page.locator(
     '[data-testid="WalletTile"], [data-testid="TicketTile"], [data-testid="EmptyTicketsTile"]',
   );
@@ -148,7 +120,7 @@ test('a ticket’s QR code carries the content and the security code of the inst
   page,
   platform,
 }) => {
-  await openTicketsHome(page, platform);
+  await openTicketsHome(page, platform, EMAIL);
   const start = await toNextStep(page, platform);
   await openTicket(page, '30-day pass');
   const ticketId = await shownTicketId(platform);
@@ -164,7 +136,7 @@ test('a ticket’s QR code carries the content and the security code of the inst
   expect(await qrCalls(platform)).toEqual([200]);
 
   // The content runs out a minute after it was issued, a second past a step: the poll at the following 5 s asks.
-  const { validTo } = (await issued(platform)).at(-1)!;
+  const { validTo } = (await issuedQrs(platform)).at(-1)!;
   await advanceFrozenClocks(page, platform, Date.parse(validTo) - 1_000 - (await browserNow(page)));
   expect(await qrCalls(platform)).toEqual([200]);
   await advanceFrozenClocks(page, platform, 5_000);
@@ -176,7 +148,7 @@ test('a failed fetch without content offers a retry; offline, the last content s
   page,
   platform,
 }) => {
-  await openTicketsHome(page, platform);
+  await openTicketsHome(page, platform, EMAIL);
   await platform.fault({ path: platform.apiPath(TICKETS_QR), method: 'POST', status: 500, times: 1 });
   await openTicket(page, 'Zone ticket');
   await expect(page.getByTestId('QrFailedMessage')).toContainText('Try now');
@@ -189,7 +161,7 @@ test('a failed fetch without content offers a retry; offline, the last content s
   // Offline past the content's end: the code stays, with the security code of the new step.
   await page.context().setOffline(true);
   await toNextStep(page, platform);
-  const { validTo } = (await issued(platform)).at(-1)!;
+  const { validTo } = (await issuedQrs(platform)).at(-1)!;
   await advanceFrozenClocks(page, platform, Date.parse(validTo) + 10_000 - (await browserNow(page)));
   await expect(page.getByTestId('QrCornerRetry')).toBeVisible();
   await expectQrOf(page, platform, ticketId);
@@ -211,7 +183,7 @@ test('activating a trip sends the validation, the ring shows the trip; a refusal
   page,
   platform,
 }) => {
-  await openTicketsHome(page, platform);
+  await openTicketsHome(page, platform, EMAIL);
   await openTicket(page, '10 trips');
   const ticketId = await shownTicketId(platform);
   await page.getByTestId('ActivateTripNowButton').click();
