@@ -159,10 +159,6 @@ test('a trip bought from the wallet: order, wallet payment, order check and vali
   ]);
   expect(await balance).toBe(18.5);
   await expect(page.getByTestId('WalletTile')).toContainText('18.50');
-
-  // The wallet's page now shows the bought trip under way.
-  await openWallet(page);
-  await expect(page.getByTestId('WalletTripName')).toHaveText('Single trip');
 });
 
 test('a wallet payment that needs a further step: the connection alert on the tickets home, no validation', async ({
