@@ -5,7 +5,6 @@ import React, { type ComponentType } from 'react';
 import { theme } from '@/components/design/theme/theme';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { ProfileButton } from '@/screens/Account/ProfileButton';
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { parseZoneDefinition, stringifyZoneDefinition } from './zoneRouteParams';
 import { isDrtDefault } from './firstBaseRoute';
 import { planningRoutes } from './planningRoutes';
@@ -159,13 +158,6 @@ function ownPath(name: string): () => string {
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1-$2')
     .toLowerCase();
   return () => path;
-}
-
-function placeholder(
-  name: string,
-  extra: Omit<StackRouteEntry, 'name' | 'component' | 'link'> & { link?: StackRouteEntry['link'] } = {},
-): StackRouteEntry {
-  return { name, component: PlaceholderScreen, link: ownPath(name), ...extra };
 }
 
 const simpleExplore: StackRouteEntry = {
