@@ -15,7 +15,8 @@ import { expect, test } from './support/fixtures';
 import { chooseLanguage, expectAppStarted, openPastConsent, readTabLabels } from './support/app';
 import { tap } from './support/transit';
 
-const SAMPLE_ROUTES = 4;
+// The sample catalogue's "10 trips" ticket (id 3): ten counts as "many" in some languages, "other" in the rest.
+const SAMPLE_TRIPS = 10;
 
 const languages: { tag: string; messages: MessageCatalogue }[] = [
   { tag: 'en-us', messages: enMessages },
@@ -81,12 +82,16 @@ for (const { tag, messages } of languages) {
     await expect(page.getByTestId('LoginCallToAction')).toContainText(messages['ticket.login.info']);
     await expect(page.getByTestId('BuyTicketsHeader')).toHaveText(messages['tickets.browse']);
 
-    // The wallet's QR page, a placeholder yet, counts the network's routes.
-    await page.goto('/wallet-qr');
+    // The ticket information page of a ticket in the catalogue the shop loaded, open to a rider signed out, counts its
+    // trips.
+    await page.goto('/buy-tickets?groupName=all-ticket-definitions');
+    await expect(page.getByTestId(/^TicketDefinition_/).first()).toBeVisible();
+    await page.goto('/ticket-info?ticketDefinition=3');
     await expectAppStarted(page);
-    const plural = page.getByTestId('PlaceholderScreenNetwork').first();
-    await expect(plural).toHaveText(formatted(messages, 'route.count', tag, { count: SAMPLE_ROUTES }));
-    await expect(plural).not.toHaveText(/route\.count|\{|#/);
+    const plural = page.getByTestId('TicketTrips').first();
+    // The line's bullet comes before the count.
+    await expect(plural).toHaveText(`• ${formatted(messages, 'ticketDefinition.trips', tag, { count: SAMPLE_TRIPS })}`);
+    await expect(plural).not.toHaveText(/ticketDefinition\.trips|\{|#/);
   });
 }
 
