@@ -51,7 +51,8 @@ test('renders every component group with real glyphs', async ({ page }, testInfo
     );
   expect(glyphs.length).toBeGreaterThanOrEqual(6);
   for (const glyph of glyphs) {
-    expect(glyph.font, glyph.id ?? '').toMatch(/FontAwesome6/);
+    // The app's own font holds the glyphs its code names; any other comes from the icon library's fonts.
+    expect(glyph.font, glyph.id ?? '').toMatch(/AppIcons|FontAwesome6/);
     expect(glyph.drawn, glyph.id ?? '').toBe(true);
     expect(glyph.width, glyph.id ?? '').toBeGreaterThan(0);
   }

@@ -2,7 +2,6 @@
 // chosen place is located through its details in the same session and planned to, and an itinerary opens on its
 // map with the legs drawn and listed with their times. A point picked on the map is named by the reverse geocoder
 // and becomes the trip's end.
-import { readFileSync } from 'node:fs';
 import type { Response } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
@@ -16,14 +15,7 @@ import {
   typeSearch,
 } from './support/planning';
 import { saveScreenshots } from './support/screenshots';
-
-/** The code points of the icon font's glyphs, by name. */
-const FONT_GLYPHS = JSON.parse(
-  readFileSync(
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json'),
-    'utf8',
-  ),
-) as Record<string, number>;
+import { cutGlyph } from '../src/platform/icons/glyphs';
 
 test('a typed destination is looked up once, located in the same session, planned to and opened on the map', async ({
   page,
@@ -75,7 +67,7 @@ test('a typed destination is looked up once, located in the same session, planne
   await page.getByTestId('PlannerPreferencesButton').click();
   const transit = page.getByRole('switch', { name: 'Public transport' });
   await expect(transit).toHaveAttribute('aria-checked', 'true');
-  await expect(transit).toHaveText(String.fromCodePoint(FONT_GLYPHS['bus-simple']));
+  await expect(transit).toHaveText(String.fromCodePoint(cutGlyph('bus-simple', 'solid')!.codepoint));
   await expect(page.getByTestId('PlannerMode-TRANSIT-label')).toHaveText('Public transport');
   await saveScreenshots(page, 'planner-preferences');
   await page.getByTestId('ActionSheetRightAction').click();

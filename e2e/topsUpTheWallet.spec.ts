@@ -14,14 +14,13 @@ async function openTopUp(page: Page): Promise<void> {
   await expect(page.getByTestId('PaymentMethodName')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Waits for the order screen's confirmation, then goes on to the tickets home with the wallet selected. */
-async function doneToTheWallet(page: Page): Promise<void> {
+/** Waits for the order screen's confirmation, then goes on through the tickets home to the wallet, with its balance. */
+async function doneToTheWallet(page: Page, balance: string): Promise<void> {
   await expect(page.getByTestId('OrderComplete')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('OrderComplete')).toContainText(/./);
   await page.getByTestId('Done').click();
-  await expect(page).toHaveURL(/\/tickets/);
-  const params = page.getByTestId('PlaceholderScreenParams').filter({ hasText: 'wallet' });
-  await expect(params).toContainText('"target":{"type":"wallet"}');
+  await expect(page).toHaveURL(/\/wallet-qr/);
+  await expect(page.getByTestId('WalletBalance')).toContainText(balance);
 }
 
 test.use({ locale: 'ro-RO' });
@@ -48,7 +47,7 @@ test('tops the wallet up by a preset with a saved card, and by an amount typed w
   await expect(page).toHaveURL(/\/order\/\d+\?transaction=true$/);
   await expect(page.getByTestId('OrderComplete')).toBeVisible({ timeout: 20_000 });
   await saveScreenshots(page, 'order-complete-wallet');
-  await doneToTheWallet(page);
+  await doneToTheWallet(page, '40.00');
 
   // A typed amount: the comma this browser writes becomes a point; the card page takes the new card.
   await openTopUp(page);
@@ -67,7 +66,7 @@ test('tops the wallet up by a preset with a saved card, and by an amount typed w
   await payOnCardPage(page);
   await expect(page.getByTestId('OrderWaiting')).toBeVisible();
   await saveScreenshots(page, 'order-waiting');
-  await doneToTheWallet(page);
+  await doneToTheWallet(page, '52.50');
   await openTopUp(page);
   await expect(page.getByTestId('TopUpWalletBalance')).toContainText('€52.50');
 
