@@ -47,11 +47,20 @@ async function openGroups(page: Page): Promise<void> {
   await expect(groupRow(page, 'Passes')).toBeVisible();
 }
 
+/** Opens the group list as a rider would: the Tickets tab, then its buy button. */
+async function openGroupsFromTheTicketsTab(page: Page): Promise<void> {
+  await openPastConsent(page);
+  await page.getByTestId('TabBar').getByRole('tab', { name: /Tickets/ }).click();
+  await page.getByTestId('BuyTicketsHeader').click();
+  await expect(page).toHaveURL(/\/ticket-definition-groups$/);
+  await expect(groupRow(page, 'Passes')).toBeVisible();
+}
+
 test('signed out: the groups, a group’s tickets and passes in both currencies, and on to the place-order route', async ({
   page,
   platform,
 }) => {
-  await openGroups(page);
+  await openGroupsFromTheTicketsTab(page);
   // Whole-number names come first.
   await expect(page.getByTestId(/^TicketDefinitionGroup_/)).toHaveText([
     /Summer festival 2027/,
