@@ -50,7 +50,10 @@ async function openGroups(page: Page): Promise<void> {
 /** Opens the group list as a rider would: the Tickets tab, then its buy button. */
 async function openGroupsFromTheTicketsTab(page: Page): Promise<void> {
   await openPastConsent(page);
-  await page.getByTestId('TabBar').getByRole('tab', { name: /Tickets/ }).click();
+  await page
+    .getByTestId('TabBar')
+    .getByRole('tab', { name: /Tickets/ })
+    .click();
   await page.getByTestId('BuyTicketsHeader').click();
   await expect(page).toHaveURL(/\/ticket-definition-groups$/);
   await expect(groupRow(page, 'Passes')).toBeVisible();
