@@ -92,8 +92,11 @@ test('a zone ticket: an origin, a destination with its price, the order with bot
   expect(transactions.map((entry) => [entry.typeName, entry.action, entry.state])).toEqual([
     ['WorldPay', 'Redirect', 'Paid'],
   ]);
+  // "Done" opens the tickets home, which opens the QR page of the order's zone ticket.
   await page.getByTestId('Done').click();
-  await expect(page).toHaveURL(/\/tickets/);
+  const ticketId = (orders[0].order?.tickets as { ticket?: { id?: unknown } }[] | undefined)?.[0]?.ticket?.id;
+  expect(ticketId).toBeDefined();
+  await expect(page).toHaveURL(new RegExp(`/ticket-qr\\?ticketId=${String(ticketId)}$`));
 
   // Two more pairs; the three zones chosen last come back first, also after a restart.
   await openZones(page);
