@@ -14,8 +14,7 @@ import { scale, theme } from '@/components/design/theme/theme';
 import { getMIN_ROUTE_PANEL_HEIGHT } from '@/components/general/getMIN_ROUTE_PANEL_HEIGHT';
 import { getShadow } from '@/components/general/getShadow';
 import { LocationTrackerComponent } from '@/components/general/LocationTrackerComponent';
-import { TenantConfig } from '@/core/config/TenantConfig';
-import { useStartConsentShown } from '@/core/navigation/startConsent';
+import { useAskConsent } from '@/core/navigation/startConsent';
 import type { LiveVehicle } from '@/core/domain/records';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { messageText } from '@/localization/messageText';
@@ -138,7 +137,8 @@ export function SimpleExploreScreen() {
   const location = useSelector(selectLocation);
   const ticket = useSelector(selectTicket);
   const consent = useSelector(selectConsent);
-  const startConsentShown = useStartConsentShown();
+  // The start's consent, when shown, asks in place of the consent route.
+  const askConsent = useAskConsent();
   const window = useWindowDimensions();
 
   const routes = useMemo(() => Object.values(routesById), [routesById]);
@@ -155,12 +155,10 @@ export function SimpleExploreScreen() {
   // Each focus: the consent screen for a rider who has not given it, and the tickets for the bar.
   useFocusEffect(
     useCallback(() => {
-      if (!consent && !startConsentShown) {
-        navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
-      }
+      if (!consent) askConsent();
       // A failed load leaves the tickets as they were.
       dispatch(fetchTickets()).catch(() => undefined);
-    }, [consent, startConsentShown, dispatch, navigation]),
+    }, [consent, askConsent, dispatch]),
   );
 
   // The vehicles on the map, fetched while the screen has focus.

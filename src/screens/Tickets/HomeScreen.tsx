@@ -12,7 +12,7 @@ import { HeaderFaqIconButton } from '@/components/general/HeaderFaqIconButton';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { RecordId } from '@/core/domain/records';
 import { headerStyle } from '@/core/navigation/headerStyle';
-import { useStartConsentShown } from '@/core/navigation/startConsent';
+import { useAskConsent } from '@/core/navigation/startConsent';
 import { translate } from '@/localization/i18n';
 import { AccountButton } from '@/screens/Account/AccountButton';
 import AccountAssociationScreen from '@/screens/AccountAssociation/AccountAssociationScreen';
@@ -67,7 +67,7 @@ export function HomeScreen() {
   const user = useSelector(selectUser);
   const consent = useSelector(selectConsent);
   // The start's consent, when shown, asks in place of the consent route.
-  const startConsentShown = useStartConsentShown();
+  const askConsent = useAskConsent();
   const openBuyTickets = useOpenBuyTickets();
   const target = route.params?.target;
 
@@ -81,9 +81,7 @@ export function HomeScreen() {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
-    if (TenantConfig.APP_MODE_WITHOUT_PLANNER && !consent && !startConsentShown) {
-      navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
-    }
+    if (TenantConfig.APP_MODE_WITHOUT_PLANNER && !consent) askConsent();
     // Asked on mount only.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

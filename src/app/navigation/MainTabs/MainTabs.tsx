@@ -1,7 +1,6 @@
 // The main tabs the ordinary app starts on: the tenant's tabs with the Information tab of the portal configuration,
 // the consent screen for a rider who has not accepted the terms yet, and the portal configuration's load.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,7 +8,7 @@ import { TenantConfig } from '@/core/config/TenantConfig';
 import type { AppDispatch } from '@/state/store/reducers';
 import { fetchPortalConfig } from '@/state/config/configReducer';
 import { selectConsent, selectPortalConfig } from '@/core/navigation/selectors';
-import { useStartConsentShown } from '@/core/navigation/startConsent';
+import { useAskConsent } from '@/core/navigation/startConsent';
 import { getTabComponent } from './getTabComponent';
 import { TabBar } from './TabBar';
 import { getInitialTab, getTabList } from './tabList';
@@ -25,15 +24,12 @@ export function MainTabs() {
   const portalConfig = useSelector(selectPortalConfig);
   const consent = useSelector(selectConsent);
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The start's consent, when shown, asks in place of the consent route.
-  const startConsentShown = useStartConsentShown();
-  const consentAtMount = useRef(consent || startConsentShown);
+  const askConsent = useAskConsent();
+  const consentAtMount = useRef(consent);
 
   useEffect(() => {
-    if (!consentAtMount.current) {
-      navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
-    }
+    if (!consentAtMount.current) askConsent();
     dispatch(fetchPortalConfig());
     // Once per mount: a later change of consent does not ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

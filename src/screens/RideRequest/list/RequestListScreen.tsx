@@ -18,7 +18,7 @@ import { ErrorMessage } from '@/components/general/ErrorMessage';
 import { LocationTrackerComponent } from '@/components/general/LocationTrackerComponent';
 import { useInterval } from '@/core/async/useInterval';
 import { TenantConfig } from '@/core/config/TenantConfig';
-import { useStartConsentShown } from '@/core/navigation/startConsent';
+import { useAskConsent } from '@/core/navigation/startConsent';
 import type { TripRequest } from '@/core/domain/tripRequest';
 import { translate } from '@/localization/i18n';
 import { AccountButton } from '@/screens/Account/AccountButton';
@@ -66,9 +66,9 @@ export function RequestListScreen() {
   );
 
   // The start's consent, when shown, asks in place of the consent route.
-  const startConsentShown = useStartConsentShown();
-  const latest = useRef({ signedIn, consent, startNewRequest, startConsentShown });
-  latest.current = { signedIn, consent, startNewRequest, startConsentShown };
+  const askConsent = useAskConsent();
+  const latest = useRef({ signedIn, consent, startNewRequest, askConsent });
+  latest.current = { signedIn, consent, startNewRequest, askConsent };
   const loadWithCreation = useCallback(async () => {
     if (!latest.current.signedIn || !latest.current.consent) return;
     const trips = await mainLoad.fetch(() => dispatch(getTrips()));
@@ -88,10 +88,8 @@ export function RequestListScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      if (!latest.current.consent && !latest.current.startConsentShown) {
-        navigation.navigate(TenantConfig.COVID19_WARNING ? 'CovidConsentScreen' : 'ConsentScreen');
-      }
-    }, [navigation]),
+      if (!latest.current.consent) latest.current.askConsent();
+    }, []),
   );
 
   const open = useCallback(
