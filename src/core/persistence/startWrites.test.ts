@@ -36,6 +36,35 @@ describe('the start’s writes', () => {
     expect(written).toEqual(['a=1', '-b', 'a=2', 'c=3']);
   });
 
+  test('go before a write asked for right after the release, which would otherwise be overwritten', async () => {
+    const { storage, written } = recordingStorage();
+    holdStartWrites();
+    const held = storage.setItem('user', 'signed in');
+    releaseStartWrites();
+    const cleared = storage.setItem('user', 'signed out');
+    await cleared;
+    expect(written).toEqual(['user=signed in', 'user=signed out']);
+    await held;
+  });
+
+  test('a failed held write does not stop the later ones', async () => {
+    const written: string[] = [];
+    const storage = heldUntilStart<Storage>({
+      getItem: async () => null,
+      setItem: async (key: string, value: string) => {
+        if (value === 'bad') throw new Error('disk full');
+        written.push(`${key}=${value}`);
+      },
+      removeItem: async () => undefined,
+    });
+    holdStartWrites();
+    const failed = storage.setItem('a', 'bad');
+    releaseStartWrites();
+    await expect(failed).rejects.toThrow('disk full');
+    await storage.setItem('a', 'good');
+    expect(written).toEqual(['a=good']);
+  });
+
   test('go after 2 s at the latest', async () => {
     const { storage, written } = recordingStorage();
     holdStartWrites();
@@ -46,16 +75,13 @@ describe('the start’s writes', () => {
     expect(written).toEqual(['a=1']);
   });
 
-  test('go at once when the pending state is flushed', async () => {
+  test('go at once when the pending state is flushed, before what the flush writes', async () => {
     const { storage, written } = recordingStorage();
     holdStartWrites();
     void storage.setItem('a', '1');
-    setPersistedStateFlush(async () => {
-      await settle();
-      expect(written).toEqual(['a=1']);
-    });
+    setPersistedStateFlush(() => storage.setItem('a', '2'));
     await flushPersistedState();
-    expect(written).toEqual(['a=1']);
+    expect(written).toEqual(['a=1', 'a=2']);
   });
 
   test('are not held in a store that does not hold them', async () => {

@@ -7,6 +7,9 @@ import type { Storage } from 'redux-persist';
 export const START_WRITES_DEADLINE_MS = 2000;
 
 let held: { done: Promise<void>; release: () => void } | undefined;
+// The last write asked for while held: a write asked for once they are let go, before that one has gone, waits for
+// it, so that it cannot land first and be overwritten by an older state (a sign-out flushed right after the start).
+let lastHeld: Promise<unknown> | undefined;
 
 /** Holds the writes of the persisted entries from now until `releaseStartWrites`, or the deadline. */
 export function holdStartWrites(deadlineMs = START_WRITES_DEADLINE_MS): void {
@@ -23,7 +26,7 @@ export function holdStartWrites(deadlineMs = START_WRITES_DEADLINE_MS): void {
   };
 }
 
-/** Lets the held writes go, in the order they were asked for; later writes go at once. */
+/** Lets the held writes go, in the order they were asked for; later writes go after them. */
 export function releaseStartWrites(): void {
   const holding = held;
   held = undefined;
@@ -34,8 +37,17 @@ export function releaseStartWrites(): void {
 export function heldUntilStart<S extends Storage>(storage: S): S {
   const write =
     <A extends unknown[]>(method: (...args: A) => Promise<unknown>) =>
-    (...args: A): Promise<unknown> =>
-      held ? held.done.then(() => method(...args)) : method(...args);
+    (...args: A): Promise<unknown> => {
+      const before = held?.done ?? lastHeld;
+      if (!before) return method(...args);
+      const written = before.then(() => method(...args));
+      const tail = written.catch(() => undefined);
+      lastHeld = tail;
+      void tail.then(() => {
+        if (lastHeld === tail) lastHeld = undefined;
+      });
+      return written;
+    };
   return {
     ...storage,
     getItem: storage.getItem.bind(storage),
