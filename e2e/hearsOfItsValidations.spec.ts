@@ -45,6 +45,25 @@ async function untilListening(platform: PlatformControl) {
   await expect.poll(() => push(platform, {}, 'foreground'), { timeout: 15_000 }).toBe(1);
 }
 
+/**
+ * Waits until the sign-in's account loads are over: no new one for a second. A load answered after a message
+ * would put back the platform's balance, which knows nothing of the messages these tests make up.
+ */
+async function untilAccountLoaded(platform: PlatformControl) {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await calls(platform, 'transport/public/account/info');
+        const settled = now > 0 && now === seen;
+        seen = now;
+        return settled;
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 const storedAccount = (page: Page) => readStoredEntry(page, 'persist:account') as Promise<StoredAccount>;
 
 test('sign-in registers the device and its push token once; sign-out unregisters the token, which the device keeps', async ({
@@ -77,9 +96,10 @@ test('a validation message lists its validation once however often it comes, low
 }) => {
   await signInByEmail(page, platform, EMAIL);
   await expect.poll(async () => (await storedAccount(page))?.tickets?.length ?? 0).toBeGreaterThan(0);
+  await untilListening(platform);
+  await untilAccountLoaded(platform);
   const before = await storedAccount(page);
   const ticket = before.tickets![0];
-  await untilListening(platform);
 
   const validation = JSON.stringify({
     Date: new Date().toISOString(),
