@@ -111,7 +111,14 @@ const stops: Record<string, TransitStop> = {
   '15': stop(15, 45.04, 25.04, []),
 };
 
-function mount({ tickets = [], consent = true }: { tickets?: { id: string }[]; consent?: boolean } = {}) {
+const frame = () => act(() => void jest.advanceTimersByTime(16));
+
+/** The screen, drawn for `frames` frames (by then the map, its layers and the stops show). */
+function mount({
+  tickets = [],
+  consent = true,
+  frames = 4,
+}: { tickets?: { id: string }[]; consent?: boolean; frames?: number } = {}) {
   const store = configureStore({
     reducer: {
       transport: transportReducer,
@@ -132,6 +139,7 @@ function mount({ tickets = [], consent = true }: { tickets?: { id: string }[]; c
       <SimpleExploreScreen />
     </Provider>,
   );
+  for (let drawn = 0; drawn < frames; drawn++) frame();
   return store;
 }
 
@@ -206,26 +214,32 @@ describe('the simple explore pieces', () => {
     expect(ranked).toHaveLength(1);
   });
 
-  test('map layers grow a step a frame until all show, and what has grown stays when the list changes', async () => {
-    const items = (length: number) => Array.from({ length }, (_, i) => i);
+  test('map layers grow a step a frame until all show; what is drawn stays when the list changes, the new waits', async () => {
+    const items = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
     let shown: readonly number[] = [];
     function Layers({ list }: { list: number[] }) {
-      shown = useGrowingList(list, 100);
+      shown = useGrowingList(list, 100, String);
       return null;
     }
-    const { rerender } = render(<Layers list={items(250)} />);
-    expect(shown).toHaveLength(100);
-    await act(async () => jest.advanceTimersByTimeAsync(16));
-    expect(shown).toHaveLength(200);
-    await act(async () => jest.advanceTimersByTimeAsync(16));
-    expect(shown).toEqual(items(250));
-    // The map moved: as many as had grown show at once, the rest on the next frame.
-    rerender(<Layers list={items(320)} />);
-    expect(shown).toHaveLength(300);
-    await act(async () => jest.advanceTimersByTimeAsync(16));
-    expect(shown).toEqual(items(320));
-    rerender(<Layers list={items(40)} />);
-    expect(shown).toEqual(items(40));
+    const frame = () => act(async () => jest.advanceTimersByTimeAsync(16));
+    const { rerender } = render(<Layers list={items(0, 250)} />);
+    expect(shown).toEqual(items(0, 100));
+    await frame();
+    expect(shown).toEqual(items(0, 200));
+    await frame();
+    expect(shown).toEqual(items(0, 250));
+    // The map moved: what it still shows of the drawn items stays at once, the new ones come a step a frame.
+    rerender(<Layers list={items(150, 400)} />);
+    expect(shown).toEqual(items(150, 250));
+    await frame();
+    expect(shown).toEqual(items(150, 350));
+    await frame();
+    expect(shown).toEqual(items(150, 400));
+    // Items that left the list are drawn anew when they come back.
+    rerender(<Layers list={items(0, 40)} />);
+    expect(shown).toEqual([]);
+    await frame();
+    expect(shown).toEqual(items(0, 40));
   });
 
   test('before the map tells its region, a network of more than 200 lines draws none but a chosen route’s', () => {
@@ -263,6 +277,27 @@ describe('the simple explore pieces', () => {
 });
 
 describe('the simple explore screen', () => {
+  test('draws the screen, then its map, then the map’s lines and the route list, then its stops, a frame apart', () => {
+    mount({ frames: 0 });
+    const drawn = () => ({
+      map: screen.queryByTestId('simple-explore-map') !== null,
+      lines: lineKeys().length,
+      list: screen.queryByTestId('SimpleRouteList') !== null,
+      stops: screen.queryAllByTestId(/^SimpleStopMarker-/).length,
+    });
+    expect(screen.getByTestId('SimpleTicketBar')).toBeTruthy();
+    expect(drawn()).toEqual({ map: false, lines: 0, list: false, stops: 0 });
+    frame();
+    expect(drawn()).toEqual({ map: true, lines: 0, list: false, stops: 0 });
+    frame();
+    expect(drawn()).toEqual({ map: true, lines: 1, list: true, stops: 0 });
+    // The stops' index is made on a frame of its own; the markers come on the next.
+    frame();
+    expect(drawn()).toEqual({ map: true, lines: 1, list: true, stops: 0 });
+    frame();
+    expect(drawn()).toEqual({ map: true, lines: 1, list: true, stops: 4 });
+  });
+
   test('lists every route; choosing one shows its stops, fits the map to them and draws its lines alone', async () => {
     mount();
     expect(screen.getByTestId('SimpleRouteCard-1')).toBeTruthy();

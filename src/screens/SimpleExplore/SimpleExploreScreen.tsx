@@ -26,6 +26,7 @@ import { fetchVehicles } from '@/state/transport/TransportActions';
 import type { Position, TransitRoute, TransitStop } from '@/state/transport/types';
 import { renderMapStops, renderUserMarker, renderVehicleMarker } from './mapMarkers';
 import {
+  type DrawnLine,
   LineDrawer,
   MAX_LINES_WITHOUT_REGION,
   networkLines,
@@ -34,7 +35,7 @@ import {
   vehiclesInRegion,
   zoomLevelOf,
 } from './networkDrawing';
-import { useGrowingList } from './growingList';
+import { useFrameStage, useGrowingList } from './growingList';
 import { SimpleAccountButton } from './SimpleAccountButton';
 import { servedStops } from './simpleExploreNetwork';
 import { PANEL_WIDTH, WIDE_WINDOW } from '@/screens/Explore/explorePanel';
@@ -48,9 +49,19 @@ export const FIT_TO_COORDS_PADDING = { top: scale(50), right: scale(50), bottom:
 const STOP_ZOOM = 16;
 const CAMERA_MS = 200;
 const LINE_WIDTH = 4;
-/** The lines and stop markers drawn on each frame, until all show: at once, a large city's would be a long task. */
-const LINES_PER_FRAME = 20;
-const STOPS_PER_FRAME = 50;
+/**
+ * The lines and stop markers drawn on each frame, until all show: at once, a large city's would be a long task (a
+ * marker costs the most: its content is a tree of its own that listens for the page's events).
+ */
+const LINES_PER_FRAME = 10;
+const STOPS_PER_FRAME = 20;
+/**
+ * The screen's first draw, a frame for each: the screen without its map; the map (its library's code run, the map
+ * made and sized to the screen); the map's layers and the route list; the index of the stops by position.
+ */
+const STAGE_MAP = 1;
+const STAGE_LAYERS = 2;
+const STAGE_STOP_INDEX = 3;
 /** How often the vehicles are fetched while the screen has focus. */
 export const SIMPLE_EXPLORE_VEHICLES_MS = 15000;
 const NO_ROUTES: Record<string, TransitRoute> = {};
@@ -77,6 +88,9 @@ function routeStopPositions(route: TransitRoute, stopsById: Record<string, Trans
   return positions;
 }
 
+const keyOfStop = (stop: TransitStop) => String(stop.id);
+const keyOfLine = (line: DrawnLine) => line.key;
+
 const StopMarkers = memo(function StopMarkers({
   stops,
   stopsById,
@@ -86,12 +100,12 @@ const StopMarkers = memo(function StopMarkers({
   stopsById: Record<string, TransitStop>;
   onPress: (stop: TransitStop) => void;
 }) {
-  const shown = useGrowingList(stops, STOPS_PER_FRAME);
+  const shown = useGrowingList(stops, STOPS_PER_FRAME, keyOfStop);
   return <>{renderMapStops({ nearby: { stops: shown }, stops: stopsById, onPress })}</>;
 });
 
-const NetworkLines = memo(function NetworkLines({ lines }: { lines: ReturnType<LineDrawer['drawn']> }) {
-  const shown = useGrowingList(lines, LINES_PER_FRAME);
+const NetworkLines = memo(function NetworkLines({ lines }: { lines: readonly DrawnLine[] }) {
+  const shown = useGrowingList(lines, LINES_PER_FRAME, keyOfLine);
   return (
     <>
       {shown.map((line) => (
@@ -140,11 +154,13 @@ export function SimpleExploreScreen() {
   // The start's consent, when shown, asks in place of the consent route.
   const askConsent = useAskConsent();
   const window = useWindowDimensions();
+  const stage = useFrameStage(STAGE_STOP_INDEX);
 
   const routes = useMemo(() => Object.values(routesById), [routesById]);
   const stops = useMemo(() => servedStops(routes, stopsById), [routes, stopsById]);
   const lineDrawer = useLineDrawer(routes);
-  const stopPicker = useMemo(() => new StopPicker(stops), [stops]);
+  const indexed = stage >= STAGE_STOP_INDEX;
+  const stopPicker = useMemo(() => (indexed ? new StopPicker(stops) : NO_STOP_INDEX), [indexed, stops]);
 
   const [currentRoute, setCurrentRoute] = useState<TransitRoute | undefined>(undefined);
   const [currentStop, setCurrentStop] = useState<TransitStop | undefined>(undefined);
@@ -269,23 +285,29 @@ export function SimpleExploreScreen() {
   return (
     <View style={styles.screen} testID="SimpleExploreScreen">
       <View style={styles.mapArea}>
-        <MapView
-          ref={map}
-          testID="simple-explore-map"
-          style={StyleSheet.absoluteFill}
-          initialCamera={initialCamera}
-          showsUserLocation={false}
-          showsMyLocationButton={false}
-          rotateEnabled={false}
-          mapPadding={mapPadding}
-          onMapReady={onMapReady}
-          onRegionChangeComplete={setRegion}
-        >
-          <NetworkLines lines={lines} />
-          <StopMarkers stops={shownStops} stopsById={stopsById} onPress={chooseStopOnMap} />
-          <VehicleMarkers vehicles={shownVehicles} />
-          {renderUserMarker(location)}
-        </MapView>
+        {stage >= STAGE_MAP ? (
+          <MapView
+            ref={map}
+            testID="simple-explore-map"
+            style={StyleSheet.absoluteFill}
+            initialCamera={initialCamera}
+            showsUserLocation={false}
+            showsMyLocationButton={false}
+            rotateEnabled={false}
+            mapPadding={mapPadding}
+            onMapReady={onMapReady}
+            onRegionChangeComplete={setRegion}
+          >
+            {stage >= STAGE_LAYERS ? (
+              <>
+                <NetworkLines lines={lines} />
+                <StopMarkers stops={shownStops} stopsById={stopsById} onPress={chooseStopOnMap} />
+                <VehicleMarkers vehicles={shownVehicles} />
+                {renderUserMarker(location)}
+              </>
+            ) : null}
+          </MapView>
+        ) : null}
         <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none" edges={['top', 'left', 'right']}>
           <View pointerEvents="box-none" style={styles.overlay}>
             <View style={[getShadow(), styles.accountButton]}>
@@ -303,7 +325,7 @@ export function SimpleExploreScreen() {
                 <Icon icon="location-arrow" type="solid" color={COLOR_PRIMARY} />
               </TouchableOpacity>
             </View>
-            {selected ? null : (
+            {selected || stage < STAGE_LAYERS ? null : (
               <FlatList
                 testID="SimpleRouteList"
                 data={routes}
@@ -394,6 +416,7 @@ function useLineDrawer(routes: readonly TransitRoute[]): LineDrawer {
 }
 
 const NO_LINES = new LineDrawer([]);
+const NO_STOP_INDEX = new StopPicker([]);
 
 function CardGap() {
   return <View style={{ height: 16 }} />;

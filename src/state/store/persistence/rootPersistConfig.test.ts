@@ -10,9 +10,10 @@ import {
   initialTicketDefinitionDestinationsState,
   ticketDefinitionDestinationsPersistConfig,
 } from '@/state/ticketDefinitionDestinations/ticketDefinitionDestinationsReducer';
-import { fetchStopsSuccess, onZoomChanged } from '@/state/transport/transportActionCreators';
+import { fetchStopsSuccess, onZoomChanged, setVehicles } from '@/state/transport/transportActionCreators';
 import { initialTransportState } from '@/state/transport/transportReducer';
 import type { TransitStop } from '@/state/transport/types';
+import type { LiveVehicle } from '@/core/domain/records';
 import previousLayoutEntry from '../../../../e2e/fixtures/previousLayoutRootEntry.json';
 
 jest.mock('@/localization/i18n', () => ({ setLocale: jest.fn(async () => undefined) }));
@@ -29,6 +30,15 @@ const STOP: TransitStop = {
   latitude: 45,
   longitude: 25,
   patterns: [{ routeId: 10, index: 0 }],
+};
+const AT = new Date('2026-03-02T08:00:00Z');
+const VEHICLE: LiveVehicle = {
+  id: 7,
+  positionLatitude: 45.01,
+  positionLongitude: 25.02,
+  positionModifiedAt: AT,
+  modifiedAt: AT,
+  createdAt: AT,
 };
 const PORTAL = { app: { informationPage: { url: 'info', icon: 'memo', navigationTextKey: 'navigation.info' } } };
 
@@ -49,9 +59,10 @@ describe('the root entry', () => {
     await stopStore(started);
   });
 
-  test('keeps its slices across a restart; the slices stored nowhere start afresh', async () => {
+  test('keeps its slices across a restart; the slices and fields stored nowhere start afresh', async () => {
     const first = await startStore();
     first.store.dispatch(fetchStopsSuccess([STOP]));
+    first.store.dispatch(setVehicles([VEHICLE]));
     first.store.dispatch(onZoomChanged(15));
     first.store.dispatch(fetchPortalConfigSuccess(PORTAL));
     first.store.dispatch(startLoading('FetchTicketDefinitionsLoader'));
@@ -59,6 +70,9 @@ describe('the root entry', () => {
 
     const stored = (await storedRootEntry()) as Record<string, unknown>;
     for (const slice of ROOT_EXCLUDED_SLICES) expect(stored).not.toHaveProperty(slice);
+    // The live vehicles of the whole network are asked for again whenever the map shows.
+    expect(stored.transport).toHaveProperty('zoom', 15);
+    expect(stored.transport).not.toHaveProperty('vehicles');
     expect(Object.keys(stored).sort()).toEqual(
       [
         '_persist',
@@ -78,6 +92,7 @@ describe('the root entry', () => {
     expect(state.transport.stopsArray).toEqual([STOP]);
     expect(state.transport.stops).toEqual({ 101: STOP });
     expect(state.transport.zoom).toBe(15);
+    expect(state.transport.vehicles).toEqual([]);
     expect(typeof state.transport.stopsLastFetched).toBe('string');
     expect(state.config.portalConfig).toEqual(PORTAL);
     expect(state.loaders.loaders).toEqual({});
@@ -88,7 +103,7 @@ describe('the root entry', () => {
     await storeText(
       'root',
       JSON.stringify({
-        transport: { zoom: 12, stopsArray: [STOP] },
+        transport: { zoom: 12, stopsArray: [STOP], vehicles: [VEHICLE] },
         config: { portalConfig: PORTAL },
         _persist: { version: -1, rehydrated: true },
       }),
@@ -101,6 +116,8 @@ describe('the root entry', () => {
     expect(transport.stopsArray).toEqual([STOP]);
     expect(transport.searchTerm).toBe(initialTransportState.searchTerm);
     expect(transport.nearby).toEqual(initialTransportState.nearby);
+    // Vehicles an older entry held stand where they were back then: not brought back.
+    expect(transport.vehicles).toEqual([]);
     expect(config).toEqual({ portalConfig: PORTAL, portalConfigLoading: false });
     await stopStore(started);
   });

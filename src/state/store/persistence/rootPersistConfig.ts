@@ -1,5 +1,5 @@
 // Settings of the root entry: every slice of the store except those stored nowhere or in entries of their own.
-import type { PersistConfig, PersistedState } from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState, type Transform } from 'redux-persist';
 import { migrateAlertsLayout, type StoredRecord } from '@/state/store/persistence/alertsMigration';
 import type { BulkLayout } from '@/core/persistence/bulkFields';
 import { recordError } from '@/core/reporting/reporting';
@@ -44,6 +44,29 @@ export const CATALOGUE_FIELDS: BulkLayout = {
 
 export const ROOT_BULK_FIELDS = { transport: CATALOGUE_FIELDS };
 
+/**
+ * Fields of the root entry's slices that are not stored, by slice. The transport slice's `vehicles` are the live
+ * positions of the whole network, asked for again whenever the map shows: thousands in a large city, whose text
+ * written on every poll held the page for a long task, and which restored would show vehicles where they stood
+ * in an earlier run.
+ */
+export const ROOT_EXCLUDED_FIELDS: Readonly<Record<string, readonly string[]>> = { transport: ['vehicles'] };
+
+function withoutExcludedFields(value: unknown, slice: string | number | symbol): unknown {
+  const fields = ROOT_EXCLUDED_FIELDS[String(slice)];
+  if (!fields || value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const kept: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const field of fields) delete kept[field];
+  return kept;
+}
+
+/** Leaves the excluded fields out when a slice is written, and out of what an older entry brings back. */
+function excludedFieldsTransform<S>(): Transform<unknown, unknown, S> {
+  return createTransform<unknown, unknown, S>(withoutExcludedFields, withoutExcludedFields, {
+    whitelist: Object.keys(ROOT_EXCLUDED_FIELDS),
+  });
+}
+
 export function restoreRootEntry(stored: PersistedState): Promise<PersistedState> {
   if (!stored) return Promise.resolve(stored);
   // Entries of older builds may still hold a copy.
@@ -66,6 +89,7 @@ export function createRootPersistConfig<S>(
       key: ROOT_ENTRY_KEY,
       blacklist: [...ROOT_EXCLUDED_SLICES, ...ROOT_RESTORED_ELSEWHERE],
       mergeLevel: 2,
+      transforms: [excludedFieldsTransform<S>()],
       migrate: restoreRootEntry,
       report: options.report,
     },
