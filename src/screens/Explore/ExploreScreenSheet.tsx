@@ -63,7 +63,8 @@ function ExploreScreenSheetComponent({
     [navigation, routes],
   );
 
-  const renderItem = useRouteRowGroupRenderer(routes, stops, onRoutePress);
+  // A row's first page at once, its other pages (a swipe away) in later batches.
+  const renderItem = useRouteRowGroupRenderer(routes, stops, onRoutePress, undefined, 1);
 
   const groups = nearby?.routes;
   return (

@@ -25,6 +25,11 @@ export type RouteRowGroupProps = Partial<TransitRoute> & {
   onPress?: (routeId: number, index: number, stopId: number) => void;
   /** For a stop's live departures: the period at which they are asked for again (see the departures cell). */
   refreshPeriodMs?: number;
+  /**
+   * The pages drawn at once, the others one a batch after: a long list of groups at a busy stop, each with all its
+   * pages, would hold the page for a long task when it is first drawn. The list's own batches when unset.
+   */
+  initialPages?: number;
 };
 
 const DOT_COLOUR = '#868e96';
@@ -121,7 +126,7 @@ function Page({
 }
 
 function RouteRowGroupComponent(props: RouteRowGroupProps) {
-  const { routeGroup, stops, routeId, onPress, refreshPeriodMs } = props;
+  const { routeGroup, stops, routeId, onPress, refreshPeriodMs, initialPages } = props;
   const alerts = useSelector((state: RootState) => routeAlertsSelector(state, routeId));
   const [width, setWidth] = useState(() => widthPercents(100));
   const [page, setPage] = useState(0);
@@ -167,6 +172,8 @@ function RouteRowGroupComponent(props: RouteRowGroupProps) {
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={initialPages}
+        maxToRenderPerBatch={initialPages === undefined ? undefined : 1}
       />
       {several ? (
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginBottom: 10 }} testID="PageDots">
@@ -200,6 +207,7 @@ export function useRouteRowGroupRenderer(
   stops: Record<string, TransitStop> | undefined,
   onPress: RouteRowGroupProps['onPress'],
   refreshPeriodMs?: number,
+  initialPages?: number,
 ) {
   return useCallback(
     ({ item }: { item: RouteGroup }) => {
@@ -212,9 +220,10 @@ export function useRouteRowGroupRenderer(
           routeId={routeId}
           onPress={onPress}
           refreshPeriodMs={refreshPeriodMs}
+          initialPages={initialPages}
         />
       );
     },
-    [routes, stops, onPress, refreshPeriodMs],
+    [routes, stops, onPress, refreshPeriodMs, initialPages],
   );
 }
