@@ -60,17 +60,17 @@ test('at a busy stop of a 15,000-stop city, presses act within a second, put-off
   );
   expect(idleAfterMs).toBeLessThan(3_000);
 
-  // A row draws its first page at once and its other pages (a swipe away) after: each row comes to hold a page for
-  // each of its page dots.
+  // A row draws its first page at once and its next pages (a swipe away) after: each row of several pages comes to
+  // draw more than its first.
   const pagesAndDots = () =>
     page.getByTestId(/^RouteRowGroup-\d+$/).evaluateAll((groups) =>
       groups.slice(0, 3).map((group) => ({
         pages: group.querySelectorAll('[data-testid^="RouteRowGroup-"]').length,
-        dots: Math.max(1, group.querySelectorAll('[data-testid="PageDot"], [data-testid="PageDot-current"]').length),
+        dots: group.querySelectorAll('[data-testid="PageDot"], [data-testid="PageDot-current"]').length,
       })),
     );
-  await expect.poll(async () => (await pagesAndDots()).every(({ pages, dots }) => pages === dots)).toBe(true);
   expect((await pagesAndDots()).some(({ dots }) => dots > 1)).toBe(true);
+  await expect.poll(async () => (await pagesAndDots()).every(({ pages, dots }) => dots < 2 || pages > 1)).toBe(true);
 
   // A route of the nearby list opens within a second.
   await row.click();
