@@ -30,3 +30,6 @@ export function MapMarker(props: MapMarkerProps) {
 export function MapPolyline(props: MapPolylineProps) {
   return <Polyline {...props} />;
 }
+
+/** The native map is part of the app's code from its start. */
+export function prepareMap(): void {}

@@ -29,6 +29,11 @@ import type {
 
 const MapContext = createContext<L.Map | null>(null);
 
+/** The map library's module is run when first used: here, ahead of the first map. */
+export function prepareMap(): void {
+  if (!L.version) throw new Error('The map library did not load');
+}
+
 const NO_INSETS: MapInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 19;

@@ -18,7 +18,7 @@ import { useAskConsent } from '@/core/navigation/startConsent';
 import type { LiveVehicle } from '@/core/domain/records';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
 import { messageText } from '@/localization/messageText';
-import { MapPolyline, MapView } from '@/platform/map/MapView';
+import { MapPolyline, MapView, prepareMap } from '@/platform/map/MapView';
 import type { LatLng, MapCamera, MapRegion, MapViewHandle } from '@/platform/map/types';
 import { fetchTickets } from '@/state/account/accountLoading';
 import { AllTicketDefinitionsGroupName } from '@/state/ticketDefinitions/allTicketDefinitions';
@@ -68,6 +68,10 @@ const NO_ROUTES: Record<string, TransitRoute> = {};
 const NO_STOPS: Record<string, TransitStop> = {};
 const NO_VEHICLES: LiveVehicle[] = [];
 const ORIGIN = { latitude: 0, longitude: 0 };
+
+// The map is the screen's first view: its library's code runs as the screen's own arrives, not in the map's first
+// draw.
+prepareMap();
 
 const selectRoutesById = (state: RootState) => state.transport.routes ?? NO_ROUTES;
 const selectStopsById = (state: RootState) => state.transport.stops ?? NO_STOPS;

@@ -51,6 +51,8 @@ export function MapMarker({ children, onPress, testID, ...props }: MapMarkerProp
   );
 }
 
+export function prepareMap(): void {}
+
 export function MapPolyline({ testID, ...props }: MapPolylineProps) {
   return <View {...(props as object)} testID={testID ?? 'map-polyline'} />;
 }
