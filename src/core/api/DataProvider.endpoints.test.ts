@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { ApiError } from '@/core/api/ApiError';
 import { DataProvider } from '@/core/api/DataProvider';
 import { drtHelpSiteOrigin } from '@/core/config/helpSite';
+import * as yieldToScreen from '@/core/async/yieldToScreen';
 import * as buildEnvironment from '@/core/config/buildEnvironment';
 import { EnvConfig } from '@/core/config/EnvConfig';
 import { TenantConfig } from '@/core/config/TenantConfig';
@@ -738,6 +739,33 @@ describe('answers', () => {
     await expect(DataProvider.Instance.vehicles()).resolves.toEqual([
       { id: 'v1', positionModifiedAt: new Date(FROM), modifiedAt: new Date(FROM), createdAt: new Date(TO), arrive: TO },
     ]);
+  });
+
+  it('vehicles of a large city are read in slices that let the screen draw in between', async () => {
+    const list = Array.from({ length: 1000 }, (_, i) => ({
+      id: `v${i}`,
+      positionModifiedAt: FROM,
+      modifiedAt: FROM,
+      createdAt: TO,
+    }));
+    fetchMock.mockResolvedValue(answer(200, JSON.stringify(list)));
+    let steps = 0;
+    const pause = jest.fn(async () => undefined);
+    // A slice is spent every 100 vehicles.
+    jest.spyOn(yieldToScreen, 'createTaskBudget').mockReturnValueOnce({
+      spent: () => ++steps % 100 === 0,
+      pause,
+      check: async () => undefined,
+    });
+    const vehicles = await DataProvider.Instance.vehicles();
+    expect(pause).toHaveBeenCalledTimes(10);
+    expect(vehicles).toHaveLength(1000);
+    expect(vehicles[999]).toEqual({
+      id: 'v999',
+      positionModifiedAt: new Date(FROM),
+      modifiedAt: new Date(FROM),
+      createdAt: new Date(TO),
+    });
   });
 
   it.each<[string, Run]>([

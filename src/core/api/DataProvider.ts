@@ -4,6 +4,7 @@ import dayjs, { type ConfigType } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { ApiError } from '@/core/api/ApiError';
+import { createTaskBudget } from '@/core/async/yieldToScreen';
 import type {
   AccountInfoQuery,
   ActiveValidation,
@@ -398,9 +399,16 @@ export class DataProvider {
     });
   }
 
+  /** Every vehicle of the network: thousands in a large city, whose dates are read in slices of a task. */
   async vehicles(): Promise<LiveVehicle[]> {
     const list = await this.get<LiveVehicleRecord[]>('transport/public/vehicles');
-    return list.map(parseVehicle);
+    const budget = createTaskBudget();
+    const vehicles: LiveVehicle[] = [];
+    for (const record of list) {
+      vehicles.push(parseVehicle(record));
+      if (budget.spent()) await budget.pause();
+    }
+    return vehicles;
   }
 
   /** Live vehicles of a route pattern, one per vehicle id. */
