@@ -1,4 +1,6 @@
 // Registers the root component with the framework, before anything is shown.
+// First of all: the stored state starts loading.
+import './storageReadAhead';
 import { registerRootComponent } from 'expo';
 // Before anything loads a chunk of the web build: the app's loader takes over the framework's.
 import './chunkLoader';

@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createEncryptedStorage, DEFAULT_SECURE_SERVICE } from '@/core/persistence/createEncryptedStorage';
+import {
+  createEncryptedStorage,
+  DEFAULT_SECURE_SERVICE,
+  prepareEncryptedStorage,
+} from '@/core/persistence/createEncryptedStorage';
 import { forgetCachedPassphrase } from '@/core/persistence/passphrase';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { secureStore } from '@/platform/secure-store/secureStore';
@@ -125,6 +129,36 @@ describe('encrypting storage', () => {
     expect(read).toHaveBeenCalledWith(null, 'hello');
     expect(removed).toHaveBeenCalledWith(null);
     expect(await keyValueStore.getItem('k')).toBeNull();
+  });
+
+  test('the start looks the passphrase up ahead of the restore, which shares that lookup', async () => {
+    await createEncryptedStorage().setItem('persist:authorization', SESSION);
+    await restartApp();
+    const lookups = jest.spyOn(secureStore, 'readPassword');
+
+    prepareEncryptedStorage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lookups).toHaveBeenCalledTimes(1);
+    await expect(createEncryptedStorage().getItem('persist:authorization')).resolves.toBe(SESSION);
+    expect(lookups).toHaveBeenCalledTimes(1);
+  });
+
+  test('a passphrase already made is read while another tab holds the lock to make one', async () => {
+    await createEncryptedStorage().setItem('persist:authorization', SESSION);
+    await restartApp();
+    jest.spyOn(secureStore, 'exclusively').mockImplementation(() => new Promise(() => undefined));
+
+    await expect(createEncryptedStorage().getItem('persist:authorization')).resolves.toBe(SESSION);
+  });
+
+  test('a lookup ahead that fails is asked again by the restore', async () => {
+    await createEncryptedStorage().setItem('persist:authorization', SESSION);
+    await restartApp();
+    jest.spyOn(secureStore, 'readPassword').mockRejectedValueOnce(new Error('keychain locked'));
+
+    prepareEncryptedStorage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(createEncryptedStorage().getItem('persist:authorization')).resolves.toBe(SESSION);
   });
 
   test('a failed read of the key-value store reaches the callback and the caller as it is', async () => {

@@ -2,7 +2,7 @@
 // passphrase held in the secure key store (the signed-in rider's session goes through it).
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import { obtainPassphrase } from '@/core/persistence/passphrase';
-import { decryptText, encryptText } from '@/core/persistence/stateCipher';
+import { decryptText, encryptText, prepareKey } from '@/core/persistence/stateCipher';
 
 export const DEFAULT_SECURE_SERVICE = 'rider-app.persisted-state';
 
@@ -23,6 +23,14 @@ const noCallback: StorageCallback = () => undefined;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Looks the passphrase up and derives its key ahead of the first read, so that the start's restore finds both ready
+ * (the lookup is the one the storage's calls share). A failure is left to those calls, which ask again.
+ */
+export function prepareEncryptedStorage({ service = DEFAULT_SECURE_SERVICE }: EncryptedStorageOptions = {}): void {
+  obtainPassphrase(service).then(prepareKey, () => undefined);
 }
 
 export function createEncryptedStorage({

@@ -10,8 +10,13 @@ export const PASSPHRASE_USER_NAME = 'data';
 // A failed lookup is not kept: the next caller asks the secure key store again.
 const passphrase = singleFlight<string>({ keepFulfilled: true });
 
-/** Reads the passphrase, or makes it when there is none; other tabs of the app wait meanwhile, so one is made. */
-function readOrCreate(service: string): Promise<string> {
+/**
+ * Reads the passphrase, or makes it when there is none; other tabs of the app wait meanwhile, so one is made. A
+ * passphrase once made stays: reading it takes no lock (the start's restore waits for it), only making one does.
+ */
+async function readOrCreate(service: string): Promise<string> {
+  const known = await secureStore.readPassword(service);
+  if (known?.password) return known.password;
   return secureStore.exclusively(`passphrase:${service}`, async () => {
     const stored = await secureStore.readPassword(service);
     if (stored?.password) return stored.password;

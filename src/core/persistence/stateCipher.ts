@@ -19,6 +19,11 @@ function keyFor(passphrase: string): Promise<SealingKey> {
   return key;
 }
 
+/** Derives the passphrase's key ahead of the first text enciphered or deciphered with it. */
+export function prepareKey(passphrase: string): void {
+  keyFor(passphrase).catch(() => undefined);
+}
+
 export async function encryptText(passphrase: string, text: string): Promise<string> {
   const nonce = randomBytes(NONCE_LENGTH);
   const sealed = await (await keyFor(passphrase)).seal(nonce, utf8Encode(text));

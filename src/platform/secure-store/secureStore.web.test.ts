@@ -60,6 +60,28 @@ describe('browser secure key store', () => {
     await expect(freshModule().readPassword('test.service')).resolves.toEqual({ userName: 'data', password: PASSWORD });
   });
 
+  test('a visit reads its wrapping key and stored passwords in one transaction, and then what it changes', async () => {
+    await secureStore.storePassword('test.service', 'data', PASSWORD);
+    await secureStore.storePassword('other.service', 'data', 'other');
+    const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const visit = freshModule();
+      await expect(visit.readPassword('test.service')).resolves.toEqual({ userName: 'data', password: PASSWORD });
+      await expect(visit.readPassword('other.service')).resolves.toEqual({ userName: 'data', password: 'other' });
+      expect(transactions).toHaveBeenCalledTimes(1);
+
+      await visit.storePassword('test.service', 'data', 'changed');
+      await visit.removePassword('other.service');
+      await expect(visit.readPassword('test.service')).resolves.toEqual({ userName: 'data', password: 'changed' });
+      await expect(visit.readPassword('other.service')).resolves.toBeNull();
+    } finally {
+      transactions.mockRestore();
+    }
+    const next = freshModule();
+    await next.storePassword('test.service', 'data', 'before any read');
+    await expect(next.readPassword('test.service')).resolves.toEqual({ userName: 'data', password: 'before any read' });
+  });
+
   test('the database holds the password only enciphered, under a key that cannot be read out', async () => {
     await secureStore.storePassword('test.service', 'data', PASSWORD);
     const stored = (await entries(createStore(SECURE_DATABASE_NAME, 'vault'))).map(([, value]) => value);
@@ -103,6 +125,21 @@ describe('browser secure key store', () => {
       await Promise.all([first.readPassword('test.service'), second.readPassword('test.service')]);
       await first.storePassword('test.service', 'data', PASSWORD);
       await expect(second.readPassword('test.service')).resolves.toEqual({ userName: 'data', password: PASSWORD });
+    });
+
+    test('a wrapping key already made is read while another tab holds the lock to make one', async () => {
+      await freshModule().storePassword('test.service', 'data', PASSWORD);
+      let release!: () => void;
+      const held = freshModule().exclusively('wrapping-key', () => new Promise<void>((resolve) => (release = resolve)));
+      try {
+        await expect(freshModule().readPassword('test.service')).resolves.toEqual({
+          userName: 'data',
+          password: PASSWORD,
+        });
+      } finally {
+        release();
+        await held;
+      }
     });
 
     test('make one password between them when each reads and makes one where there is none', async () => {

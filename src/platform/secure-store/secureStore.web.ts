@@ -1,7 +1,7 @@
 // Secure key store in the browser. Passwords live in a database of their own, enciphered with an AES-GCM key that
 // the browser created as non-extractable: script can use the key but never read it out. Where IndexedDB or WebCrypto
 // is missing (old browsers, pages served without TLS) the passwords are kept in memory for the visit only.
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import type { SecurePassword, SecureStore } from '@/platform/secure-store/types';
 
 export const SECURE_DATABASE_NAME = 'rider-app-secure';
@@ -59,10 +59,22 @@ function wrappingKeyOf(database: UseStore, subtle: SubtleCrypto): Promise<Crypto
 
 async function databaseBackend(subtle: SubtleCrypto): Promise<Backend> {
   const database: UseStore = createStore(SECURE_DATABASE_NAME, STORE_NAME);
-  const wrappingKey = await wrappingKeyOf(database, subtle);
+  // The vault's few entries are read in one transaction as it opens: the wrapping key, and the passwords the start
+  // reads next, come in one round trip. A key once made stays, so reading it takes no lock; only making one does.
+  // Each password is taken from that reading once; one written or removed since is read again.
+  const opened = new Map<IDBValidKey, unknown>(await entries(database));
+  const known = opened.get(KEY_ENTRY) as CryptoKey | undefined;
+  const wrappingKey = known ?? (await wrappingKeyOf(database, subtle));
+  const taken = new Set<string>();
+  const readStored = async (service: string): Promise<StoredSecret | undefined> => {
+    const key = secretKey(service);
+    if (taken.has(key)) return get<StoredSecret>(key, database);
+    taken.add(key);
+    return opened.get(key) as StoredSecret | undefined;
+  };
   return {
     async read(service) {
-      const stored = await get<StoredSecret>(secretKey(service), database);
+      const stored = await readStored(service);
       if (!stored) return null;
       try {
         const plain = await subtle.decrypt({ name: 'AES-GCM', iv: stored.iv }, wrappingKey, stored.ciphertext);
@@ -73,6 +85,7 @@ async function databaseBackend(subtle: SubtleCrypto): Promise<Backend> {
       }
     },
     async write(service, secret) {
+      taken.add(secretKey(service));
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const ciphertext = await subtle.encrypt(
         { name: 'AES-GCM', iv },
@@ -81,7 +94,10 @@ async function databaseBackend(subtle: SubtleCrypto): Promise<Backend> {
       );
       await set(secretKey(service), { userName: secret.userName, iv, ciphertext } satisfies StoredSecret, database);
     },
-    remove: (service) => del(secretKey(service), database),
+    remove: (service) => {
+      taken.add(secretKey(service));
+      return del(secretKey(service), database);
+    },
   };
 }
 

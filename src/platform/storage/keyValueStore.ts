@@ -8,3 +8,8 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
 };
+
+/** The browser's store reads itself ahead for the start; the phone's storage answers each read at once. */
+export function readAheadAtStart(): void {}
+
+export function endReadAhead(): void {}
