@@ -168,7 +168,7 @@ test.describe('starting the app', () => {
     }
   });
 
-  test('a freshness check that does not answer holds a stored app back for a few seconds only', async ({
+  test('a freshness check that does not answer does not hold a stored app back', async ({
     page,
     platform,
   }) => {
@@ -178,8 +178,8 @@ test.describe('starting the app', () => {
 
     await platform.fault({ path: platform.apiPath('transport/planner/stops'), method: 'HEAD', delay: 60_000 });
     await page.reload();
-    await expect(page.getByTestId('LoadingView')).toHaveCount(0, { timeout: 8_000 });
     await expect(page.getByTestId('TabBar')).toBeVisible();
+    await expect(page.getByTestId('LoadingView')).toHaveCount(0);
     await expectStoredStops(page, SAMPLE_STOPS);
   });
 
@@ -207,11 +207,11 @@ test.describe('starting the app', () => {
     });
     await page.reload();
 
-    // On the stored network after 3 s, while the platform has not yet answered the download (it logs an answer once
+    // On the stored network at once, while the platform has not yet answered the download (it logs an answer once
     // sent).
     const downloads = () => platform.requests((entry) => entry.path === stops && entry.method === 'GET');
-    await expect(page.getByTestId('LoadingView')).toHaveCount(0, { timeout: 6000 });
     await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+    await expect(page.getByTestId('LoadingView')).toHaveCount(0);
     expect(await downloads()).toEqual([]);
     expect(((await readStoredCatalogueList(page, 'stopsArray')) as { name: string }[])[0].name).toBe(first.name);
 

@@ -9,7 +9,6 @@ import {
   fetchVehicles,
   parseHttpDate,
   shouldFetchNewData,
-  STORED_CATALOGUE_WAIT_MS,
 } from './TransportActions';
 import { buildSearchIndex, fetchStopsSuccess } from './transportActionCreators';
 import { initialTransportState, transportReducer, type TransportState } from './transportReducer';
@@ -209,13 +208,18 @@ describe('fetchStops and fetchRoutes', () => {
     expect(api.head).toHaveBeenCalledWith('transport/planner/stops');
     expect(api.get).toHaveBeenCalledTimes(downloads ? 1 : 0);
     const types = seen.map((action) => action.type);
+    // A stored catalogue ends the loading at once, before the check: only with none does the loading wait for it.
+    const stored = transport !== initialTransportState;
+    const download = ['FETCH_STOPS_SUCCESS', 'BUILD_SEARCH_INDEX'];
     expect(types).toEqual(
-      downloads
-        ? ['FETCH_STOPS_LOADING', 'FETCH_STOPS_SUCCESS', 'BUILD_SEARCH_INDEX', 'FETCH_STOPS_LOADING']
-        : ['FETCH_STOPS_LOADING', 'FETCH_STOPS_LOADING'],
+      stored
+        ? ['FETCH_STOPS_LOADING', 'FETCH_STOPS_LOADING', ...(downloads ? download : [])]
+        : ['FETCH_STOPS_LOADING', ...download, 'FETCH_STOPS_LOADING'],
     );
-    expect(seen[0].payload).toBe(true);
-    expect(seen[seen.length - 1].payload).toBe(false);
+    expect(seen.filter((action) => action.type === 'FETCH_STOPS_LOADING').map((action) => action.payload)).toEqual([
+      true,
+      false,
+    ]);
     const state = store.getState().transport;
     expect(state.stopsLoading).toBe(false);
     if (downloads) {
@@ -252,8 +256,8 @@ describe('fetchStops and fetchRoutes', () => {
     expect(state.stopsLoading).toBe(false);
     expect(seen.map((action) => action.type)).toEqual([
       'FETCH_STOPS_LOADING',
-      'FETCH_STOPS_ERROR',
       'FETCH_STOPS_LOADING',
+      'FETCH_STOPS_ERROR',
     ]);
     expect(recordError).toHaveBeenCalledWith('Stops download failed', failure, { path: 'transport/planner/stops' });
   });
@@ -325,16 +329,16 @@ describe('fetchStops and fetchRoutes', () => {
   describe('a freshness check that does not answer', () => {
     const pending = () => new Promise<Record<string, string>>(() => undefined);
 
-    it('with a stored catalogue shows it after a bounded wait, and applies the check when it answers', async () => {
+    it('with a stored catalogue shows it at once, and applies the check when it answers', async () => {
       let answerHead!: (fields: Record<string, string>) => void;
       api.head.mockReturnValue(new Promise((resolve) => (answerHead = resolve)));
       api.get.mockResolvedValue([stop(1), stop(2)]);
       const { store, seen } = makeStore(storedStops(2 * HOUR));
 
       const download = store.dispatch(fetchStops());
-      await jest.advanceTimersByTimeAsync(STORED_CATALOGUE_WAIT_MS - 1);
-      expect(store.getState().transport.stopsLoading).toBe(true);
-      await jest.advanceTimersByTimeAsync(1);
+      // Set and cleared within the dispatch: the start's loader never holds the screens for the check.
+      expect(store.getState().transport.stopsLoading).toBe(false);
+      await jest.advanceTimersByTimeAsync(60_000);
       expect(store.getState().transport.stopsLoading).toBe(false);
 
       answerHead({ 'last-modified': httpDate(ago(HOUR)) });
@@ -360,15 +364,13 @@ describe('fetchStops and fetchRoutes', () => {
       expect(store.getState().transport.stopsLoading).toBe(true);
     });
 
-    it('with a stored catalogue, a download the check asks for that hangs shows the stored one after 3 s, and applies when it arrives', async () => {
+    it('with a stored catalogue, a download the check asks for that hangs leaves the stored one shown, and applies when it arrives', async () => {
       api.head.mockResolvedValue({ 'last-modified': httpDate(ago(HOUR)) });
       api.get.mockReturnValue(new Promise((resolve) => setTimeout(() => resolve([stop(4)]), 10_000)));
       const { store } = makeStore(storedStops(2 * HOUR, [stop(1)]));
 
       const download = store.dispatch(fetchStops());
-      await jest.advanceTimersByTimeAsync(2_999);
-      expect(store.getState().transport.stopsLoading).toBe(true);
-      await jest.advanceTimersByTimeAsync(1);
+      await jest.advanceTimersByTimeAsync(3_000);
       expect(store.getState().transport.stopsLoading).toBe(false);
       expect(Object.keys(store.getState().transport.stops!)).toEqual(['1']);
 

@@ -26,12 +26,6 @@ import { type TransitRoute, type TransitStop } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/**
- * How long the start waits for a freshness check and the download it asks for while a catalogue is stored: after
- * that the app shows with the stored catalogue, and the download is applied when it arrives.
- */
-export const STORED_CATALOGUE_WAIT_MS = 3000;
-
 export type TransportThunk<Result = Promise<void>> = (
   dispatch: Dispatch,
   getState: () => { transport: TransportState },
@@ -176,9 +170,9 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
       loading = false;
       dispatch(kind.loading(false));
     };
-    // With a stored catalogue the app need not wait long for the check, nor for a download it asks for: it shows the
-    // stored one meanwhile, and the download is applied when it arrives.
-    const storedWait = data && hasEntries(data) ? setTimeout(endLoading, STORED_CATALOGUE_WAIT_MS) : undefined;
+    // With a stored catalogue the app waits neither for the check nor for a download it asks for: it shows the stored
+    // one at once, and the download is applied when it arrives.
+    if (data && hasEntries(data)) endLoading();
     try {
       let headers: HeaderFields | undefined;
       try {
@@ -202,7 +196,6 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
         recordError(kind.failureText, error, { path: kind.path });
       }
     } finally {
-      clearTimeout(storedWait);
       endLoading();
     }
   };
@@ -210,8 +203,7 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
 
 /**
  * Downloads the stop list when it changed or is stale; on failure the stored list stays. With a stored list, the
- * loading flag is cleared after `STORED_CATALOGUE_WAIT_MS` at the latest, while the freshness check or the download
- * runs.
+ * loading flag is set and cleared at once: the freshness check and the download run behind the stored list.
  */
 export const fetchStops = (): TransportThunk =>
   downloadCatalogue<TransitStop>({
