@@ -168,10 +168,7 @@ test.describe('starting the app', () => {
     }
   });
 
-  test('a freshness check that does not answer does not hold a stored app back', async ({
-    page,
-    platform,
-  }) => {
+  test('a freshness check that does not answer does not hold a stored app back', async ({ page, platform }) => {
     await page.goto('/');
     await expectAppStarted(page);
     await expectStoredStops(page, SAMPLE_STOPS);

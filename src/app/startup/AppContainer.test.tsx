@@ -28,7 +28,7 @@ beforeAll(() => initCurrentLocale());
 afterEach(() => jest.mocked(isSandboxBuild).mockReturnValue(false));
 
 describe('AppContainer', () => {
-  it('shows a blank screen until the locale set-up has finished, then the tab bar, then the app', async () => {
+  it('shows a blank screen until the locale set-up has finished, then the app, with no frame of its own between', async () => {
     const setUp = deferred();
     const initLocale = jest.fn(() => setUp.promise);
     const { rerender } = render(<AppContainer initLocale={initLocale} />);
@@ -37,10 +37,7 @@ describe('AppContainer', () => {
     expect(screen.queryByText('App shown')).toBeNull();
 
     await act(async () => setUp.resolve());
-    expect(screen.getByTestId('StartTabBar', HIDDEN)).toBeOnTheScreen();
-    expect(screen.queryByText('App shown')).toBeNull();
-
-    expect(await screen.findByText('App shown')).toBeOnTheScreen();
+    expect(screen.getByText('App shown')).toBeOnTheScreen();
     expect(screen.queryByTestId('StartTabBar', HIDDEN)).toBeNull();
     expect(initLocale).toHaveBeenCalledTimes(1);
   });
