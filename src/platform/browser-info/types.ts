@@ -1,6 +1,7 @@
 // The browser data that card authentication (3-D Secure) asks for with every payment: what a web page of the
 // device sees of its screen, browser and clock.
 import type { DeviceBrowserInfo } from '@/core/api/endpointTypes';
+import { messageRecord } from '@/platform/web-view/types';
 
 export interface DeviceInfoWebViewProps {
   /** Called once the data has been read. */
@@ -24,16 +25,8 @@ const NUMBER_FIELDS = ['browserScreenWidth', 'browserScreenHeight', 'browserColo
 
 /** The page's report, when it is one: the seven values with their types. */
 export function browserInfoOf(data: unknown): DeviceBrowserInfo | undefined {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  if (!value || typeof value !== 'object') return undefined;
-  const info = value as Record<string, unknown>;
+  const info = messageRecord(data);
+  if (!info) return undefined;
   if (NUMBER_FIELDS.some((field) => typeof info[field] !== 'number')) return undefined;
   if (typeof info.browserUserAgent !== 'string' || typeof info.browserLanguage !== 'string') return undefined;
   return {

@@ -2,6 +2,7 @@
 // transaction. It gives the payment-method result (a nonce standing for the card entered) that the app hands back
 // to the platform, or fails when the rider cancels or the form cannot complete. Google Pay, PayPal and Apple Pay
 // stay off.
+import { messageRecord } from '@/platform/web-view/types';
 
 export interface CardDropInOptions {
   clientToken: string;
@@ -30,16 +31,9 @@ export interface CardDropInHandle {
 
 /** A drop-in page's message, when it is one: a result, a cancellation, or a form that could not be shown. */
 export function dropInMessageOf(data: unknown): CardDropInResult | 'cancelled' | 'failed' | undefined {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  if (!value || typeof value !== 'object') return undefined;
-  const { source, cancelled, failed, ...result } = value as Record<string, unknown>;
+  const message = messageRecord(data);
+  if (!message) return undefined;
+  const { source, cancelled, failed, ...result } = message;
   if (source !== 'card-drop-in') return undefined;
   if (cancelled) return 'cancelled';
   if (failed) return 'failed';

@@ -61,3 +61,19 @@ export function originOf(url: string | undefined): string | undefined {
 export function sourceAddress(source: WebViewSource): string | undefined {
   return 'uri' in source ? source.uri : source.baseUrl;
 }
+
+/**
+ * A message a page posted, as a record: pages post either an object or its JSON text. None for anything else (text
+ * that is not JSON, a number, null).
+ */
+export function messageRecord(data: unknown): Record<string, unknown> | undefined {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+}
