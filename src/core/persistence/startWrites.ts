@@ -7,8 +7,9 @@ import type { Storage } from 'redux-persist';
 export const START_WRITES_DEADLINE_MS = 2000;
 
 let held: { done: Promise<void>; release: () => void } | undefined;
-// The last write asked for while held: a write asked for once they are let go, before that one has gone, waits for
-// it, so that it cannot land first and be overwritten by an older state (a sign-out flushed right after the start).
+// The last write that had to wait (while held, or behind such a write): a write asked for once they are let go,
+// before that one has gone, waits for it, so that it cannot land first and be overwritten by an older state (a
+// sign-out flushed right after the start).
 let lastHeld: Promise<unknown> | undefined;
 
 /** Holds the writes of the persisted entries from now until `releaseStartWrites`, or the deadline. */
