@@ -194,7 +194,10 @@ test.describe('starting the app', () => {
     await platform.fault({ path: stops, method: 'GET', delay: 8000, times: 1 });
     await page.route(`**${stops}`, async (route) => {
       if (route.request().method() === 'HEAD') {
-        await route.fulfill({ status: 200, headers: { 'last-modified': new Date().toUTCString() } });
+        // An HTTP date counts whole seconds: the next one is after the stored download, whatever its millisecond
+        // (now, cut to its second, may be before it).
+        const changed = new Date(Math.ceil(Date.now() / 1000) * 1000);
+        await route.fulfill({ status: 200, headers: { 'last-modified': changed.toUTCString() } });
         return;
       }
       const answer = await route.fetch();
