@@ -12,7 +12,7 @@ import { ruMessages } from '../src/localization/messages/ru';
 import { sqMessages } from '../src/localization/messages/sq';
 import type { MessageCatalogue } from '../src/localization/messages/MessageCatalogue';
 import { expect, test } from './support/fixtures';
-import { chooseLanguage, expectAppStarted, openPastConsent, readTabLabels } from './support/app';
+import { chooseLanguage, expectAppStarted, openPastConsent, readStoredRootSlice, readTabLabels } from './support/app';
 import { tap } from './support/transit';
 
 // The sample catalogue's "10 trips" ticket (id 3): ten counts as "many" in some languages, "other" in the rest.
@@ -86,6 +86,10 @@ for (const { tag, messages } of languages) {
     // trips.
     await page.goto('/buy-tickets?groupName=all-ticket-definitions');
     await expect(page.getByTestId(/^TicketDefinition_/).first()).toBeVisible();
+    // The information page opens from the stored catalogue: the next address loads the app again.
+    await expect
+      .poll(async () => JSON.stringify((await readStoredRootSlice(page, 'ticketDefinitions')) ?? null))
+      .toMatch(/"id":3[,}]/);
     await page.goto('/ticket-info?ticketDefinition=3');
     await expectAppStarted(page);
     const plural = page.getByTestId('TicketTrips').first();
