@@ -40,14 +40,67 @@ async function push(platform: PlatformControl, data: Record<string, string>, del
   return sent.reduce((sum, message) => sum + message.delivered, 0);
 }
 
+/** Signs in by e-mail link and gives the access token the app received, which the platform's validator takes. */
+async function signIn(page: Page, platform: PlatformControl): Promise<string> {
+  const tokens = page.waitForResponse((response) => response.url().includes('/connect/token'));
+  await signInByEmail(page, platform, EMAIL);
+  return ((await (await tokens).json()) as { access_token: string }).access_token;
+}
+
+interface GivenValidation {
+  id: number;
+  externalId: string;
+  ticketId: number;
+  valid: boolean;
+  balanceDeducted: number;
+}
+
+/** A validator validates one of the rider's tickets; the platform sends the rider's phones its validation message. */
+async function validate(
+  platform: PlatformControl,
+  accessToken: string,
+  body: { ticketId: number; balanceDeducted: number },
+): Promise<GivenValidation> {
+  const answer = await fetch(`${platform.url}/__dev/account/validations`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(201);
+  return (await answer.json()) as GivenValidation;
+}
+
+interface SentMessage {
+  data: Record<string, string>;
+  delivered: number;
+}
+
+/** The messages sent so far that carry the validation of that id. */
+async function validationMessagesOf(platform: PlatformControl, id: number): Promise<SentMessage[]> {
+  const sent = (await (await fetch(`${platform.url}/__dev/push/messages`)).json()) as SentMessage[];
+  return sent.filter(
+    (message) => message.data.validation && (JSON.parse(message.data.validation) as { Id: number }).Id === id,
+  );
+}
+
+/** The rider's validations in effect as the platform lists them to the app's account loads. */
+async function activeValidationsOnPlatform(platform: PlatformControl, accessToken: string) {
+  const answer = await fetch(`${platform.url}${platform.apiPath('transport/public/account/validations/active')}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ token: 'e2e', tokenName: '' }),
+  });
+  return ((await answer.json()) as { value: GivenValidation[] }).value;
+}
+
 /** Waits until the running app listens for its messages (an empty message in front does nothing). */
 async function untilListening(platform: PlatformControl) {
   await expect.poll(() => push(platform, {}, 'foreground'), { timeout: 15_000 }).toBe(1);
 }
 
 /**
- * Waits until the sign-in's account loads are over: no new one for a second. A load answered after a message
- * would put back the platform's balance, which knows nothing of the messages these tests make up.
+ * Waits until the sign-in's account loads are over: no new one for a second. A load answered before a validation
+ * but taken in after its message would put back the balance from before it, until the next load.
  */
 async function untilAccountLoaded(platform: PlatformControl) {
   let seen = -1;
@@ -94,35 +147,28 @@ test('a validation message lists its validation once however often it comes, low
   page,
   platform,
 }) => {
-  await signInByEmail(page, platform, EMAIL);
+  const accessToken = await signIn(page, platform);
   await expect.poll(async () => (await storedAccount(page))?.tickets?.length ?? 0).toBeGreaterThan(0);
   await untilListening(platform);
   await untilAccountLoaded(platform);
   const before = await storedAccount(page);
   const ticket = before.tickets![0];
 
-  const validation = JSON.stringify({
-    Date: new Date().toISOString(),
-    BalanceDeducted: 1.5,
-    Valid: true,
-    AdditionalChargesCount: 0,
-    TicketId: ticket.id,
-    Id: 990001,
-    TicketCharged: false,
-    ExternalId: 'e2e-validator-1',
-    RefId: null,
-    Reason: 3,
-    ValidUntil: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
-    ValidationType: 2,
-    Ticket: { TicketId: ticket.id, TicketDefinitionId: ticket.ticketDefinitionId, TicketDefinitionName: null },
-  });
-  expect(await push(platform, { validation }, 'foreground')).toBe(1);
+  // A validator in a vehicle validates the ticket and takes 1.50 from the wallet; the platform sends the message.
+  const validation = await validate(platform, accessToken, { ticketId: ticket.id, balanceDeducted: 1.5 });
+  expect(validation).toMatchObject({ ticketId: ticket.id, valid: true, balanceDeducted: 1.5 });
   await expect(page).toHaveURL(new RegExp(`/ticket/${ticket.id}$`));
-  expect(await push(platform, { validation }, 'foreground')).toBe(1);
+  const sent = await validationMessagesOf(platform, validation.id);
+  expect(sent.map((message) => message.delivered)).toEqual([1]);
+  // The same message again.
+  expect(await push(platform, sent[0]!.data, 'foreground')).toBe(1);
   await expect
     .poll(async () => (await storedAccount(page)).validations?.[String(ticket.id)]?.map((entry) => entry.externalId))
-    .toEqual(['e2e-validator-1']);
+    .toEqual([validation.externalId]);
   expect((await storedAccount(page)).actualWalletBalance).toBe((before.actualWalletBalance ?? 0) - 1.5);
+  // Every account load agrees: the platform lists the validation with what it took.
+  const listed = await activeValidationsOnPlatform(platform, accessToken);
+  expect(listed.filter((entry) => entry.ticketId === ticket.id)).toEqual([validation]);
 
   // Received in front, a redirect is not followed; from a tapped notice it is.
   const here = page.url();
@@ -131,5 +177,6 @@ test('a validation message lists its validation once however often it comes, low
   expect(page.url()).toBe(here);
   expect(await push(platform, { redirectUrl: '/account' }, 'tapped')).toBe(1);
   await expect(page).toHaveURL(/\/account$/);
+  // The account screen loads the account again, and the platform's answer stands.
   await expect(page.getByTestId('WalletBalance')).toContainText('18.50');
 });

@@ -140,6 +140,12 @@ interface RiderAccount {
   validations: TicketValidation[];
   /** The lines of orders placed through the app, as priced when placed; their tickets are issued when paid. */
   placedLines: Map<number, PlacedTicketLine[]>;
+  /**
+   * The amounts validations still in effect took from the wallet, not yet out of its balance (the app lowers the
+   * balance it shows by the active validations' amounts); each leaves the balance when its validation ends at `until`
+   * (epoch ms).
+   */
+  held: { until: number; amount: number }[];
 }
 
 /** A ticket line of an order placed through the app: the definition's names and what its ticket will hold. */
@@ -179,7 +185,7 @@ interface ReviewedRequest {
 /** Called when a filed request will be approved at `time` (epoch ms), or with none when no approval is due. */
 export type AssociationListener = (sub: string, time: number | undefined) => void;
 
-export type ValidationOutcome = TicketValidation | 'UnknownTicket' | 'NoTripsLeft';
+export type ValidationOutcome = TicketValidation | 'UnknownTicket' | 'NoTripsLeft' | 'WalletTooLow';
 
 /** A mobile validation's answer: the validation that started a trip, or why none did (a 400 answer). */
 export type MobileValidationOutcome =
@@ -254,17 +260,25 @@ export class AccountData {
 
   /**
    * Validates one of the rider's tickets now, as a mobile validation would: a trip is taken from a ticket that
-   * counts them, and the validation lasts the ticket's trip duration.
+   * counts them, and the validation lasts the ticket's trip duration. A validator may also take `balanceDeducted`
+   * from the wallet, held while the validation is in effect and then taken from the balance; a wallet that does not
+   * cover it beside what is held already leaves the ticket and the wallet as they were.
    */
-  validate(rider: Rider, ticketId: number, now = new Date(this.now())): ValidationOutcome {
+  validate(rider: Rider, ticketId: number, now = new Date(this.now()), balanceDeducted = 0): ValidationOutcome {
     const account = this.account(rider);
     const ticket = account.tickets.find((candidate) => candidate.id === ticketId);
     if (!ticket) return 'UnknownTicket';
     const counted = typeof ticket.charges === 'number';
     if (counted && (ticket.charges ?? 0) <= 0) return 'NoTripsLeft';
+    const held = account.held.reduce((sum, entry) => sum + entry.amount, 0);
+    if (balanceDeducted > 0 && Math.round((account.wallet.balance - held) * 100) < Math.round(balanceDeducted * 100)) {
+      return 'WalletTooLow';
+    }
     if (counted) ticket.charges = (ticket.charges ?? 0) - 1;
 
     const minutes = ticket.tripDuration || DEFAULT_TRIP_MINUTES;
+    const until = now.getTime() + minutes * MINUTE;
+    if (balanceDeducted > 0) account.held.push({ until, amount: balanceDeducted });
     const validation: TicketValidation = {
       id: this.nextId(),
       externalId: randomUUID(),
@@ -272,11 +286,11 @@ export class AccountData {
       ticketId,
       tokenId: account.tokenId,
       date: now.toISOString(),
-      validUntil: new Date(now.getTime() + minutes * MINUTE).toISOString(),
+      validUntil: new Date(until).toISOString(),
       valid: true,
       reason: Reason.Validation,
       validationType: MOBILE_VALIDATION,
-      balanceDeducted: 0,
+      balanceDeducted,
       additionalChargesCount: 0,
       ticketCharged: counted,
       ticket: structuredClone(ticket),
@@ -304,7 +318,7 @@ export class AccountData {
     if (ticket.charges === null) return refused(Reason.InsufficientCharges);
     const outcome = this.validate(rider, ticketId, now);
     if (outcome === 'UnknownTicket') return refused(Reason.UnknownTicket);
-    if (outcome === 'NoTripsLeft') return refused(Reason.InsufficientCharges);
+    if (outcome === 'NoTripsLeft' || outcome === 'WalletTooLow') return refused(Reason.InsufficientCharges);
     return { status: 200, validation: outcome };
   }
 
@@ -513,7 +527,17 @@ export class AccountData {
       account = this.sampleAccount(rider, new Date(this.now()));
       this.accounts.set(rider.sub, account);
     }
+    this.settleHeld(account);
     return account;
+  }
+
+  /** Takes from the wallet what validations whose effect has ended by the platform's clock held. */
+  private settleHeld(account: RiderAccount): void {
+    const now = this.now();
+    const ended = account.held.filter((entry) => entry.until <= now);
+    if (ended.length === 0) return;
+    account.held = account.held.filter((entry) => entry.until > now);
+    for (const entry of ended) setBalance(account.wallet, account.wallet.balance - entry.amount, new Date(entry.until));
   }
 
   /** What an account not tied to a customer record holds: nothing bought, an empty wallet. */
@@ -536,6 +560,7 @@ export class AccountData {
       history: [],
       validations: [],
       placedLines: new Map(),
+      held: [],
     };
   }
 
@@ -609,6 +634,7 @@ export class AccountData {
       ],
       validations: more.validations,
       placedLines: new Map(),
+      held: [],
     };
   }
 

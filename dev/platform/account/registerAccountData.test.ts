@@ -229,6 +229,41 @@ describe('validations given through the dev endpoint', () => {
     expect(latest).toMatchObject({ eventDiscriminator: 'Validation', resourceId: ticketId, valid: true });
   });
 
+  test('a validation may hold an amount of the wallet, in whole cents, taken from the balance when it ends', async () => {
+    const start = Date.now();
+    await env.browser.post('/__dev/clock', { json: { time: start, frozen: true } });
+    const token = await signIn();
+    const ticketId = await singleTripTicketId(token);
+    const singleTrip = async () => (await tickets(token)).value.find((ticket) => ticket.id === ticketId)!.charges;
+    const balances = async (accessToken: string) => [
+      (await read('GET', `${ACCOUNT}/wallet`, accessToken)).balance,
+      (await read('GET', `${ACCOUNT}/info?deviceId=device-a`, accessToken)).walletBalance,
+    ];
+
+    expect((await send('POST', VALIDATE, token, { ticketId, balanceDeducted: 20.01 })).status).toBe(409);
+    for (const balanceDeducted of [-1, 0.001, '1.50', null, 1e7]) {
+      expect((await send('POST', VALIDATE, token, { ticketId, balanceDeducted })).status).toBe(400);
+    }
+    // Refused, the validation took neither the trip nor any money.
+    expect([await singleTrip(), (await activeValidations(token)).count]).toEqual([1, SAMPLE_TRIPS]);
+
+    const given = await read<Json>('POST', VALIDATE, token, { ticketId, balanceDeducted: 1.5 });
+    expect(given).toMatchObject({ ticketId, valid: true, balanceDeducted: 1.5 });
+    expect(await singleTrip()).toBe(0);
+    expect((await activeValidations(token)).value[0]).toEqual(given);
+    // Held while the validation is in effect: the balance leaves it out, and what is held is not there to take.
+    expect(await balances(token)).toEqual([20, 20]);
+    const passId = (await tickets(token)).value.find((ticket) => ticket.ticketDefinitionName === '30-day pass')!.id;
+    expect((await send('POST', VALIDATE, token, { ticketId: passId, balanceDeducted: 18.51 })).status).toBe(409);
+
+    // The single trip lasts 60 minutes; then the amount leaves the balance, once.
+    await env.browser.post('/__dev/clock', { json: { time: start + 61 * 60 * 1000, frozen: true } });
+    const later = await signIn();
+    expect((await activeValidations(later)).value.map((validation) => validation.id)).not.toContain(given.id);
+    expect(await balances(later)).toEqual([18.5, 18.5]);
+    expect(await balances(later)).toEqual([18.5, 18.5]);
+  });
+
   test('answers 404 for a ticket the rider does not own', async () => {
     const token = await signIn();
     expect((await send('POST', VALIDATE, token, { ticketId: 1 })).status).toBe(404);

@@ -12,6 +12,8 @@ const PLAIN_ID = /^[\w-]{1,64}$/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 /** Amounts the conversion takes, either way. */
 const MAX_AMOUNT = 1e12;
+/** The most a test's validator takes from a wallet. */
+const MAX_DEDUCTED = 1e6;
 
 /** Told of each validation a validator made, so that the rider's phone hears of it. */
 export type ValidationListener = (sub: string, validation: TicketValidation) => void;
@@ -107,16 +109,21 @@ export function registerAccountData(
     sendJson(res, 200, { value, valueAlt: altValue(value) }, NO_STORE);
   });
 
-  // For tests: a validator validates one of the rider's tickets now; the rider's phone gets the validation message.
+  // For tests: a validator validates one of the rider's tickets now, taking `balanceDeducted` (none unless given)
+  // from the wallet, held until the validation ends; the rider's phone gets the validation message.
   context.dev.post('/__dev/account/validations', async ({ req, res }) => {
     const rider = signedInRider(context, req);
-    const { ticketId } = record(await readJsonBody(req, BODY_LIMIT));
+    const { ticketId, balanceDeducted = 0 } = record(await readJsonBody(req, BODY_LIMIT));
     if (typeof ticketId !== 'number' || !Number.isSafeInteger(ticketId)) {
       throw badRequest('ticketId must be the id of one of the rider’s tickets');
     }
-    const outcome = data.validate(rider, ticketId);
+    if (!isCentAmount(balanceDeducted)) {
+      throw badRequest(`balanceDeducted must be an amount of 0 to ${MAX_DEDUCTED} in whole cents`);
+    }
+    const outcome = data.validate(rider, ticketId, undefined, balanceDeducted);
     if (outcome === 'UnknownTicket') throw new HttpError(404, 'NotFound', 'The rider has no such ticket');
     if (outcome === 'NoTripsLeft') throw new HttpError(409, 'Conflict', 'The ticket has no trips left');
+    if (outcome === 'WalletTooLow') throw new HttpError(409, 'Conflict', 'The wallet does not cover the amount');
     onValidated(rider.sub, outcome);
     sendJson(res, 201, outcome, NO_STORE);
   });
@@ -133,6 +140,11 @@ export function registerAccountData(
 
 function sendList(res: ServerResponse, value: unknown[]): void {
   sendJson(res, 200, { count: value.length, value }, NO_STORE);
+}
+
+function isCentAmount(value: unknown): value is number {
+  if (typeof value !== 'number' || !(value >= 0 && value <= MAX_DEDUCTED)) return false;
+  return Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
 }
 
 function queryText(url: URL, name: string): string {
