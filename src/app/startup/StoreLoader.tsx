@@ -1,6 +1,6 @@
 // Starts the loads every screen relies on (stops, routes, stale ticket QR clean-up, portal configuration,
 // service alerts on a timer) and holds the screens back while stops and routes are loading.
-import React, { startTransition, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { getServiceAlertInterval } from '@/core/domain/AppBehaviour';
@@ -41,8 +41,8 @@ interface State {
   /** False until the start loads have been dispatched: a restored catalogue reads as loaded until then. */
   loadsStarted: boolean;
   /**
-   * Whether the screens are mounted. They are mounted in a transition once the loads allow it, so that React builds
-   * the whole navigation in slices that let the browser draw and handle input in between; they are removed at once.
+   * Whether the screens are mounted: at once when the loads allow it (the start frame stands until then; built in
+   * one go, the navigation is live a frame or more sooner than built in slices), and removed at once.
    */
   screensShown: boolean;
 }
@@ -68,7 +68,7 @@ class StoreLoaderComponent extends React.Component<Props, State> {
 
   override componentDidUpdate(): void {
     const ready = this.screensMayShow();
-    if (ready && !this.state.screensShown) startTransition(() => this.setState({ screensShown: true }));
+    if (ready && !this.state.screensShown) this.setState({ screensShown: true });
     else if (!ready && this.state.screensShown) this.setState({ screensShown: false });
   }
 

@@ -1,13 +1,12 @@
 // Web push through the build's push project: the vendor's JS SDK subscribes the browser and gives the registration
-// token, and the app's service worker (push-sw.js) receives the messages. A message that arrives while a page of
+// token, and the app's service worker (app-sw.js) receives the messages. A message that arrives while a page of
 // the app is in front goes to that page; otherwise the worker shows a notice, and a tap on it brings the app to the
 // front with the message (kept for the page that a tap opened, until that page asks for it).
 import type { PushSettings } from '@/core/config/pushSettings';
+import { registerAppWorker } from '@/platform/app-worker/appWorker.web';
 import { listeners, messageData } from '@/platform/push/listeners';
 import type { PushMessage, PushMessaging, PushPermission } from '@/platform/push/types';
 
-/** The app's service worker, at the root so that it serves every page of the app. */
-export const PUSH_WORKER = '/push-sw.js';
 /** What the worker's posts to the pages carry, so that other posts are told apart. */
 export const WORKER_SOURCE = 'rider-push';
 /** Where the worker keeps the message of a notice whose tap opened a new page. */
@@ -28,16 +27,9 @@ export function servicePushMessaging(settings: ServiceSettings): PushMessaging {
   const opened = listeners<PushMessage>();
   const supported =
     typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof Notification !== 'undefined';
-  let registration: Promise<ServiceWorkerRegistration | null> | undefined;
   let listening = false;
 
-  const worker = () =>
-    (registration ??= supported
-      ? navigator.serviceWorker.register(PUSH_WORKER).catch((error: unknown) => {
-          console.warn('The push service worker could not be registered', error);
-          return null;
-        })
-      : Promise.resolve(null));
+  const worker = () => (supported ? registerAppWorker() : Promise.resolve(null));
 
   const fromWorker = (event: MessageEvent) => {
     const post = event.data as { source?: unknown; kind?: unknown; data?: unknown } | null;
