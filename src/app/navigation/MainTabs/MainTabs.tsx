@@ -9,9 +9,9 @@ import type { AppDispatch } from '@/state/store/reducers';
 import { fetchPortalConfig } from '@/state/config/configReducer';
 import { selectConsent, selectPortalConfig } from '@/core/navigation/selectors';
 import { useAskConsent } from '@/core/navigation/startConsent';
-import { getTabComponent } from './getTabComponent';
 import { TabBar } from './TabBar';
 import { getInitialTab, getTabList } from './tabList';
+import { tabStack } from './tabStacks';
 
 const Tab = createBottomTabNavigator();
 
@@ -53,7 +53,7 @@ export function MainTabs() {
       tabBar={renderTabBar}
     >
       {tabs.map((name) => (
-        <Tab.Screen key={name} name={name} component={getTabComponent(name)} />
+        <Tab.Screen key={name} name={name} component={tabStack(name)} />
       ))}
     </Tab.Navigator>
   );
