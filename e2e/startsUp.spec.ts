@@ -48,14 +48,15 @@ test.describe('starting the app', () => {
     page,
     platform,
   }) => {
-    // Notes whether the start's tab bar ever showed, however briefly.
+    // Notes whether the start's tab bar, and its loading view, ever showed, however briefly.
     await page.addInitScript(() => {
       const seen = () => {
-        if (document.querySelector('[data-testid="StartTabBar"]')) sessionStorage.setItem('sawStartTabBar', 'yes');
+        for (const id of ['StartTabBar', 'LoadingView'])
+          if (document.querySelector(`[data-testid="${id}"]`)) sessionStorage.setItem(`saw${id}`, 'yes');
       };
       new MutationObserver(seen).observe(document, { subtree: true, childList: true });
     });
-    const sawStartTabBar = () => page.evaluate(() => sessionStorage.getItem('sawStartTabBar') === 'yes');
+    const saw = (id: string) => page.evaluate((key) => sessionStorage.getItem(key) === 'yes', `saw${id}`);
     const stops = platform.apiPath('transport/planner/stops');
 
     await platform.fault({ path: stops, method: 'GET', delay: 4000, times: 1 });
@@ -74,12 +75,13 @@ test.describe('starting the app', () => {
     await expectAppStarted(page);
     await expect(bar).toHaveCount(0);
 
-    await page.evaluate(() => sessionStorage.removeItem('sawStartTabBar'));
+    await page.evaluate(() => sessionStorage.clear());
     await platform.fault({ path: stops, method: 'HEAD', delay: 1500, times: 1 });
     await page.goto('/login');
-    await expect(page.getByTestId('LoadingView')).toBeVisible();
     await expect(page.getByTestId('LoginPhoneNumberButton')).toBeVisible({ timeout: 10_000 });
-    expect(await sawStartTabBar()).toBe(false);
+    // A returning start is quick: the loading view may have gone before a look at the page, so the page tells.
+    expect(await saw('LoadingView')).toBe(true);
+    expect(await saw('StartTabBar')).toBe(false);
   });
 
   test('a reload restores the stored network and sends only the HEADs while it is fresh', async ({
