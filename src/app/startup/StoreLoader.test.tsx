@@ -1,10 +1,23 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type * as ReactModule from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { type TenantSettings } from '@/core/config/TenantSettings';
 import { StoreLoader } from './StoreLoader';
+
+const mockStartTransition = jest.fn();
+jest.mock('react', () => {
+  const actual = jest.requireActual<typeof ReactModule>('react');
+  return {
+    ...actual,
+    startTransition: (update: () => void) => {
+      mockStartTransition();
+      actual.startTransition(update);
+    },
+  };
+});
 
 const mockTenant: Partial<TenantSettings> = {};
 jest.mock('@/core/config/TenantConfig', () => ({
@@ -51,6 +64,7 @@ const idle: Flags = { stopsLoading: false, routesLoading: false };
 
 beforeEach(() => {
   for (const key of Object.keys(mockTenant)) delete mockTenant[key as keyof TenantSettings];
+  mockStartTransition.mockClear();
 });
 
 describe('StoreLoader mount loads', () => {
@@ -88,6 +102,22 @@ describe('StoreLoader render rule', () => {
     setup(flags);
     expect(screen.queryByText('Screens') !== null).toBe(showsScreens);
     expect(screen.queryByTestId('LoadingView') !== null).toBe(!showsScreens);
+  });
+
+  it('builds the screens in one go when the restored state allows them at once', () => {
+    setup(idle);
+    expect(screen.getByText('Screens')).toBeOnTheScreen();
+    expect(mockStartTransition).not.toHaveBeenCalled();
+  });
+
+  it('builds them in a transition once they have waited for a download', () => {
+    const { store } = setup({ stopsLoading: true, routesLoading: false });
+    expect(mockStartTransition).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: 'set', state: { transport: idle, config: {} } });
+    });
+    expect(screen.getByText('Screens')).toBeOnTheScreen();
+    expect(mockStartTransition).toHaveBeenCalledTimes(1);
   });
 
   it('unmounts the screens while a load runs again and mounts them when it ends', () => {

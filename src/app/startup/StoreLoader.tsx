@@ -1,6 +1,6 @@
 // Starts the loads every screen relies on (stops, routes, stale ticket QR clean-up, portal configuration,
 // service alerts on a timer) and holds the screens back while stops and routes are loading.
-import React, { type ReactNode } from 'react';
+import React, { startTransition, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import { getServiceAlertInterval } from '@/core/domain/AppBehaviour';
@@ -40,16 +40,15 @@ type Props = ConnectedProps<typeof connector> & {
 interface State {
   /** False until the start loads have been dispatched: a restored catalogue reads as loaded until then. */
   loadsStarted: boolean;
-  /**
-   * Whether the screens are mounted: at once when the loads allow it (the start frame stands until then; built in
-   * one go, the navigation is live a frame or more sooner than built in slices), and removed at once.
-   */
+  /** Whether the screens are mounted: once the loads allow it, and removed at once when they no longer do. */
   screensShown: boolean;
 }
 
 class StoreLoaderComponent extends React.Component<Props, State> {
   override state: State = { loadsStarted: false, screensShown: false };
   private refreshAlertsTimer: ReturnType<typeof setInterval> | undefined;
+  /** Whether the screens have had to wait for a load since the loads started. */
+  private heldBack = false;
 
   override componentDidMount(): void {
     const { props } = this;
@@ -68,8 +67,16 @@ class StoreLoaderComponent extends React.Component<Props, State> {
 
   override componentDidUpdate(): void {
     const ready = this.screensMayShow();
-    if (ready && !this.state.screensShown) this.setState({ screensShown: true });
-    else if (!ready && this.state.screensShown) this.setState({ screensShown: false });
+    if (!ready && this.state.loadsStarted) this.heldBack = true;
+    if (ready && !this.state.screensShown) {
+      const show = () => this.setState({ screensShown: true });
+      // Screens that waited for a download (a first start) are built in a transition: in slices that let the page
+      // answer in between, for the rider may be acting on it (the start's consent), and its code is new to the
+      // browser. Screens the restored state allows at once are built in one go: only the start frame is up, and
+      // the tab bar is live a frame or more sooner.
+      if (this.heldBack) startTransition(show);
+      else show();
+    } else if (!ready && this.state.screensShown) this.setState({ screensShown: false });
   }
 
   private screensMayShow(): boolean {
