@@ -77,6 +77,27 @@ export async function initCurrentLocale(): Promise<void> {
   for (const listener of [...setUpListeners]) listener(locale);
 }
 
+let startSetUp: Promise<void> | undefined;
+let startSetUpOver = false;
+
+/**
+ * The start's set-up of the locale, begun once (as the bundle runs, so that it is often over before the first
+ * render); it never fails: a failed set-up is reported and the app starts in the fallback locale.
+ */
+export function setUpStartLocale(): Promise<void> {
+  startSetUp ??= initCurrentLocale()
+    .catch((error: unknown) => console.warn('Locale set-up failed; starting in the fallback locale', error))
+    .then(() => {
+      startSetUpOver = true;
+    });
+  return startSetUp;
+}
+
+/** Whether the start's set-up of the locale is over. */
+export function isStartLocaleSetUp(): boolean {
+  return startSetUpOver;
+}
+
 /** Stores the tag (the fallback when the tag is empty) in lower case and starts the set-up again. */
 export async function setLocale(tag: string | null | undefined, fallback: string): Promise<void> {
   const value = (tag || fallback || FALLBACK_LOCALE).toLowerCase();

@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { I18nManager, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { TenantConfig } from '@/core/config/TenantConfig';
@@ -113,50 +112,49 @@ export class App extends React.Component<object, State> {
     return (
       <View style={styles.whiteFill}>
         <GestureRoot style={styles.fill}>
-          <SafeAreaProvider>
-            <NetworkContextProvider>
-              <ErrorBoundary showResetButton>
-                <StatusBar style="dark" />
-                <IntlProvider
-                  initialProps={{
-                    textComponent: Text,
-                    locale: CURRENT_LOCALE,
-                    messages: messagesFor(CURRENT_LOCALE),
-                    timeZone: TenantConfig.TIMEZONE,
-                  }}
-                >
-                  <DocumentLanguage />
-                  <Provider store={store}>
-                    <PersistGate
-                      persistor={persistor}
-                      loading={<StartShell linkConfig={this.linking.config} />}
-                      onBeforeLift={this.onPersistedStoreLoaded}
-                    >
-                      <OfflineBanner />
-                      <CloudMessageHost />
-                      <StartConsentGate>
-                        <StoreLoader loading={<StartShell linkConfig={this.linking.config} />}>
-                          <StartWritesAfterFrame />
-                          <SheetHost>
-                            <NavigationContainer
-                              linking={this.linking}
-                              ref={navigationRef}
-                              theme={navigationTheme}
-                              documentTitle={documentTitle}
-                            >
-                              <AccountRestrictions />
-                              <Routes />
-                            </NavigationContainer>
-                          </SheetHost>
-                        </StoreLoader>
-                      </StartConsentGate>
-                      <AlertHost />
-                    </PersistGate>
-                  </Provider>
-                </IntlProvider>
-              </ErrorBoundary>
-            </NetworkContextProvider>
-          </SafeAreaProvider>
+          {/* The safe-area insets come from the container's provider, read as the page starts. */}
+          <NetworkContextProvider>
+            <ErrorBoundary showResetButton>
+              <StatusBar style="dark" />
+              <IntlProvider
+                initialProps={{
+                  textComponent: Text,
+                  locale: CURRENT_LOCALE,
+                  messages: messagesFor(CURRENT_LOCALE),
+                  timeZone: TenantConfig.TIMEZONE,
+                }}
+              >
+                <DocumentLanguage />
+                <Provider store={store}>
+                  <PersistGate
+                    persistor={persistor}
+                    loading={<StartShell linkConfig={this.linking.config} />}
+                    onBeforeLift={this.onPersistedStoreLoaded}
+                  >
+                    <OfflineBanner />
+                    <CloudMessageHost />
+                    <StartConsentGate>
+                      <StoreLoader loading={<StartShell linkConfig={this.linking.config} />}>
+                        <StartWritesAfterFrame />
+                        <SheetHost>
+                          <NavigationContainer
+                            linking={this.linking}
+                            ref={navigationRef}
+                            theme={navigationTheme}
+                            documentTitle={documentTitle}
+                          >
+                            <AccountRestrictions />
+                            <Routes />
+                          </NavigationContainer>
+                        </SheetHost>
+                      </StoreLoader>
+                    </StartConsentGate>
+                    <AlertHost />
+                  </PersistGate>
+                </Provider>
+              </IntlProvider>
+            </ErrorBoundary>
+          </NetworkContextProvider>
         </GestureRoot>
       </View>
     );

@@ -42,6 +42,13 @@ describe('AppContainer', () => {
     expect(initLocale).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the app at once when the locale set-up was over before the first render', () => {
+    const initLocale = jest.fn(() => Promise.resolve());
+    render(<AppContainer initLocale={initLocale} localeSetUp={() => true} />);
+    expect(screen.getByText('App shown')).toBeOnTheScreen();
+    expect(initLocale).not.toHaveBeenCalled();
+  });
+
   it('still starts the app when the locale set-up fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const setUp = deferred();

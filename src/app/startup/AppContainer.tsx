@@ -1,10 +1,11 @@
 // Shows a plain white screen until the UI locale is set up, then the app, whose start frame (the tab bar under the
 // loading indicator, or the indicator alone) stands until the screens are ready: one frame of the start, not one of
 // the container's followed by the app's. The app's modules (its store, its route registry) run once the locale is in.
+// The set-up begins as the bundle runs (see register.ts): when it is over by the first render, the app is the first.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initCurrentLocale } from '@/localization/i18n';
+import { isStartLocaleSetUp, setUpStartLocale } from '@/localization/i18n';
 import type * as AppModule from './App';
 import { startMetrics } from './startMetrics';
 
@@ -20,11 +21,18 @@ function appComponent(): typeof AppModule.App {
   return (require('./App') as typeof AppModule).App;
 }
 
-export function AppContainer({ initLocale = initCurrentLocale }: { initLocale?: () => Promise<void> }) {
-  const [phase, setPhase] = useState<Phase>('locale');
+export function AppContainer({
+  initLocale = setUpStartLocale,
+  localeSetUp = isStartLocaleSetUp,
+}: {
+  initLocale?: () => Promise<void>;
+  localeSetUp?: () => boolean;
+}) {
+  const [phase, setPhase] = useState<Phase>(() => (localeSetUp() ? 'app' : 'locale'));
   const [metrics] = useState(startMetrics);
 
   useEffect(() => {
+    if (phase === 'app') return undefined;
     let shown = true;
     initLocale()
       .catch((error: unknown) => console.warn('Locale set-up failed; starting in the fallback locale', error))

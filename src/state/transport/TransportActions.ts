@@ -171,9 +171,12 @@ function downloadCatalogue<T>(kind: CatalogueDownload<T>): TransportThunk {
       dispatch(kind.loading(false));
     };
     // With a stored catalogue the app waits neither for the check nor for a download it asks for: it shows the stored
-    // one at once, and the download is applied when it arrives.
-    if (data && hasEntries(data)) endLoading();
+    // one at once, and the download is applied when it arrives. The check is asked for once the screens that the
+    // stored catalogue lets through are built, a task later: sending it is work of the page's too.
+    const stored = data !== undefined && hasEntries(data);
+    if (stored) endLoading();
     try {
+      if (stored) await yieldToScreen();
       let headers: HeaderFields | undefined;
       try {
         headers = await DataProvider.Instance.head(kind.path);
