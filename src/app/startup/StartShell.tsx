@@ -82,23 +82,10 @@ export function StartShellView({ start, portalConfig, tenant = TenantConfig }: S
 }
 
 /** The shell inside the store: the kept portal configuration, and the start's address read against the deep links. */
-let lastStart: { address: string | undefined; config: LinkConfig; start: StartTab } | undefined;
-
-/**
- * Where the page's start opens: worked out once for its address (the shell shows while the store is restored, then
- * again while the loads start, and reading the deep-link configuration is not free).
- */
-function startTabOfPage(config: LinkConfig): StartTab {
-  const address = startAddress();
-  if (lastStart === undefined || lastStart.address !== address || lastStart.config !== config)
-    lastStart = { address, config, start: startTabOf(address, config) };
-  return lastStart.start;
-}
-
 export function StartShell({ linkConfig }: { linkConfig: LinkConfig }) {
   const portalConfig = useSelector(selectPortalConfig);
   // The address the start opened with: read once, when the shell first shows.
-  const start = useMemo(() => startTabOfPage(linkConfig), [linkConfig]);
+  const start = useMemo(() => startTabOf(startAddress(), linkConfig), [linkConfig]);
   return <StartShellView start={start} portalConfig={portalConfig} />;
 }
 
