@@ -3,7 +3,7 @@
 // build, whose scripts have new names, installs the worker again and stores the new ones.
 
 /** The worker's script, at the root so that it serves every page of the app. */
-export const APP_WORKER = '/app-sw.js';
+const APP_WORKER = '/app-sw.js';
 /** The build's scripts, whose names carry a digest of their content. */
 const BUILD_SCRIPTS = '/_expo/static/js/';
 
@@ -11,7 +11,7 @@ const BUILD_SCRIPTS = '/_expo/static/js/';
  * The paths of the build scripts the page itself names, in its order: the deferred ones of its document (the chunks
  * fetched later for the screens are added to the page as plain scripts, and are not the start's).
  */
-export function startScriptPaths(doc: Document = document): string[] {
+function startScriptPaths(doc: Document = document): string[] {
   const origin = doc.location?.origin ?? '';
   const paths: string[] = [];
   // A script's src is its whole address, resolved against the page's.
