@@ -146,6 +146,8 @@ export interface PendingPurchase {
   ticketDefinitionIds: RecordId[];
   /** The top-up amounts of its wallet lines. */
   walletAmounts: number[];
+  /** The whole order body of the press (validity start, zones, classifications): another body is another purchase. */
+  body?: string;
   orderId?: RecordId;
   /** The payment left the purchase screen: the order screen follows it from now on. */
   paying?: boolean;

@@ -133,7 +133,10 @@ export interface PaidOrder {
   transaction: PaymentTransaction;
 }
 
-/** Starts the payment of an order; resolves with the order and the transaction, or with nothing after a failure. */
+/**
+ * Starts the payment of an order; resolves with the order and the transaction, or with nothing after a failure.
+ * `onFailure` hears the failure itself.
+ */
 export const payOrder =
   (
     order: Order,
@@ -143,6 +146,7 @@ export const payOrder =
     firstName: string | null = null,
     lastName: string | null = null,
     extra: DeviceBrowserInfo | Record<string, unknown> | null = null,
+    onFailure?: (error: unknown) => void,
   ): AppThunk<Promise<PaidOrder | undefined>> =>
   async (dispatch) => {
     const client = await getDataProvider(dispatch);
@@ -159,6 +163,7 @@ export const payOrder =
       return { order, transaction };
     } catch (error) {
       dispatch(transactionError(failureBody(error)));
+      onFailure?.(error);
       return undefined;
     }
   };

@@ -7,6 +7,7 @@ import {
   signIn,
   type SentRequest,
 } from '@/state/account/accountTestStore';
+import { setPendingPurchase } from '@/state/account/accountReducer';
 import {
   completeDropIn,
   finishPurchase,
@@ -58,6 +59,8 @@ const lostAnswer: Route = () => {
 };
 
 const sent = (requests: SentRequest[]) => requests.map((request) => `${request.method} ${request.path.split('?')[0]}`);
+const posts = (requests: SentRequest[]) =>
+  requests.filter((request) => request.method === 'POST').map((request) => request.path.split('?')[0]);
 
 let store: AppStore;
 
@@ -191,6 +194,168 @@ describe('where a purchase goes on', () => {
 
     await expect(store.dispatch(completeDropIn(step as never, { nonce: 'n-1' }, 'Braintree'))).resolves.toBe(true);
     expect(JSON.parse(requests[requests.length - 1].body as string)).toEqual({ nonce: 'n-1', transactionId: 9001 });
+    expect(orderToResume(store.getState())).toBe(501);
+  });
+});
+
+describe('a second press after a refused payment', () => {
+  const line = (validFrom: string, from = 'A', to = 'B') => ({
+    ticketDefinitionId: 7,
+    validFrom,
+    originZoneCode: from,
+    destinationZoneCode: to,
+  });
+  const first = line('2027-01-01T00:00:00.000Z');
+  const request = (ticket: ReturnType<typeof line>, classificationsData: string[] = []): PurchaseRequest => ({
+    body: { tickets: [ticket], classificationsData, saleLocationType: 'Mobile' },
+    provider: { type: 1, typeName: 'PayU', token: 'card-1' },
+    createToken: false,
+    browserInfo: null,
+  });
+  const order = (ticket: ReturnType<typeof line>, id = 501) => ({
+    id,
+    state: 1,
+    amount: 2,
+    createdAt: new Date().toISOString(),
+    tickets: [{ ...ticket }],
+    wallets: [],
+  });
+  const PAID = { id: 9, state: 4, paymentProvider: '1', providerAction: null, providerActionData: '{}' };
+
+  test.each([
+    ['another validity start', request(line('2027-02-01T00:00:00.000Z'))],
+    ['another zone pair', request(line('2027-01-01T00:00:00.000Z', 'A', 'D'))],
+    ['another classification', request(first, ['passenger-student'])],
+  ])('with %s places an order of its own, not the first one', async (_case, changed) => {
+    const routes: Record<string, Route> = {
+      'POST transport/public/order/tickets': () => json(200, order(first)),
+      'POST transport/public/payment/transaction': () => json(400, { code: '2004' }),
+      'GET transport/public/account/orders/501': () => json(200, order(first)),
+    };
+    const requests = platform(routes);
+    await store.dispatch(startPurchase(request(first)));
+    expect(store.getState().account.transactionError).toEqual({ code: '2004' });
+
+    requests.length = 0;
+    routes['POST transport/public/order/tickets'] = () => json(200, order(first, 502));
+    routes['POST transport/public/payment/transaction'] = () => json(200, PAID);
+    const step = await store.dispatch(startPurchase(changed));
+
+    // The rider chose another ticket: it is that ticket's order that is paid.
+    expect(posts(requests)).toEqual(['transport/public/order/tickets', 'transport/public/payment/transaction']);
+    expect(step).toMatchObject({ kind: 'paid', order: { id: 502 } });
+  });
+
+  test('a purchase kept by an earlier version, without its order body, still pays its pending order', async () => {
+    const requests = platform({
+      'GET transport/public/account/orders/501': () => json(200, order(first)),
+      'POST transport/public/payment/transaction': () => json(200, PAID),
+    });
+    store.dispatch(
+      setPendingPurchase({ startedAt: Date.now(), ticketDefinitionIds: [7], walletAmounts: [], orderId: 501 }),
+    );
+    const step = await store.dispatch(startPurchase(request(line('2027-02-01T00:00:00.000Z'))));
+    expect(posts(requests)).toEqual(['transport/public/payment/transaction']);
+    expect(step).toMatchObject({ kind: 'paid', order: { id: 501 } });
+  });
+});
+
+describe('a payment that went through though its answer was lost', () => {
+  const ticket = { ticketDefinitionId: 7, validFrom: '2027-01-01T00:00:00.000Z' };
+  const request: PurchaseRequest = {
+    body: { tickets: [ticket], classificationsData: [], saleLocationType: 'Mobile' },
+    provider: { type: 1, typeName: 'PayU', token: 'card-1' },
+    createToken: false,
+    browserInfo: null,
+  };
+  const order = (state = 1, id = 501) => ({
+    id,
+    state,
+    amount: 2,
+    createdAt: new Date().toISOString(),
+    tickets: [{ ...ticket }],
+    wallets: [],
+  });
+  const immediate = { id: 10, state: 4, paymentProvider: '1', providerAction: null, providerActionData: '{}' };
+  const dropIn = {
+    id: 9001,
+    state: 1,
+    paymentProvider: '7',
+    providerAction: 'ClientToken',
+    providerActionData: '{"clientToken":"ct-1"}',
+  };
+
+  test.each([
+    ['completed', 2],
+    ['being processed', 5],
+  ])(
+    'paid at once (saved card or wallet), the order %s: the press leads to it, with no error shown',
+    async (_case, state) => {
+      platform({
+        'POST transport/public/order/tickets': () => json(200, order()),
+        // The platform charged the card and settled the order; the answer never came back.
+        'POST transport/public/payment/transaction': lostAnswer,
+        'GET transport/public/account/orders/501': () => json(200, order(state)),
+      });
+      const step = await store.dispatch(startPurchase(request));
+      expect(step).toMatchObject({ kind: 'paid', order: { id: 501 } });
+      expect(store.getState().account.transactionError).toBeNull();
+      expect(orderToResume(store.getState())).toBe(501);
+    },
+  );
+
+  test('paid at once, the order still pending: the loss shows, and the next press pays the same order', async () => {
+    const routes: Record<string, Route> = {
+      'POST transport/public/order/tickets': () => json(200, order()),
+      'POST transport/public/payment/transaction': lostAnswer,
+      'GET transport/public/account/orders/501': () => json(200, order()),
+    };
+    const requests = platform(routes);
+    await expect(store.dispatch(startPurchase(request))).resolves.toEqual({ kind: 'stopped' });
+    expect(store.getState().account.transactionError).toEqual({ code: 'noConnection' });
+
+    routes['POST transport/public/payment/transaction'] = () => json(200, immediate);
+    requests.length = 0;
+    await expect(store.dispatch(startPurchase(request))).resolves.toMatchObject({ kind: 'paid' });
+    expect(posts(requests)).toEqual(['transport/public/payment/transaction']);
+  });
+
+  test('the card drop-in: the result counts as paid once the order says so', async () => {
+    platform({
+      'POST transport/public/order/tickets': () => json(200, order()),
+      'POST transport/public/payment/transaction': () => json(200, dropIn),
+      'POST transport/payment/notification/Braintree': lostAnswer,
+      'GET transport/public/account/orders/501': () => json(200, order(2)),
+    });
+    const step = await store.dispatch(startPurchase(request));
+    await expect(store.dispatch(completeDropIn(step as never, { nonce: 'n-1' }, 'Braintree'))).resolves.toBe(true);
+    expect(store.getState().account.transactionError).toBeNull();
+  });
+
+  test.each([
+    ['paid at once', 'POST transport/public/payment/transaction'],
+    ['through the card drop-in', 'POST transport/payment/notification/Braintree'],
+  ])('%s, a press after the loss leads to the paid order and places none', async (kind, lost) => {
+    const routes: Record<string, Route> = {
+      'POST transport/public/order/tickets': () => json(200, order()),
+      'POST transport/public/payment/transaction': () => json(200, kind === 'paid at once' ? immediate : dropIn),
+      // While the connection is down, the order cannot be read either.
+      'GET transport/public/account/orders/501': lostAnswer,
+    };
+    routes[lost] = lostAnswer;
+    const requests = platform(routes);
+    const step = await store.dispatch(startPurchase(request));
+    if (step.kind === 'dropIn') await store.dispatch(completeDropIn(step, { nonce: 'n-1' }, 'Braintree'));
+    expect(store.getState().account.transactionError).toEqual({ code: 'noConnection' });
+
+    routes['GET transport/public/account/orders/501'] = () => json(200, order(2));
+    routes['POST transport/public/order/tickets'] = () => json(200, order(1, 502));
+    routes[lost] = () => json(200, kind === 'paid at once' ? immediate : {});
+    requests.length = 0;
+    const again = await store.dispatch(startPurchase(request));
+
+    expect(posts(requests)).toEqual([]);
+    expect(again).toMatchObject({ kind: 'paid', order: { id: 501 } });
     expect(orderToResume(store.getState())).toBe(501);
   });
 });

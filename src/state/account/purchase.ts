@@ -1,8 +1,9 @@
 // The purchase road that the place-order and top-up screens share: one press of the pay button places one order
 // and starts its payment. The purchase is kept on the device from the press on, so that an order whose answer was
 // lost is looked for among the rider's orders before another is placed, a refused or lost payment is tried again on
-// the same order, and a payment that goes on outside the screen (a provider's page, the card drop-in) leads back to
-// its order after a reload or a restart. The order request itself is never repeated on its own.
+// the same order (and one that went through though its answer was lost leads to that order, never to a second
+// charge), and a payment that goes on outside the screen (a provider's page, the card drop-in) leads back to its
+// order after a reload or a restart. The order request itself is never repeated on its own.
 import type { DeviceBrowserInfo, OrderBody, PaymentTransaction } from '@/core/api/endpointTypes';
 import { OrderState, TransactionAction } from '@/core/domain/enums';
 import type { Order, RecordId } from '@/core/domain/records';
@@ -43,11 +44,17 @@ const STOPPED: PurchaseStep = { kind: 'stopped' };
 
 type Lines = Pick<PendingPurchase, 'ticketDefinitionIds' | 'walletAmounts'>;
 
-function linesOf(body: OrderBody): Lines {
+function purchaseOf(body: OrderBody): Omit<PendingPurchase, 'startedAt'> {
   return {
     ticketDefinitionIds: (body.tickets ?? []).map((line) => line.ticketDefinitionId),
     walletAmounts: (body.wallets ?? []).map((line) => line.paidAmount),
+    body: JSON.stringify(body),
   };
+}
+
+/** The same order body; a purchase kept by an earlier version of the app, without its body, counts as the same. */
+function sameBody(kept: PendingPurchase, body: string | undefined): boolean {
+  return kept.body === undefined || kept.body === body;
 }
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -88,22 +95,44 @@ async function findPlacedOrder(dispatch: AppDispatch, purchase: PendingPurchase)
     .sort((a, b) => new Date(b.createdAt).getTime() - new Date(a.createdAt).getTime())[0];
 }
 
-/** The kept order of an earlier press, while it still waits for its payment. Rejects when it cannot be loaded. */
-async function stillPayable(dispatch: AppDispatch, orderId: RecordId): Promise<Order | undefined> {
+/** Rejects when the order cannot be loaded. */
+async function loadOrder(dispatch: AppDispatch, orderId: RecordId): Promise<Order | undefined> {
   const client = await getDataProvider(dispatch);
-  const order = await client.getOrder<Order>(orderId);
-  return order?.state === OrderState.Pending ? order : undefined;
+  return client.getOrder<Order>(orderId);
+}
+
+/** The platform has taken the order's payment, or is taking it: paying it again would charge the rider twice. */
+function isPaid(order: Order): boolean {
+  return order.state === OrderState.Completed || order.state === OrderState.ProcessingPayment;
 }
 
 /**
- * The order an earlier press of the same purchase left, when there is one to pay: the order it placed, or, when
- * that order's answer was lost, the one found among the rider's orders. Undefined: a new order is to be placed.
- * Rejects when the server cannot be asked.
+ * The order an earlier press of the same lines left: one already paid (its answer was lost), to lead to; or one
+ * still to pay, of the same order body: the order it placed, or, when that order's answer was lost, the one found
+ * among the rider's orders. Undefined: a new order is to be placed. Rejects when the server cannot be asked.
  */
-async function earlierOrder(dispatch: AppDispatch, kept: PendingPurchase | null, lines: Lines) {
-  if (!kept || kept.paying || !sameLines(kept, lines)) return undefined;
-  if (kept.orderId !== undefined) return stillPayable(dispatch, kept.orderId);
-  return findPlacedOrder(dispatch, kept);
+async function earlierOrder(
+  dispatch: AppDispatch,
+  kept: PendingPurchase | null,
+  next: Omit<PendingPurchase, 'startedAt'>,
+): Promise<{ order: Order; paid: boolean } | undefined> {
+  if (!kept || kept.paying || !sameLines(kept, next)) return undefined;
+  if (kept.orderId !== undefined) {
+    const order = await loadOrder(dispatch, kept.orderId);
+    if (order && isPaid(order)) return { order, paid: true };
+    return order?.state === OrderState.Pending && sameBody(kept, next.body) ? { order, paid: false } : undefined;
+  }
+  if (!sameBody(kept, next.body)) return undefined;
+  const found = await findPlacedOrder(dispatch, kept);
+  return found && { order: found, paid: false };
+}
+
+/** After a payment whose answer was lost: the order, when its payment went through all the same. */
+async function paidAfterAll(dispatch: AppDispatch, orderId: RecordId): Promise<Order | undefined> {
+  const order = await loadOrder(dispatch, orderId).catch(() => undefined);
+  if (!order || !isPaid(order)) return undefined;
+  dispatch(transactionError(null));
+  return order;
 }
 
 function noConnection(dispatch: AppDispatch, error: unknown, report: (value: unknown) => unknown): PurchaseStep {
@@ -119,12 +148,18 @@ export const startPurchase =
     const { body, provider, createToken, browserInfo } = request;
     dispatch(orderError(null));
     dispatch(transactionError(null));
-    const lines = linesOf(body);
+    const wanted = purchaseOf(body);
     const kept = getState().account.pendingPurchase;
     let purchase: PendingPurchase;
     let order: Order | undefined;
     try {
-      order = await earlierOrder(dispatch, kept, lines);
+      const earlier = await earlierOrder(dispatch, kept, wanted);
+      if (earlier?.paid && kept) {
+        // The earlier press paid, though the rider was told it failed: its order is the purchase.
+        await keep(dispatch, { ...kept, orderId: earlier.order.id, paying: true });
+        return { kind: 'paid', order: earlier.order };
+      }
+      order = earlier?.order;
     } catch (error) {
       // Whether the earlier press placed an order is not known yet: nothing new is placed until it is.
       return noConnection(dispatch, error, orderError);
@@ -133,7 +168,7 @@ export const startPurchase =
     if (order && kept) {
       purchase = { ...kept, orderId: order.id };
     } else {
-      purchase = { startedAt: Date.now(), ...lines };
+      purchase = { startedAt: Date.now(), ...wanted };
       await keep(dispatch, purchase);
       let lost = false;
       try {
@@ -161,6 +196,7 @@ export const startPurchase =
     await keep(dispatch, purchase);
 
     let paid;
+    let paymentLost = false;
     try {
       paid = await dispatch(
         payOrder(
@@ -171,10 +207,19 @@ export const startPurchase =
           provider.firstName ?? null,
           provider.lastName ?? null,
           browserInfo,
+          (error) => (paymentLost = answerLost(error)),
         ),
       );
     } catch (error) {
       return noConnection(dispatch, error, transactionError);
+    }
+    if (!paid && paymentLost) {
+      // The payment may have gone through all the same: the order tells.
+      const settled = await paidAfterAll(dispatch, order.id);
+      if (settled) {
+        await keep(dispatch, { ...purchase, paying: true });
+        return { kind: 'paid', order: settled };
+      }
     }
     // Refused or unanswered, the payment can be tried again on the same order.
     if (!paid) return STOPPED;
@@ -206,8 +251,9 @@ function clientTokenOf(transaction: PaymentTransaction): string | undefined {
 }
 
 /**
- * Hands the card drop-in's result to the provider; true once the payment went through, so that the order screen
- * follows it. A refusal is stored as the transaction error and the rider can pay again on the same order.
+ * Hands the card drop-in's result to the provider; true once the payment went through (also when its answer was
+ * lost and the order shows it paid), so that the order screen follows it. A refusal is stored as the transaction
+ * error and the rider can pay again on the same order.
  */
 export const completeDropIn =
   (
@@ -219,8 +265,9 @@ export const completeDropIn =
     const kept = getState().account.pendingPurchase;
     try {
       await dispatch(payTransaction({ ...result, transactionId: step.transaction.id }, providerName));
-    } catch {
-      return false;
+    } catch (error) {
+      // Unanswered, the payment may have gone through all the same.
+      if (!answerLost(error) || !(await paidAfterAll(dispatch, step.order.id))) return false;
     }
     if (kept && String(kept.orderId) === String(step.order.id)) await keep(dispatch, { ...kept, paying: true });
     return true;
