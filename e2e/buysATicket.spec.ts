@@ -1,8 +1,9 @@
 // A signed-in rider buys tickets from the shop on the place-order screen: two of a ticket with its passenger
 // classification, paid on the provider's card page, followed on the order screen until the platform completes the
 // order, and on to the tickets home with the new ticket; a pass valid from the month's first day, refused with an
-// expired card and then paid at once with a saved one on the same order; the wallet too short for a pass; and a
-// ticket paid from the wallet whose order's answer is lost, placed once all the same.
+// expired card and then paid at once with a saved one on the same order; the wallet too short for a pass; a
+// ticket paid from the wallet whose order's answer is lost, placed once all the same; and payments that went
+// through though their answers were lost, each leading to its order with one charge.
 import type { Page } from '@playwright/test';
 import { expectAppStarted } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -145,5 +146,46 @@ test.describe('buying tickets on the place-order screen', () => {
     expect(transactions.map((entry) => [entry.orderId, entry.typeName, entry.state])).toEqual([
       [orders[0].orderId, 'Wallet', 'Paid'],
     ]);
+  });
+
+  test('a payment whose answer is lost but which went through leads to its order, charged once', async ({
+    page,
+    platform,
+  }) => {
+    // From the wallet: the app reads the order after the loss and goes on to it, with no error.
+    await orderFromShop(page, 'Single trip', 1);
+    await page.getByTestId('ChangePaymentMethodButton').click();
+    await page.getByTestId('Wallet').click();
+    await paymentSettings(platform, page, { dropTransactionAnswers: 1 });
+    await page.getByTestId('PayButton').click();
+    await expect(page).toHaveURL(/\/order\/\d+\?transaction=true$/);
+    await expect(page.getByTestId('OrderComplete')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('Done').click();
+    await expect(page).toHaveURL(/\/ticket-qr\?ticketId=/);
+
+    // With a saved card, while the connection is down the order cannot be read either: the rider is told so, and
+    // the next press leads to the order that was paid, placing and paying nothing more.
+    await orderFromShop(page, 'Single trip', 1);
+    await chooseProvider(page, 'Visa •••• 4242');
+    await paymentSettings(platform, page, { dropTransactionAnswers: 1 });
+    const orderRead = /\/transport\/public\/account\/orders\/\d+(\?.*)?$/;
+    await page.route(orderRead, (route) => route.abort(), { times: 1 });
+    await page.getByTestId('PayButton').click();
+    await expect(page.getByText(/difficulty in establishing a reliable data connection/)).toBeVisible();
+    await page.unroute(orderRead);
+    await page.getByTestId('PayButton').click();
+    await expect(page).toHaveURL(/\/order\/\d+\?transaction=true$/);
+    await expect(page.getByTestId('OrderComplete')).toBeVisible({ timeout: 20_000 });
+
+    const { orders, transactions } = await paymentRecords(platform, page);
+    expect(orders.map((entry) => [entry.body.tickets, entry.order?.state])).toEqual([
+      [[{ ticketDefinitionId: 1 }], 2],
+      [[{ ticketDefinitionId: 1 }], 2],
+    ]);
+    expect(transactions.map((entry) => [entry.orderId, entry.typeName, entry.state])).toEqual([
+      [orders[0].orderId, 'Wallet', 'Paid'],
+      [orders[1].orderId, 'PayU', 'Paid'],
+    ]);
+    expect(page.url()).toContain(`/order/${orders[1].orderId}?`);
   });
 });
