@@ -1,11 +1,10 @@
-// The app-wide settings of the date library: time-zone support, the locale data of the UI languages, the global
-// locale and its relative-time texts, which come from the message catalogue.
+// The app-wide settings of the date library: the locale data of the UI languages, the global locale and its
+// relative-time texts, which come from the message catalogue. Time-zone support comes with the app's zone.
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
-import utc from 'dayjs/plugin/utc';
+import './dateZone';
 import 'dayjs/locale/bg';
 import 'dayjs/locale/en-gb';
 import 'dayjs/locale/es';
@@ -15,13 +14,8 @@ import 'dayjs/locale/ro';
 import 'dayjs/locale/ru';
 import 'dayjs/locale/sq';
 
-dayjs.extend(utc);
-dayjs.extend(timezone);
 dayjs.extend(relativeTime);
 dayjs.extend(updateLocale);
-
-/** The zone of dates made through the date library without a zone when the tenant names none. */
-const FALLBACK_DATE_ZONE = 'America/New_York';
 
 /** The relative-time slots of the date library, each filled from "relativeTime." and the slot's name. */
 const RELATIVE_TIME_SLOTS = [
@@ -42,40 +36,6 @@ const RELATIVE_TIME_SLOTS = [
 ] as const;
 
 const WHOLE_TAG_LOCALES = new Set(['en-gb', 'es-us']);
-
-let dateZone = FALLBACK_DATE_ZONE;
-
-export function setDefaultDateZone(zone: string | undefined): void {
-  dateZone = zone || FALLBACK_DATE_ZONE;
-  dayjs.tz.setDefault(dateZone);
-}
-
-/** The app's time zone: the tenant's, in which dates and times without a zone of their own are read and shown. */
-export function appDateZone(): string {
-  return dateZone;
-}
-
-/** An offset after the time of a date-time text: "Z", "+03:00", "-0500" or "+03" (a date alone has none). */
-const OFFSET = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-/**
- * The instant (epoch ms) a date-time text of the platform names: by its own offset when it carries one, else as a
- * time of the app's zone (the tenant's), never of the device's. NaN for a text that names no date.
- */
-export function dateTimeTextInstant(text: string): number {
-  const trimmed = text.trim();
-  if (OFFSET.test(trimmed)) {
-    // The date parser reads "+03:00" and "Z"; "+0300" and "+03" are written so first.
-    return Date.parse(
-      trimmed.replace(
-        /([+-]\d{2}):?(\d{2})?$/,
-        (_all, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`,
-      ),
-    );
-  }
-  const instant = dayjs.tz(trimmed, dateZone);
-  return instant.isValid() ? instant.valueOf() : Number.NaN;
-}
 
 /** The date-library locale of a UI locale tag: the whole tag for "en-gb" and "es-us", else its language. */
 function dateLibraryLocale(tag: string): string {

@@ -18,7 +18,7 @@ import {
 } from '@/components/transit/routeDirections';
 import { TimetableDirectionPicker } from '@/components/transit/sheets/TimetableDirectionPicker';
 import type { AppDispatch, RootState } from '@/state/store/reducers';
-import { appDateZone } from '@/localization/dateLocale';
+import { appDateZone } from '@/localization/dateZone';
 import { translate } from '@/localization/i18n';
 import type { ServiceAlert } from '@/state/alerts/alertTypes';
 import { routeAlertsSelector } from '@/state/alerts/alertsReducer';

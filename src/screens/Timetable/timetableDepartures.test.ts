@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { setDefaultDateZone } from '@/localization/dateLocale';
+import { setDefaultDateZone } from '@/localization/dateZone';
 import { DirectionType } from '@/state/transport/routeTypes';
 import type { StopTime, TimetableEntry } from '@/state/stopTimes/types';
 import type { RoutePattern, TransitRoute } from '@/state/transport/types';

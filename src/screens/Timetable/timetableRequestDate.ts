@@ -1,6 +1,6 @@
 // The service day the timetable tab asks for: the tenant's calendar day of the date its field holds.
 import dayjs from 'dayjs';
-import '@/localization/dateLocale';
+import '@/localization/dateZone';
 
 /**
  * The date to ask the day's timetable for: noon, in the tenant's time zone, of the tenant's calendar day at

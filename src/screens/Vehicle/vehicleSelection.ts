@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { Minute } from '@/core/time/durations';
 import type { LiveVehicle, RecordId } from '@/core/domain/records';
 import type { TransitStop } from '@/state/transport/types';
-import { dateTimeTextInstant } from '@/localization/dateLocale';
+import { dateTimeTextInstant } from '@/localization/dateZone';
 
 /** The vehicle screen's own resting height: the smaller of 500 and 0.4 of the window's height. */
 export function getMIN_ROUTE_PANEL_HEIGHT(): number {

@@ -4,7 +4,7 @@
 import type { UnknownAction, UnsubscribeListener } from '@reduxjs/toolkit';
 import { createTransform, REHYDRATE } from 'redux-persist';
 import type { AssociationRequest, TicketDefinitionClassification } from '@/core/api/endpointTypes';
-import type { CategoryType, ValidationReason, ValidationType } from '@/core/domain/enums';
+import type { ValidationReason, ValidationType } from '@/core/domain/enums';
 import {
   parseTicket,
   type HistoryEvent,
@@ -323,29 +323,10 @@ export function mergeValidationTickets(activeValidations: ActiveValidations, tic
   return [...byId.values()];
 }
 
-interface Categorised {
-  appliedCategories?: { type?: CategoryType | number | null }[] | null;
-}
-
-function hasCategory(definition: Categorised, type: CategoryType): boolean {
-  return (definition.appliedCategories ?? []).some((category) => category?.type === type);
-}
-
-/** The ticket definitions with an applied category of that type. */
-export function filterTicketDefinitionsByCategory<Definition extends Categorised>(
-  definitions: Definition[],
-  type: CategoryType,
-): Definition[] {
-  return definitions.filter((definition) => hasCategory(definition, type));
-}
-
-/** The ticket definitions without an applied category of that type. */
-export function excludeTicketDefinitionsByCategory<Definition extends Categorised>(
-  definitions: Definition[],
-  type: CategoryType,
-): Definition[] {
-  return definitions.filter((definition) => !hasCategory(definition, type));
-}
+export {
+  excludeTicketDefinitionsByCategory,
+  filterTicketDefinitionsByCategory,
+} from '@/state/ticketDefinitions/definitionCategories';
 
 function isStale(record: QrRecord, now: number): boolean {
   if (record?.validTo == null) return false;

@@ -1,6 +1,6 @@
 // When a departure happens: the readers of both forms the platform sends times in (seconds after the service
 // day's start, or an ISO 8601 text, read in the tenant's zone when it carries no offset).
-import { dateTimeTextInstant } from '@/localization/dateLocale';
+import { dateTimeTextInstant } from '@/localization/dateZone';
 import type { StopTime } from '@/state/stopTimes/types';
 
 /** Milliseconds since the epoch of a time given as seconds after `serviceDay`, or as a date-time text. */

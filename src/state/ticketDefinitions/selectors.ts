@@ -2,7 +2,10 @@
 // every stored definition, one tab's definitions and the rider's favourite definitions.
 import { createSelector } from '@reduxjs/toolkit';
 import { CategoryType } from '@/core/domain/enums';
-import { excludeTicketDefinitionsByCategory, filterTicketDefinitionsByCategory } from '@/state/account/accountReducer';
+import {
+  excludeTicketDefinitionsByCategory,
+  filterTicketDefinitionsByCategory,
+} from '@/state/ticketDefinitions/definitionCategories';
 import { FavouriteType, type FavouritesData } from '@/state/favourites/types';
 import { AllTicketDefinitionsGroupName } from '@/state/ticketDefinitions/allTicketDefinitions';
 import type { TicketDefinition, TicketDefinitionGroup } from '@/state/ticketDefinitions/types';

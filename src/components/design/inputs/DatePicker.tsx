@@ -1,7 +1,7 @@
 // A picker field that opens the modal date and time picker and keeps the confirmed date within its bounds; given a
 // time zone, it shows and picks days and times of that zone whatever zone the device keeps.
 import dayjs from 'dayjs';
-import '@/localization/dateLocale';
+import '@/localization/dateZone';
 import React, { useState } from 'react';
 import { PickerBox, type PickerBoxProps } from '@/components/design/inputs/PickerBox';
 import { translate } from '@/localization/i18n';

@@ -10,7 +10,7 @@ import type { LiveVehicle } from '@/core/domain/records';
 import { logEvent } from '@/core/reporting/reporting';
 import { MapMarker } from '@/platform/map/MapView';
 import { LiveDataIndicator } from '../LiveDataIndicator';
-import { dateTimeTextInstant } from '@/localization/dateLocale';
+import { dateTimeTextInstant } from '@/localization/dateZone';
 
 export interface VehicleMapMarkerProps {
   vehicle: LiveVehicle;

@@ -1,5 +1,5 @@
 // The tenant's zone here is Bucharest's, which the machines running these tests do not keep (they keep UTC).
-import { dateTimeTextInstant, setDefaultDateZone } from '@/localization/dateLocale';
+import { dateTimeTextInstant, setDefaultDateZone } from '@/localization/dateZone';
 
 beforeAll(() => setDefaultDateZone('Europe/Bucharest'));
 
