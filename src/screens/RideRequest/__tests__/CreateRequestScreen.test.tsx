@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { DataProvider } from '@/core/api/DataProvider';
 import type { TripRequest } from '@/core/domain/tripRequest';
 import { initCurrentLocale } from '@/localization/i18n';
+import { fromInputValue } from '@/platform/date-picker/pickerDate';
 import { enMessages } from '@/localization/messages/en';
 import { getDataProvider } from '@/state/session/getDataProvider';
 import { CreateRequestScreen } from '../create/CreateRequestScreen';
@@ -84,6 +85,32 @@ describe('the creation wizard', () => {
     await waitFor(() => expect(enabled()).toBe(false));
     expect(store.getState().request.newTrip?.arrivalTime).toBeUndefined();
     expect(screen.getByTestId('ReturnTime').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  describe('a round trip’s return time, typed in the time-only field, for a going ride at 10:00 three days ahead', () => {
+    test.each([
+      ['a later time falls on the going ride’s day', '16:00', { hours: 16, minutes: 0 }],
+      ['an earlier time is taken up to the going ride’s', '08:30', { hours: 10, minutes: 0 }],
+      ['none typed: the time shown, the going ride’s', undefined, { hours: 10, minutes: 0 }],
+    ])('%s', async (_case, typed, expected) => {
+      const going = new Date();
+      going.setDate(going.getDate() + 3);
+      going.setHours(10, 0, 0, 0);
+      const { store } = openWizard({ newTrip: { from: HOME, to: CLINIC, pickUpTime: going }, createStageIndex: 1 });
+      fireEvent.press(await screen.findByTestId('TripType-1'));
+      await waitFor(() =>
+        expect(screen.getByTestId('ReturnTime').props.accessibilityState).toMatchObject({ disabled: false }),
+      );
+      fireEvent.press(screen.getByTestId('ReturnTime'));
+      const picker = await screen.findByTestId('RequestTimePicker');
+      // The browser's time field reports the typed time on the day it opened on.
+      if (typed !== undefined) fireEvent(picker, 'change', fromInputValue(typed, 'time', picker.props.date as Date));
+      fireEvent.press(screen.getByTestId('RequestTimeDone'));
+      const returnPickUp = new Date(store.getState().request.newTrip?.returnPickUpTime ?? Number.NaN);
+      const expectedTime = new Date(going);
+      expectedTime.setHours(expected.hours, expected.minutes, 0, 0);
+      expect(returnPickUp.toString()).toBe(expectedTime.toString());
+    });
   });
 
   test('the passengers: defaults from the account, a count read from the start of its text, its bounds', async () => {

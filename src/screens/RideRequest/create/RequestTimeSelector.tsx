@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TripDate } from '@/core/domain/tripRequest';
 import { translate } from '@/localization/i18n';
 import { InlineDateTimePicker } from '@/platform/date-picker/InlineDateTimePicker';
+import { clampDate, openingDate } from '@/platform/date-picker/pickerDate';
 import { ButtonType, TripRequestActionButton } from '../views/TripRequestActionButton';
 import { SlideButton } from './form/SlideButton';
 
@@ -34,11 +35,17 @@ export function RequestTimeSelector({
     arrivalTime !== undefined ? RequestTimeKind.Arrival : RequestTimeKind.Pickup,
   );
   const [times, setTimes] = useState({ pickup: asDate(pickupTime), arrival: asDate(arrivalTime) });
-  const setTime = (chosen: RequestTimeKind, time: Date) =>
+  // The lowest time (a return's is the going ride's): a time-only picker opens on its day, and no time, picked or
+  // taken as now, comes before it. A browser's time field keeps the day it opened on and lets a lower time through.
+  const lowest = asDate(minDate);
+  const atLeastLowest = (time: Date) => (lowest ? clampDate(time, lowest) : time);
+  const setTime = (chosen: RequestTimeKind, picked: Date) => {
+    const time = atLeastLowest(picked);
     setTimes(
       chosen === RequestTimeKind.Pickup ? { pickup: time, arrival: undefined } : { pickup: undefined, arrival: time },
     );
-  const shown = (kind === RequestTimeKind.Pickup ? times.pickup : times.arrival) ?? new Date();
+  };
+  const shown = openingDate(kind === RequestTimeKind.Pickup ? times.pickup : times.arrival, lowest);
 
   return (
     <View testID="RequestTimeSelector">
@@ -59,7 +66,7 @@ export function RequestTimeSelector({
           testID="RequestTimePicker"
           mode={selectorMode}
           date={shown}
-          minimumDate={asDate(minDate) ?? new Date()}
+          minimumDate={lowest ?? new Date()}
           locale={locale}
           onChange={(picked) => setTime(kind, picked)}
         />
@@ -69,7 +76,7 @@ export function RequestTimeSelector({
         type={ButtonType.Regular}
         text={translate('common.done') ?? ''}
         onPress={() => {
-          if (!times.pickup && !times.arrival) onTimeSelected(new Date(), undefined);
+          if (!times.pickup && !times.arrival) onTimeSelected(atLeastLowest(new Date()), undefined);
           else onTimeSelected(times.pickup, times.arrival);
         }}
       />
