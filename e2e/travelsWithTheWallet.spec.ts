@@ -94,6 +94,12 @@ test('the wallet’s QR page: the platform’s code with the security code, once
   await toNextStep(page, platform);
   expect((await walletCode(page, platform)).split('.')[0]).toBe(kept.split('.')[0]);
   await saveScreenshots(page, 'wallet-qr-offline');
+  // A press of the retry that cannot reach the platform gives the same code back, with the retry.
+  const asked = (await walletQrCalls(platform)).length;
+  await page.getByTestId('QrCornerRetry').click();
+  await expect(page.getByTestId('QrCornerRetry')).toBeVisible();
+  expect((await walletCode(page, platform)).split('.')[0]).toBe(kept.split('.')[0]);
+  expect(await walletQrCalls(platform)).toHaveLength(asked);
   await page.context().setOffline(false);
 });
 

@@ -203,6 +203,15 @@ describe('getWalletQr', () => {
     expect(sent(requests, WALLET_QR)).toHaveLength(2);
   });
 
+  test('a forced fetch that fails, offline, gives the last text back, marked failed', async () => {
+    store.dispatch(setTicketQR('wallet', { content: 'W-LAST', validTo: new Date(NOW - 60_000).toISOString() }));
+    fakePlatform(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(store.dispatch(getWalletQr(true))).rejects.toBeDefined();
+    expect(record(store, 'wallet')).toMatchObject({ content: 'W-LAST', fetchFailed: true, failedAttempts: 1 });
+  });
+
   test('clearWalletQR leaves the records as they are', () => {
     store.dispatch(setTicketQR('wallet', { content: 'W' }));
     const before = store.getState().account.ticketQRs;

@@ -165,7 +165,8 @@ export const getWalletQr =
         return undefined;
       }
       reportQrFailure(error);
-      dispatch(setTicketQR(WALLET_QR_KEY, failedRecord(previous, Date.now())));
+      // A forced fetch that failed gives the last text back, marked failed: offline, it is what the rider can show.
+      dispatch(setTicketQR(WALLET_QR_KEY, failedRecord(stored ?? EMPTY_RECORD, Date.now())));
       if (isBadRequest(error)) return error.content;
       throw error;
     }
