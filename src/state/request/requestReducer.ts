@@ -82,15 +82,26 @@ export function requestReducer(state: RequestState = initialRequestState, incomi
   }
 }
 
-/** After every sign-in the list screen is asked to load the rider's requests; a sign-out keeps them. */
+/**
+ * After every sign-in the list screen is asked to load the rider's requests. A sign-out leaves none of them, nor the
+ * trip the wizard was building: they hold the rider's places, name and phone, which the next rider on the device
+ * must not see while a first load is under way, or when it fails.
+ */
 export const requestUserChanges = {
   onLogin(api: AppListenerApi): void {
     api.dispatch({ type: SHOULD_LOAD_TRIPS, data: true });
   },
+  onLogout(api: AppListenerApi): void {
+    api.dispatch({ type: SET_TRIPS, data: [] });
+    api.dispatch({ type: RESET });
+  },
 };
 
 export function listenForUserChanges(startListening: AppStartListening): UnsubscribeListener {
-  return startUserChangeListener(startListening, { onLogin: (api) => requestUserChanges.onLogin(api) });
+  return startUserChangeListener(startListening, {
+    onLogin: (api) => requestUserChanges.onLogin(api),
+    onLogout: (api) => requestUserChanges.onLogout(api),
+  });
 }
 
 export default requestReducer;

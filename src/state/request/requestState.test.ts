@@ -154,13 +154,17 @@ describe('the reducer', () => {
     expect(requestReducer(state, { type: 'SET_ALERTS' })).toBe(state);
   });
 
-  test('a sign-in asks for a load, a sign-out keeps the requests', async () => {
+  test('a sign-in asks for a load; a sign-out leaves none of the rider’s requests, nor the wizard’s trip', async () => {
     store.dispatch({ type: 'SET_TRIPS', data: [trip('1', 1)] });
     store.dispatch(userLoggedIn());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(request().shouldLoadTrips).toBe(true);
+    store.dispatch({ type: 'SET_TAGS', data: TAGS });
+    store.dispatch({ type: 'SET_NEW_TRIP', data: { to: { name: 'Clinic' }, passenger: { name: 'Ana Pop' } } });
+    store.dispatch({ type: 'SET_CREATE_STAGE', data: 2 });
     store.dispatch(logoutUser());
-    expect(request().trips).toEqual([trip('1', 1)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(request()).toMatchObject({ trips: [], newTrip: undefined, createStageIndex: 0, allTags: TAGS });
   });
 });
 
