@@ -2,11 +2,12 @@
 // fixed by the build: the wallet's QR page shows the platform's wallet code with the security code of the instant,
 // asks for a new one only once it ran out and keeps it offline, and its trip under way blocks a second; a single
 // trip bought from the wallet is ordered, paid, checked and validated in that order, with the platform's records
-// and the balance lowered by its price; a payment that needs a further step stops before the validation; the
-// wallet's information page tells whether the balance covers a trip.
+// and the balance lowered by its price; a payment whose answer is lost is read from its order, and one that needs a
+// further step stops before the validation; the wallet's information page tells whether the balance covers a trip.
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformControl } from './support/fixtures';
 import { advanceFrozenClocks } from './support/frozenClocks';
+import { paymentSettings } from './support/payment';
 import { saveScreenshots } from './support/screenshots';
 import { browserNow, DEVICE_ID, expectIssuedQr, issuedQrs, openTicketsHome, toNextStep } from './support/tickets';
 
@@ -194,6 +195,36 @@ test('a wallet payment that needs a further step: the connection alert on the ti
   expect(await purchaseCalls(platform)).toEqual(PURCHASE.slice(0, 2));
   expect(await platform.devRecord<unknown[]>('/__dev/account/mobile-validations')).toEqual([]);
   expect(await balance).toBe(20);
+});
+
+test('a wallet payment whose answer is lost after the platform took it: the order tells, the trip starts, one order and one payment', async ({
+  page,
+  platform,
+}) => {
+  await openTicketsHome(page, platform, EMAIL);
+  await advanceFrozenClocks(page, platform, 36 * MINUTE);
+  await openWallet(page);
+  await page.getByTestId('WalletActivateTripButton').click();
+  await page.getByTestId('WalletTripOption_1').click();
+  const before = await platform.devRecord<PaymentRecords>('/__dev/payment/records');
+  await page.clock.pauseAt((await browserNow(page)) + 1_000);
+  await paymentSettings(platform, page, { dropTransactionAnswers: 1 });
+  await page.getByTestId('WalletTripPay').click();
+  await expect(page.getByTestId('WalletActivateTripCompleted')).toContainText('Completed', { timeout: 15_000 });
+  await expect(page.getByTestId('AlertDialog')).toHaveCount(0);
+  await page.clock.resume();
+
+  const after = await platform.devRecord<PaymentRecords>('/__dev/payment/records');
+  expect(after.orders).toHaveLength(before.orders.length + 1);
+  expect(after.transactions).toHaveLength(before.transactions.length + 1);
+  const transaction = after.transactions.at(-1)!;
+  expect(transaction).toMatchObject({ state: 'Paid' });
+  const order = after.orders.find((entry) => entry.orderId === transaction.orderId)!.order!;
+  expect(order).toMatchObject({ state: 2, amount: 1.5 });
+  const validations = await platform.devRecord<{ body: { ticketId: number } }[]>('/__dev/account/mobile-validations');
+  expect(validations).toEqual([
+    expect.objectContaining({ body: expect.objectContaining({ ticketId: order.tickets[0]!.ticket!.id }) }),
+  ]);
 });
 
 test('the wallet’s information page: the prices of the trips it pays, and whether the balance covers one', async ({

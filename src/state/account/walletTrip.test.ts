@@ -83,9 +83,21 @@ describe('buying a trip with the wallet', () => {
       outcome: { kind: 'failed', error: new Error('no order') },
     },
     {
-      case: 'a failed payment request',
+      case: 'a payment without an answer that went through, as the order tells: the trip started',
       fakes: { payment: 'none' as const },
-      calls: [ORDER_CALL, 'pay 31 Wallet'],
+      calls: [ORDER_CALL, 'pay 31 Wallet', 'check 31', 'purchased 31', 'validate 901'],
+      outcome: { kind: 'started', ticketId: 901 },
+    },
+    {
+      case: 'a payment without an answer, its order still pending: nothing paid',
+      fakes: { payment: 'none' as const, fetched: { ...PLACED } },
+      calls: [ORDER_CALL, 'pay 31 Wallet', 'check 31'],
+      outcome: { kind: 'failed', error: new Error('wrong transaction state null') },
+    },
+    {
+      case: 'a payment without an answer whose order check fails too: nothing known paid',
+      fakes: { payment: 'none' as const, fetched: 'rejects' as const },
+      calls: [ORDER_CALL, 'pay 31 Wallet', 'check 31'],
       outcome: { kind: 'failed', error: new Error('wrong transaction state null') },
     },
     {

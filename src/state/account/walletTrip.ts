@@ -55,12 +55,18 @@ export async function buyWalletTrip(
 
     const payment = await steps.payOrder(placed, walletProviderName);
     const state = payment?.transaction?.state;
+    let order: Order | undefined = payment?.order;
     if (state === undefined || state === null || Number(state) !== PAID_AT_ONCE) {
-      throw new StepFailure(`wrong transaction state ${state ?? 'null'}`);
+      // A payment that brought no answer may have gone through all the same: the order tells.
+      const checked =
+        payment === undefined && placed.id != null
+          ? await steps.fetchOrder(placed.id).catch(() => undefined)
+          : undefined;
+      if (checked?.state !== OrderState.Completed) throw new StepFailure(`wrong transaction state ${state ?? 'null'}`);
+      order = checked;
     }
     paid = true;
 
-    let order: Order | undefined = payment?.order;
     if (order?.id == null) throw new StepFailure(`no order id ${order?.id ?? 'null'}`);
     if (order.state !== OrderState.Completed) {
       order = await steps.fetchOrder(order.id);
