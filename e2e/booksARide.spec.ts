@@ -51,7 +51,7 @@ test('a rider without rides books a round trip through the wizard; the platform 
   await expect(page.getByTestId('TripRequestEnd')).toBeAttached();
   await continueButton.click();
 
-  // The type stage: a round trip, picked up at 9:30 and for the way back at 16:00.
+  // The type stage: a round trip, picked up tomorrow at 9:30 and for the way back at 16:00, which falls on that day.
   await expect(page.getByTestId('TypeStage')).toBeVisible();
   await expect(page.getByTestId('CreateRequestTitle')).toHaveText(enMessages['request.new.new_trip']);
   await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
@@ -59,11 +59,11 @@ test('a rider without rides books a round trip through the wizard; the platform 
   await expect(page.getByTestId('ReturnTime')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('GoingTime').click();
   await expect(page.getByTestId('RequestTimeSheet')).toBeVisible();
-  await page.getByTestId('RequestTimePicker').fill('2026-05-05T09:30');
+  await page.getByTestId('RequestTimePicker').fill('2026-05-06T09:30');
   await saveScreenshots(page, 'ride-wizard-time-sheet');
   await page.getByTestId('RequestTimeDone').click();
   await expect(page.getByTestId('RequestTimeSheet')).toHaveCount(0);
-  await expect(page.getByTestId('GoingTimeValue')).toHaveText('05 May 2026 at 9:30 AM');
+  await expect(page.getByTestId('GoingTimeValue')).toHaveText('06 May 2026 at 9:30 AM');
   await page.getByTestId('ReturnTime').click();
   await page.getByTestId('RequestTimePicker').fill('16:00');
   await page.getByTestId('RequestTimeDone').click();
@@ -113,27 +113,27 @@ test('a rider without rides books a round trip through the wizard; the platform 
   expect(mutations[0].body).toEqual({
     accountFullName: 'Ana Pop',
     accountPhone: '+40712345678',
-    date: '2026-05-05T06:30:00.000Z',
+    date: '2026-05-06T06:30:00.000Z',
     numberOfRiders: 2,
     note: 'Side entrance',
     tagIds: [1],
     rides: [
       {
-        date: '2026-05-05T06:30:00.000Z',
+        date: '2026-05-06T06:30:00.000Z',
         stopTimes: [
-          { stopSequence: 0, arrivalTime: '2026-05-05T06:30:00.000Z', stop: stop(HOME, /Bell Street/) },
+          { stopSequence: 0, arrivalTime: '2026-05-06T06:30:00.000Z', stop: stop(HOME, /Bell Street/) },
           {
             stopSequence: 1,
-            arrivalTime: at('2026-05-05T06:30:00.000Z', minutes),
+            arrivalTime: at('2026-05-06T06:30:00.000Z', minutes),
             stop: stop(HOSPITAL, /General Hospital/),
           },
         ],
       },
       {
-        date: '2026-05-05T13:00:00.000Z',
+        date: '2026-05-06T13:00:00.000Z',
         stopTimes: [
-          { stopSequence: 0, arrivalTime: '2026-05-05T13:00:00.000Z', stop: stop(HOSPITAL, /General Hospital/) },
-          { stopSequence: 1, arrivalTime: at('2026-05-05T13:00:00.000Z', minutes), stop: stop(HOME, /Bell Street/) },
+          { stopSequence: 0, arrivalTime: '2026-05-06T13:00:00.000Z', stop: stop(HOSPITAL, /General Hospital/) },
+          { stopSequence: 1, arrivalTime: at('2026-05-06T13:00:00.000Z', minutes), stop: stop(HOME, /Bell Street/) },
         ],
       },
     ],
