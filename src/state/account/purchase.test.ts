@@ -246,6 +246,26 @@ describe('a second press after a refused payment', () => {
     expect(step).toMatchObject({ kind: 'paid', order: { id: 502 } });
   });
 
+  test('with another validity start whose order’s answer is lost, the first order is not taken for it', async () => {
+    const routes: Record<string, Route> = {
+      'POST transport/public/order/tickets': () => json(200, order(first)),
+      'POST transport/public/payment/transaction': () => json(400, { code: '2004' }),
+      'GET transport/public/account/orders/501': () => json(200, order(first)),
+    };
+    const requests = platform(routes);
+    await store.dispatch(startPurchase(request(first)));
+
+    // The new order never reached the platform; among the rider's orders only the first one waits.
+    routes['POST transport/public/order/tickets'] = lostAnswer;
+    routes['GET transport/public/account/orders/all'] = () => json(200, { value: [order(first)] });
+    requests.length = 0;
+    await expect(store.dispatch(startPurchase(request(line('2027-02-01T00:00:00.000Z'))))).resolves.toEqual({
+      kind: 'stopped',
+    });
+    expect(posts(requests)).toEqual(['transport/public/order/tickets']);
+    expect(store.getState().account.orderError).toEqual({ code: 'noConnection' });
+  });
+
   test('a purchase kept by an earlier version, without its order body, still pays its pending order', async () => {
     const requests = platform({
       'GET transport/public/account/orders/501': () => json(200, order(first)),

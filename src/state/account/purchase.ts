@@ -79,9 +79,14 @@ function keep(dispatch: AppDispatch, purchase: PendingPurchase | null): Promise<
 
 /**
  * The order of a purchase whose answer was lost: the newest of the rider's pending orders with the same lines, made
- * since shortly before the press. Rejects when the orders cannot be loaded.
+ * since shortly before the press, other than the order of another purchase that the press passed over. Rejects when
+ * the orders cannot be loaded.
  */
-async function findPlacedOrder(dispatch: AppDispatch, purchase: PendingPurchase): Promise<Order | undefined> {
+async function findPlacedOrder(
+  dispatch: AppDispatch,
+  purchase: PendingPurchase,
+  passedOver?: RecordId,
+): Promise<Order | undefined> {
   const client = await getDataProvider(dispatch);
   const orders = await client.getOrders(true);
   const since = purchase.startedAt - LOOKUP_SLACK_MS;
@@ -89,6 +94,7 @@ async function findPlacedOrder(dispatch: AppDispatch, purchase: PendingPurchase)
     .filter(
       (order) =>
         order.state === OrderState.Pending &&
+        String(order.id) !== String(passedOver) &&
         new Date(order.createdAt).getTime() >= since &&
         sameLines(orderLines(order), purchase),
     )
@@ -178,9 +184,9 @@ export const startPurchase =
         return noConnection(dispatch, error, orderError);
       }
       if (!order && lost) {
-        // The order may have been placed all the same: the rider's orders tell.
+        // The order may have been placed all the same: the rider's orders tell (the kept one is another purchase's).
         try {
-          order = await findPlacedOrder(dispatch, purchase);
+          order = await findPlacedOrder(dispatch, purchase, kept?.orderId);
         } catch {
           // Not known yet: the kept purchase makes the next press look again before it places anything.
           return STOPPED;
