@@ -222,11 +222,8 @@ describe('a second press after a refused payment', () => {
   });
   const PAID = { id: 9, state: 4, paymentProvider: '1', providerAction: null, providerActionData: '{}' };
 
-  test.each([
-    ['another validity start', request(line('2027-02-01T00:00:00.000Z'))],
-    ['another zone pair', request(line('2027-01-01T00:00:00.000Z', 'A', 'D'))],
-    ['another classification', request(first, ['passenger-student'])],
-  ])('with %s places an order of its own, not the first one', async (_case, changed) => {
+  /** The first press: order 501 of the first line is placed, its payment refused. */
+  async function refusedFirstPress() {
     const routes: Record<string, Route> = {
       'POST transport/public/order/tickets': () => json(200, order(first)),
       'POST transport/public/payment/transaction': () => json(400, { code: '2004' }),
@@ -234,6 +231,15 @@ describe('a second press after a refused payment', () => {
     };
     const requests = platform(routes);
     await store.dispatch(startPurchase(request(first)));
+    return { routes, requests };
+  }
+
+  test.each([
+    ['another validity start', request(line('2027-02-01T00:00:00.000Z'))],
+    ['another zone pair', request(line('2027-01-01T00:00:00.000Z', 'A', 'D'))],
+    ['another classification', request(first, ['passenger-student'])],
+  ])('with %s places an order of its own, not the first one', async (_case, changed) => {
+    const { routes, requests } = await refusedFirstPress();
     expect(store.getState().account.transactionError).toEqual({ code: '2004' });
 
     requests.length = 0;
@@ -247,13 +253,7 @@ describe('a second press after a refused payment', () => {
   });
 
   test('with another validity start whose order’s answer is lost, the first order is not taken for it', async () => {
-    const routes: Record<string, Route> = {
-      'POST transport/public/order/tickets': () => json(200, order(first)),
-      'POST transport/public/payment/transaction': () => json(400, { code: '2004' }),
-      'GET transport/public/account/orders/501': () => json(200, order(first)),
-    };
-    const requests = platform(routes);
-    await store.dispatch(startPurchase(request(first)));
+    const { routes, requests } = await refusedFirstPress();
 
     // The new order never reached the platform; among the rider's orders only the first one waits.
     routes['POST transport/public/order/tickets'] = lostAnswer;
