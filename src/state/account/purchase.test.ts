@@ -353,6 +353,33 @@ describe('a payment that went through though its answer was lost', () => {
   });
 
   test.each([
+    ['23 hours', 23, [], 501],
+    ['25 hours', 25, ['transport/public/order/tickets', 'transport/public/payment/transaction'], 502],
+  ])(
+    'the same lines pressed again %s after a loss that was paid: a day on, they are a purchase of their own',
+    async (_case, hours, posted, orderId) => {
+      // The app was closed after the loss; its purchase stayed kept, its order paid after all.
+      store.dispatch(
+        setPendingPurchase({
+          startedAt: Date.now() - hours * 3_600_000,
+          ticketDefinitionIds: [7],
+          walletAmounts: [],
+          body: JSON.stringify(request.body),
+          orderId: 501,
+        }),
+      );
+      const requests = platform({
+        'GET transport/public/account/orders/501': () => json(200, order(2)),
+        'POST transport/public/order/tickets': () => json(200, order(1, 502)),
+        'POST transport/public/payment/transaction': () => json(200, immediate),
+      });
+      const step = await store.dispatch(startPurchase(request));
+      expect(posts(requests)).toEqual(posted);
+      expect(step).toMatchObject({ kind: 'paid', order: { id: orderId } });
+    },
+  );
+
+  test.each([
     ['paid at once', 'POST transport/public/payment/transaction'],
     ['through the card drop-in', 'POST transport/payment/notification/Braintree'],
   ])('%s, a press after the loss leads to the paid order and places none', async (kind, lost) => {

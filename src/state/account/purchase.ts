@@ -107,6 +107,10 @@ async function loadOrder(dispatch: AppDispatch, orderId: RecordId): Promise<Orde
   return client.getOrder<Order>(orderId);
 }
 
+function fresh(kept: PendingPurchase, now = Date.now()): boolean {
+  return now - kept.startedAt < PENDING_PURCHASE_LIFETIME_MS;
+}
+
 /** The platform has taken the order's payment, or is taking it: paying it again would charge the rider twice. */
 function isPaid(order: Order): boolean {
   return order.state === OrderState.Completed || order.state === OrderState.ProcessingPayment;
@@ -125,7 +129,9 @@ async function earlierOrder(
   if (!kept || kept.paying || !sameLines(kept, next)) return undefined;
   if (kept.orderId !== undefined) {
     const order = await loadOrder(dispatch, kept.orderId);
-    if (order && isPaid(order)) return { order, paid: true };
+    // A paid order is the press's own only while the purchase is fresh: one the rider left unfinished a day or more
+    // ago (the app closed after the loss) is another purchase, and the same lines bought again get their own order.
+    if (order && isPaid(order)) return fresh(kept) ? { order, paid: true } : undefined;
     return order?.state === OrderState.Pending && sameBody(kept, next.body) ? { order, paid: false } : undefined;
   }
   if (!sameBody(kept, next.body)) return undefined;
@@ -283,7 +289,7 @@ export const completeDropIn =
 export function orderToResume(state: Pick<RootState, 'account'>, now = Date.now()): RecordId | undefined {
   const kept = state.account.pendingPurchase;
   if (!kept?.paying || kept.orderId === undefined) return undefined;
-  return now - kept.startedAt < PENDING_PURCHASE_LIFETIME_MS ? kept.orderId : undefined;
+  return fresh(kept, now) ? kept.orderId : undefined;
 }
 
 /** The rider has left the order of the kept purchase: a restart no longer leads there. */
