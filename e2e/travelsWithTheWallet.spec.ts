@@ -57,6 +57,31 @@ async function openWallet(page: Page): Promise<void> {
   await expect(page.getByTestId('TravelWalletTile')).toBeVisible();
 }
 
+/** The wallet's page once the sample's trip on the wallet has ended, 35 minutes after the sign-in. */
+async function openWalletWithoutTrip(page: Page, platform: PlatformControl): Promise<void> {
+  await openTicketsHome(page, platform, EMAIL);
+  await advanceFrozenClocks(page, platform, 36 * MINUTE);
+  await openWallet(page);
+}
+
+const paymentRecords = (platform: PlatformControl) => platform.devRecord<PaymentRecords>('/__dev/payment/records');
+
+/** The platform's record of the trip bought last: paid from the wallet at once, its ticket validated once. */
+async function expectTripPaidAndValidated(platform: PlatformControl): Promise<void> {
+  const records = await paymentRecords(platform);
+  const transaction = records.transactions.at(-1)!;
+  expect(transaction).toMatchObject({ state: 'Paid' });
+  const order = records.orders.find((entry) => entry.orderId === transaction.orderId)!.order!;
+  expect(order).toMatchObject({ state: 2, amount: 1.5 });
+  const ticketId = order.tickets[0]!.ticket!.id;
+  const validations = await platform.devRecord<{ body: { ticketId: number; token: string }; status: number }[]>(
+    '/__dev/account/mobile-validations',
+  );
+  expect(validations).toEqual([
+    expect.objectContaining({ status: 200, body: expect.objectContaining({ ticketId, token: DEVICE_ID }) }),
+  ]);
+}
+
 test('the wallet’s QR page: the platform’s code with the security code, once per validity, kept offline; a trip under way blocks another', async ({
   page,
   platform,
@@ -108,10 +133,7 @@ test('a trip bought from the wallet: order, wallet payment, order check and vali
   page,
   platform,
 }) => {
-  await openTicketsHome(page, platform, EMAIL);
-  // The sample's trip on the wallet ends 35 minutes after the sign-in.
-  await advanceFrozenClocks(page, platform, 36 * MINUTE);
-  await openWallet(page);
+  await openWalletWithoutTrip(page, platform);
   await expect(page.getByTestId('WalletTripName')).toHaveCount(0);
   await expect(page.getByTestId('TravelWalletTile')).toContainText('Scan QR code to start your ride');
   await saveScreenshots(page, 'wallet-qr');
@@ -151,19 +173,7 @@ test('a trip bought from the wallet: order, wallet payment, order check and vali
   await expect(page).toHaveURL(/\/tickets(\?|$)/);
   await page.clock.resume();
 
-  // What the platform recorded: the order completed and paid from the wallet at once, its ticket validated.
-  const records = await platform.devRecord<PaymentRecords>('/__dev/payment/records');
-  const transaction = records.transactions.at(-1)!;
-  expect(transaction).toMatchObject({ state: 'Paid' });
-  const order = records.orders.find((entry) => entry.orderId === transaction.orderId)!.order!;
-  expect(order).toMatchObject({ state: 2, amount: 1.5 });
-  const ticketId = order.tickets[0]!.ticket!.id;
-  const validations = await platform.devRecord<{ body: { ticketId: number; token: string }; status: number }[]>(
-    '/__dev/account/mobile-validations',
-  );
-  expect(validations).toEqual([
-    expect.objectContaining({ status: 200, body: expect.objectContaining({ ticketId, token: DEVICE_ID }) }),
-  ]);
+  await expectTripPaidAndValidated(platform);
   expect(await balance).toBe(18.5);
   await expect(page.getByTestId('WalletTile')).toContainText('18.50');
 });
@@ -172,9 +182,7 @@ test('a wallet payment that needs a further step: the connection alert on the ti
   page,
   platform,
 }) => {
-  await openTicketsHome(page, platform, EMAIL);
-  await advanceFrozenClocks(page, platform, 36 * MINUTE);
-  await openWallet(page);
+  await openWalletWithoutTrip(page, platform);
   await platform.fault({
     path: platform.apiPath('transport/public/payment/transaction'),
     method: 'POST',
@@ -201,12 +209,10 @@ test('a wallet payment whose answer is lost after the platform took it: the orde
   page,
   platform,
 }) => {
-  await openTicketsHome(page, platform, EMAIL);
-  await advanceFrozenClocks(page, platform, 36 * MINUTE);
-  await openWallet(page);
+  await openWalletWithoutTrip(page, platform);
   await page.getByTestId('WalletActivateTripButton').click();
   await page.getByTestId('WalletTripOption_1').click();
-  const before = await platform.devRecord<PaymentRecords>('/__dev/payment/records');
+  const before = await paymentRecords(platform);
   await page.clock.pauseAt((await browserNow(page)) + 1_000);
   await paymentSettings(platform, page, { dropTransactionAnswers: 1 });
   await page.getByTestId('WalletTripPay').click();
@@ -214,17 +220,10 @@ test('a wallet payment whose answer is lost after the platform took it: the orde
   await expect(page.getByTestId('AlertDialog')).toHaveCount(0);
   await page.clock.resume();
 
-  const after = await platform.devRecord<PaymentRecords>('/__dev/payment/records');
+  const after = await paymentRecords(platform);
   expect(after.orders).toHaveLength(before.orders.length + 1);
   expect(after.transactions).toHaveLength(before.transactions.length + 1);
-  const transaction = after.transactions.at(-1)!;
-  expect(transaction).toMatchObject({ state: 'Paid' });
-  const order = after.orders.find((entry) => entry.orderId === transaction.orderId)!.order!;
-  expect(order).toMatchObject({ state: 2, amount: 1.5 });
-  const validations = await platform.devRecord<{ body: { ticketId: number } }[]>('/__dev/account/mobile-validations');
-  expect(validations).toEqual([
-    expect.objectContaining({ body: expect.objectContaining({ ticketId: order.tickets[0]!.ticket!.id }) }),
-  ]);
+  await expectTripPaidAndValidated(platform);
 });
 
 test('the wallet’s information page: the prices of the trips it pays, and whether the balance covers one', async ({
