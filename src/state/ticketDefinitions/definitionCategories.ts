@@ -1,5 +1,5 @@
-// The ticket definitions of a category type, and those outside it: plain filters over what the catalogue holds,
-// which the catalogue's selectors and the account slice both use.
+// The ticket definitions of a category type, and those outside it: plain filters over what the catalogue holds, for
+// the catalogue's selectors (the account slice exports them too, as it always has).
 import type { CategoryType } from '@/core/domain/enums';
 
 interface Categorised {
