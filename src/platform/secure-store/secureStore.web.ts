@@ -3,6 +3,7 @@
 // is missing (old browsers, pages served without TLS) the passwords are kept in memory for the visit only.
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import type { SecurePassword, SecureStore } from '@/platform/secure-store/types';
+import { takeStartRead } from '@/platform/storage/startReads.web';
 
 export const SECURE_DATABASE_NAME = 'rider-app-secure';
 const STORE_NAME = 'vault';
@@ -62,7 +63,9 @@ async function databaseBackend(subtle: SubtleCrypto): Promise<Backend> {
   // The vault's few entries are read in one transaction as it opens: the wrapping key, and the passwords the start
   // reads next, come in one round trip. A key once made stays, so reading it takes no lock; only making one does.
   // Each password is taken from that reading once; one written or removed since is read again.
-  const opened = new Map<IDBValidKey, unknown>(await entries(database));
+  // The page may have read them before the bundle ran.
+  const early = await takeStartRead(SECURE_DATABASE_NAME);
+  const opened = new Map<IDBValidKey, unknown>(early ?? (await entries(database)));
   const known = opened.get(KEY_ENTRY) as CryptoKey | undefined;
   const wrappingKey = known ?? (await wrappingKeyOf(database, subtle));
   const taken = new Set<string>();

@@ -1,11 +1,12 @@
 // Device key-value store in the browser: IndexedDB, which holds a whole city's network where the
 // few megabytes of localStorage would not.
 //
-// A start reads most of the store (the restore of the persisted state, the locale): `readAheadAtStart` reads it
-// whole in one transaction as the page starts, while the bundle is still being set up, and the reads of the start
-// are answered from that copy instead of one database round trip each. An entry written or removed after the copy
+// A start reads most of the store (the restore of the persisted state, the locale): `readAheadAtStart` takes the
+// page's reading of it whole, made while the scripts were loading, or else reads it whole in one transaction, and the
+// reads of the start are answered from that copy instead of one database round trip each. An entry written or removed after the copy
 // was asked for is read from the database again; `endReadAhead` drops the copy once the start is over.
 import { createStore, del, entries, get, keys, set, type UseStore } from 'idb-keyval';
+import { takeStartRead } from '@/platform/storage/startReads.web';
 import type { KeyValueStore } from '@/platform/storage/types';
 
 export const DATABASE_NAME = 'rider-app';
@@ -29,10 +30,13 @@ let readAhead: ReadAhead | undefined;
 /** Reads the whole store in one transaction, for the reads of the start. Once per page; nothing without IndexedDB. */
 export function readAheadAtStart(): void {
   if (readAhead || typeof indexedDB === 'undefined') return;
-  const copy = entries(store()).then(
-    (all) => new Map(all.map(([key, value]) => [String(key), value])),
-    () => undefined,
-  );
+  // The page's own reading, made before the bundle ran, when there was one.
+  const copy = (takeStartRead(DATABASE_NAME) ?? Promise.resolve(undefined))
+    .then((early) => early ?? entries(store()))
+    .then(
+      (all) => new Map(all.map(([key, value]) => [String(key), value])),
+      () => undefined,
+    );
   readAhead = { copy, changed: new Set() };
 }
 

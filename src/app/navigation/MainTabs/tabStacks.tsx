@@ -1,7 +1,8 @@
 // The main tabs' stacks. When the app first draws its tabs, each stack mounts just after the tab bar: the bar is live
-// as soon as the navigation is, and the first tab's screens, the larger part of that first frame, follow at once in
-// the next. Every later mount (a tab opened for the first time, the tabs shown again) mounts its stack with the tabs.
-import React, { useEffect, useState, type ComponentType } from 'react';
+// as soon as the navigation is, and the first tab's screens, the larger part of that first frame, follow at once,
+// built in a transition, in slices between which the page answers a press on the bar. Every later mount (a tab opened
+// for the first time, the tabs shown again) mounts its stack with the tabs.
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { getTabComponent } from './getTabComponent';
 
 let tabsDrawn = false;
@@ -13,7 +14,7 @@ export function afterFirstTabBar(Stack: ComponentType): ComponentType {
     const [shown, setShown] = useState(tabsDrawn);
     useEffect(() => {
       tabsDrawn = true;
-      setShown(true);
+      startTransition(() => setShown(true));
     }, []);
     return shown ? <Stack /> : null;
   }
