@@ -2,15 +2,11 @@ import 'fake-indexeddb/auto';
 import { clear, createStore, entries } from 'idb-keyval';
 import { SECURE_DATABASE_NAME, secureStore } from '@/platform/secure-store/secureStore.web';
 import type { SecureStore } from '@/platform/secure-store/types';
+import { keepCryptoKeysInClones } from '@/platform/storage/indexedDbTesting';
 
 const PASSWORD = '0f8e4c52-3d1a-4b7e-9c2f-5a6b7c8d9e0f';
 
-// Browsers store CryptoKey objects in IndexedDB; the test environment's structured clone drops them.
-const environmentClone = globalThis.structuredClone;
-globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-  Object.prototype.toString.call(value) === '[object CryptoKey]'
-    ? value
-    : environmentClone(value, options)) as typeof structuredClone;
+keepCryptoKeysInClones();
 
 function freshModule(): SecureStore {
   let fresh: SecureStore | undefined;

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createStore, get, set } from 'idb-keyval';
 import type * as WebStoreModule from '@/platform/storage/keyValueStore.web';
+import { countTransactions } from '@/platform/storage/indexedDbTesting';
 
 type WebStore = typeof WebStoreModule;
 
@@ -14,12 +15,6 @@ function newPage(): WebStore {
 }
 
 const database = () => createStore('rider-app', 'keyval');
-
-/** Reads of the database itself, whoever makes them: each opens a transaction on the store. */
-function countTransactions(): { count: () => number; restore: () => void } {
-  const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
-  return { count: () => transaction.mock.calls.length, restore: () => transaction.mockRestore() };
-}
 
 describe('the browser key-value store read ahead for the start', () => {
   beforeEach(async () => {

@@ -3,8 +3,9 @@
 //
 // A start reads most of the store (the restore of the persisted state, the locale): `readAheadAtStart` takes the
 // page's reading of it whole, made while the scripts were loading, or else reads it whole in one transaction, and the
-// reads of the start are answered from that copy instead of one database round trip each. An entry written or removed after the copy
-// was asked for is read from the database again; `endReadAhead` drops the copy once the start is over.
+// reads of the start are answered from that copy instead of one database round trip each. An entry written or
+// removed after the copy was asked for is read from the database again; `endReadAhead` drops the copy once the start
+// is over.
 import { createStore, del, entries, get, keys, set, type UseStore } from 'idb-keyval';
 import { takeStartRead } from '@/platform/storage/startReads.web';
 import type { KeyValueStore } from '@/platform/storage/types';

@@ -5,17 +5,13 @@ import path from 'node:path';
 import { createStore, get, set } from 'idb-keyval';
 import type * as WebStoreModule from '@/platform/storage/keyValueStore.web';
 import type * as SecureStoreModule from '@/platform/secure-store/secureStore.web';
+import { countTransactions, keepCryptoKeysInClones } from '@/platform/storage/indexedDbTesting';
 import { takeStartRead } from '@/platform/storage/startReads.web';
 
 type WebStore = typeof WebStoreModule;
 type SecureStore = typeof SecureStoreModule;
 
-// Browsers store CryptoKey objects in IndexedDB; the test environment's structured clone drops them.
-const environmentClone = globalThis.structuredClone;
-globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-  Object.prototype.toString.call(value) === '[object CryptoKey]'
-    ? value
-    : environmentClone(value, options)) as typeof structuredClone;
+keepCryptoKeysInClones();
 
 /** The script of the page that reads the databases before the bundle runs, as `index.html` holds it. */
 const pageScript = (() => {
@@ -43,12 +39,6 @@ async function loadPage(): Promise<{ web: WebStore; secure: SecureStore }> {
     secure = jest.requireActual<SecureStore>('@/platform/secure-store/secureStore.web');
   });
   return { web: web as WebStore, secure: secure as SecureStore };
-}
-
-/** Transactions opened on either database from now on. */
-function countTransactions(): { count: () => number; restore: () => void } {
-  const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
-  return { count: () => transaction.mock.calls.length, restore: () => transaction.mockRestore() };
 }
 
 const database = () => createStore('rider-app', 'keyval');

@@ -57,8 +57,8 @@ export async function buyWalletTrip(
     const state = payment?.transaction?.state;
     let order: Order | undefined = payment?.order;
     if (state === undefined || state === null || Number(state) !== PAID_AT_ONCE) {
-      // A payment request that failed (its answer may have been lost) may have gone through all the same: the order
-      // tells.
+      // A payment request that failed (its answer may have been lost) may have gone through all the same: the
+      // order tells.
       const checked =
         payment === undefined && placed.id != null
           ? await steps.fetchOrder(placed.id).catch(() => undefined)
