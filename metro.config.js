@@ -18,12 +18,8 @@ if (process.env.RIDER_WEB_ENTRY === 'gallery') {
   };
 }
 
-// Texts stay UTF-8 in the bundle (served as UTF-8) instead of \uXXXX escapes of three times the size for every
-// Cyrillic letter.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
-};
+// Each module is written in ASCII unless its texts are mostly beyond it (scripts/metro-minifier.cjs).
+config.transformer.minifierPath = require.resolve('./scripts/metro-minifier.cjs');
 
 // A module runs when its exports are first used rather than when the module importing it runs: the first screen
 // no longer waits for every module the bundle holds to run before it can render.
