@@ -1,10 +1,12 @@
 // The bundle's minifier: Metro's own terser minifier, told per module whether to write its texts in ASCII.
 //
-// A script that holds one character beyond ASCII is decoded by the browser the slow way and kept as two-byte text:
-// on a return, where the entry comes with its code cache, that costs the main thread some 8 ms before the entry
-// runs, for a handful of dashes and language names. So every module is written in ASCII (`\u2013` for "–"), except
-// a module whose texts are mostly beyond it (a catalogue of Cyrillic translations, in a chunk of its own), where an
-// escape would triple the size of each letter and the chunk is two-byte text either way.
+// A script that holds a character beyond Latin-1 (a dash, an ellipsis, a Cyrillic language name) is kept by the
+// browser as two-byte text and decoded the slow way: on a return, where the entry comes with its code cache, that
+// costs the main thread some 8 ms before the entry runs. So every module's code and texts are written in ASCII
+// (`\u2013` for "–"), except a module whose texts are mostly beyond it (a catalogue of Cyrillic translations, in a
+// chunk of its own), where an escape would triple the size of each letter and the chunk is two-byte text either way.
+// A licence comment that terser keeps stays as it is written: the one in the entry has an "ë", within Latin-1, and
+// costs nothing measurable.
 const minifyWithTerser = require('metro-minify-terser');
 
 /** The share of a module's characters beyond ASCII from which it keeps them as they are. */
