@@ -18,7 +18,7 @@ if (process.env.RIDER_WEB_ENTRY === 'gallery') {
   };
 }
 
-// Each module is written in ASCII unless its texts are mostly beyond it (scripts/metro-minifier.cjs).
+// Each module is written in ASCII unless a large share of its characters are beyond it (scripts/metro-minifier.cjs).
 config.transformer.minifierPath = require.resolve('./scripts/metro-minifier.cjs');
 
 // A module runs when its exports are first used rather than when the module importing it runs: the first screen
