@@ -44,7 +44,7 @@ test.describe('starting the app', () => {
     await expectStoredStops(page, SAMPLE_STOPS);
   });
 
-  test('while the network loads, a start on the tabs shows their bar; a start on another screen shows no bar', async ({
+  test('while the network loads, a start on the tabs shows their bar, live; a start on another screen shows no bar', async ({
     page,
     platform,
   }) => {
@@ -69,11 +69,23 @@ test.describe('starting the app', () => {
       'Tickets',
       'Feedback',
     ]);
-    // Not live yet: nothing in it answers as a tab, also among what assistive technology is not shown.
-    await expect(bar.getByRole('tab', { includeHidden: true })).toHaveCount(0);
     await saveScreenshots(page, 'start-tab-bar');
+    // Live already: its tabs answer as tabs, and a tab picked while the network still loads is where the app opens.
+    await page.getByTestId('ConsentAccept').click();
+    await expect(bar.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+    await bar.getByRole('tab', { name: 'Tickets' }).click();
+    await expect(bar.getByRole('tab', { name: 'Tickets' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bar.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('LoadingView')).toBeVisible();
+    await saveScreenshots(page, 'start-tab-bar-picked');
+    expect(await platform.requests((entry) => entry.path === stops && entry.method === 'GET')).toEqual([]);
     await expectAppStarted(page);
     await expect(bar).toHaveCount(0);
+    await expect(page.getByTestId('TabBar').getByRole('tab', { name: 'Tickets' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page).toHaveURL(/\/tickets$/);
 
     await page.evaluate(() => sessionStorage.clear());
     await platform.fault({ path: stops, method: 'HEAD', delay: 1500, times: 1 });

@@ -1,10 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { theme } from '@/components/design/theme/theme';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { DRTMode } from '@/core/domain/DRTMode';
 import { getNavigationLinkConfig } from '@/app/navigation/navigationLinking';
+import { chooseStartTab, chosenStartTab, takeChosenStartTab } from '@/core/navigation/startTabChoice';
 import { initCurrentLocale } from '@/localization/i18n';
 import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { rootStartTab, startTabOf, StartShellView, type StartTab } from './StartShell';
@@ -57,6 +58,11 @@ function renderShell(
 }
 
 describe('StartShellView', () => {
+  // A pick left by one case must not reach the next.
+  afterEach(() => {
+    takeChosenStartTab();
+  });
+
   test.each<[string, StartTab, Pick<TenantSettings, 'TABS' | 'APP_INITIAL_TAB'>, PortalConfig, string[], string]>([
     ["the tenant's first tab", {}, TABS, {}, ['Explore', 'Tickets', 'Feedback'], 'Explore'],
     [
@@ -79,23 +85,45 @@ describe('StartShellView', () => {
     'draws the bar the tabs will show, focused on %s, under the loading view',
     (_case, start, tenant, config, labels, focused) => {
       renderShell(start, tenant, config);
-      // Hidden from assistive technology, so looked for among hidden elements too.
-      const bar = screen.getByTestId('StartTabBar', HIDDEN);
+      const bar = screen.getByTestId('StartTabBar');
       expect(screen.getByTestId('LoadingView')).toBeOnTheScreen();
-      const shown = within(bar).getAllByText(/^(Explore|Tickets|Information|Feedback)$/, HIDDEN);
+      const shown = within(bar).getAllByText(/^(Explore|Tickets|Information|Feedback)$/);
       expect(shown.map((label) => label.props.children)).toEqual(labels);
       for (const label of shown) {
         const colour = label.props.children === focused ? theme.colors.primaryDark : theme.colors.detailText;
         expect(label).toHaveStyle({ color: colour });
       }
+      for (const name of labels) {
+        if (name === focused) expect(screen.getByTestId(name)).toBeSelected();
+        else expect(screen.getByTestId(name)).not.toBeSelected();
+      }
     },
   );
 
-  it('is only a picture of the tabs: nothing to press, nothing announced as a tab', () => {
+  it('is live: a tab pressed on it is focused, also on the frame that follows, and held for the tabs', () => {
+    renderShell({ tab: 'Tickets' });
+    fireEvent.press(screen.getByTestId('Feedback'));
+    expect(screen.getByTestId('Feedback')).toBeSelected();
+    expect(screen.getByTestId('Tickets')).not.toBeSelected();
+    expect(chosenStartTab()).toBe('Feedback');
+
+    // The frame shown while the loads run is another: the pick holds there, over the address's tab.
+    screen.unmount();
+    renderShell({ tab: 'Tickets' });
+    expect(screen.getByTestId('Feedback')).toBeSelected();
+    // Handed to the tabs, the pick is gone: the frame shows the address's tab again.
+    act(() => {
+      expect(takeChosenStartTab()).toBe('Feedback');
+    });
+    expect(screen.getByTestId('Tickets')).toBeSelected();
+    expect(screen.getByTestId('Feedback')).not.toBeSelected();
+    expect(takeChosenStartTab()).toBeUndefined();
+  });
+
+  it('focuses the tenant’s first tab when the tab pressed is not in the bar', () => {
+    act(() => chooseStartTab('Information'));
     renderShell({});
-    expect(screen.getByTestId('StartTabBar', HIDDEN)).toHaveProp('aria-hidden', true);
-    expect(screen.queryAllByRole('tab', HIDDEN)).toHaveLength(0);
-    expect(screen.queryByTestId('Explore', HIDDEN)).toBeNull();
+    expect(screen.getByTestId('Explore')).toBeSelected();
   });
 
   it('shows the loading view alone for a start that opens elsewhere', () => {

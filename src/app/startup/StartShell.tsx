@@ -1,14 +1,15 @@
-// What a start shows until the screens are ready. A start that opens on the main tabs shows their bar already, not
-// yet live, under the loading indicator: the rider sees the app's frame as soon as its texts are in, and the tabs
-// take its place unchanged. A start that opens another screen (a link to a stop, the sign-in's return) shows the
-// loading indicator alone, so that no tab bar flashes before that screen.
+// What a start shows until the screens are ready. A start that opens on the main tabs shows their bar already, live,
+// under the loading indicator: the rider sees the app's frame as soon as its texts are in and may pick a tab at once;
+// the tabs take its place unchanged and open on the tab picked. A start that opens another screen (a link to a stop,
+// the sign-in's return) shows the loading indicator alone, so that no tab bar flashes before that screen.
 import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TenantSettings } from '@/core/config/TenantSettings';
 import { selectPortalConfig } from '@/core/navigation/selectors';
+import { chooseStartTab, chosenStartTab, subscribeStartTabChoice } from '@/core/navigation/startTabChoice';
 import type { PortalConfig } from '@/core/domain/PortalConfig';
 import { firstBaseRouteName, type FirstRouteSettings } from '@/app/navigation/firstBaseRoute';
 import { TabBarView } from '@/app/navigation/MainTabs/TabBar';
@@ -61,11 +62,15 @@ interface StartShellViewProps {
 }
 
 export function StartShellView({ start, portalConfig, tenant = TenantConfig }: StartShellViewProps) {
+  // A tab pressed here, kept outside the frame: the start shows one frame before the store is restored and another
+  // while the loads run, and the pick holds across both.
+  const chosen = useSyncExternalStore(subscribeStartTabChoice, chosenStartTab);
   if (start === ELSEWHERE) return <LoadingView />;
   // The tabs the bar will show: the kept portal configuration decides the Information tab, as in the bar itself.
   const tabs = getTabList(tenant, portalConfig);
+  const picked = chosen === undefined ? -1 : tabs.indexOf(chosen);
   const named = start.tab === undefined ? -1 : tabs.indexOf(start.tab);
-  const focusedIndex = named >= 0 ? named : tabs.indexOf(getInitialTab(tenant, tabs));
+  const focusedIndex = picked >= 0 ? picked : named >= 0 ? named : tabs.indexOf(getInitialTab(tenant, tabs));
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -76,6 +81,7 @@ export function StartShellView({ start, portalConfig, tenant = TenantConfig }: S
         tabs={tabs.map((name) => ({ key: name, name }))}
         focusedIndex={focusedIndex}
         portalConfig={portalConfig}
+        onPress={(index) => chooseStartTab(tabs[index])}
       />
     </View>
   );

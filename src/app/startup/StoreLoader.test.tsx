@@ -104,10 +104,10 @@ describe('StoreLoader render rule', () => {
     expect(screen.queryByTestId('LoadingView') !== null).toBe(!showsScreens);
   });
 
-  it('builds the screens in one go when the restored state allows them at once', () => {
+  it('builds the screens in a transition when the restored state allows them at once', () => {
     setup(idle);
     expect(screen.getByText('Screens')).toBeOnTheScreen();
-    expect(mockStartTransition).not.toHaveBeenCalled();
+    expect(mockStartTransition).toHaveBeenCalledTimes(1);
   });
 
   it('builds them in a transition once they have waited for a download', () => {

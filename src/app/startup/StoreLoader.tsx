@@ -47,8 +47,6 @@ interface State {
 class StoreLoaderComponent extends React.Component<Props, State> {
   override state: State = { loadsStarted: false, screensShown: false };
   private refreshAlertsTimer: ReturnType<typeof setInterval> | undefined;
-  /** Whether the screens have had to wait for a load since the loads started. */
-  private heldBack = false;
 
   override componentDidMount(): void {
     const { props } = this;
@@ -67,15 +65,10 @@ class StoreLoaderComponent extends React.Component<Props, State> {
 
   override componentDidUpdate(): void {
     const ready = this.screensMayShow();
-    if (!ready && this.state.loadsStarted) this.heldBack = true;
     if (ready && !this.state.screensShown) {
-      const show = () => this.setState({ screensShown: true });
-      // Screens that waited for a download (a first start) are built in a transition: in slices that let the page
-      // answer in between, for the rider may be acting on it (the start's consent), and its code is new to the
-      // browser. Screens the restored state allows at once are built in one go: only the start frame is up, and
-      // the tab bar is live a frame or more sooner.
-      if (this.heldBack) startTransition(show);
-      else show();
+      // The screens are built in a transition: in slices that let the page answer in between, for the rider may be
+      // acting on it (the start's consent, a tab picked on the start's bar) while they are built.
+      startTransition(() => this.setState({ screensShown: true }));
     } else if (!ready && this.state.screensShown) this.setState({ screensShown: false });
   }
 

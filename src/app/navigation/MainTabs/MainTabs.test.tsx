@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TenantConfig } from '@/core/config/TenantConfig';
 import type { TabName, TenantSettings } from '@/core/config/TenantSettings';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { chooseStartTab, chosenStartTab } from '@/core/navigation/startTabChoice';
 import { recordError } from '@/core/reporting/reporting';
 import { initCurrentLocale } from '@/localization/i18n';
 import {
@@ -59,6 +61,16 @@ describe('MainTabs', () => {
     fireEvent.press(screen.getByTestId('Feedback'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Feedback', 'FeedbackScreen']));
     await tabBarSettled();
+  });
+
+  it('opens on the tab a rider pressed on the start’s bar, over the tenant’s first', async () => {
+    Object.assign(tenant, { APP_INITIAL_TAB: 'Feedback' });
+    chooseStartTab('Tickets');
+    await mounted();
+    expect(focusedRouteNames()).toEqual(['BaseStack', 'MainTabs', 'Tickets', 'HomeScreen']);
+    // Opened there at once: the tenant's first tab was never built on the way.
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain('FeedbackScreen');
+    expect(chosenStartTab()).toBeUndefined();
   });
 
   it('starts on the tab the tenant chooses and gives an unknown tab an empty page', async () => {

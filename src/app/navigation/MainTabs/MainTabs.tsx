@@ -1,7 +1,8 @@
 // The main tabs the ordinary app starts on: the tenant's tabs with the Information tab of the portal configuration,
-// the consent screen for a rider who has not accepted the terms yet, and the portal configuration's load.
+// opened on the tab a rider picked on the start's bar, if any; the consent screen for a rider who has not accepted
+// the terms yet, and the portal configuration's load.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { TenantConfig } from '@/core/config/TenantConfig';
@@ -9,6 +10,7 @@ import type { AppDispatch } from '@/state/store/reducers';
 import { fetchPortalConfig } from '@/state/config/configReducer';
 import { selectConsent, selectPortalConfig } from '@/core/navigation/selectors';
 import { useAskConsent } from '@/core/navigation/startConsent';
+import { chosenStartTab } from '@/core/navigation/startTabChoice';
 import { TabBar } from './TabBar';
 import { getInitialTab, getTabList } from './tabList';
 import { tabStack } from './tabStacks';
@@ -27,6 +29,8 @@ export function MainTabs() {
   // The start's consent, when shown, asks in place of the consent route.
   const askConsent = useAskConsent();
   const consentAtMount = useRef(consent);
+  // A tab pressed on the start's bar while the tabs were being built is the one they open on.
+  const [startChoice] = useState(chosenStartTab);
 
   useEffect(() => {
     if (!consentAtMount.current) askConsent();
@@ -46,7 +50,9 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       id="MainTabsNavigator"
-      initialRouteName={getInitialTab(TenantConfig, tabs)}
+      initialRouteName={
+        startChoice !== undefined && tabs.includes(startChoice) ? startChoice : getInitialTab(TenantConfig, tabs)
+      }
       backBehavior={TAB_BACK_BEHAVIOR}
       detachInactiveScreens
       screenOptions={screenOptions}

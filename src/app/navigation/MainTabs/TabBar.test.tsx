@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { scale, theme } from '@/components/design/theme/theme';
 import { initCurrentLocale } from '@/localization/i18n';
 import type { PortalConfig } from '@/core/domain/PortalConfig';
+import { chooseStartTab, chosenStartTab } from '@/core/navigation/startTabChoice';
 import * as tabBarModule from './TabBar';
 import { getTabBarProps } from './getTabBarProps';
 
@@ -93,6 +94,22 @@ describe('TabBar', () => {
     );
     if (navigates) expect(navigation.navigate).toHaveBeenCalledWith(tab);
     else expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string | undefined, string | undefined]>([
+    ['another tab: the bar moves there', 'Feedback', 'Feedback'],
+    ['the tab the bar opened on: it stays', 'Tickets', undefined],
+    ['a tab the bar does not hold: it stays', 'Information', undefined],
+    ['no tab: it stays', undefined, undefined],
+  ])('given a press on the start’s bar on %s', (_case, picked, opened) => {
+    if (picked !== undefined) chooseStartTab(picked);
+    const navigation = renderBar(['Explore', 'Tickets', 'Feedback'], 1);
+
+    if (opened === undefined) expect(navigation.navigate).not.toHaveBeenCalled();
+    else expect(navigation.navigate).toHaveBeenCalledWith(opened);
+    expect(navigation.navigate).toHaveBeenCalledTimes(opened === undefined ? 0 : 1);
+    // Handed over once: a later start, or the bar mounted again, begins without it.
+    expect(chosenStartTab()).toBeUndefined();
   });
 
   it('labels and draws the Information tab from the portal configuration', () => {

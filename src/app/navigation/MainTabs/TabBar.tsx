@@ -1,16 +1,17 @@
 // The main tabs' bar: one button per tab with its icon and translated label, and the bar's height for screens
-// that size panels above it; its look alone is also what a start shows while the tabs are not ready yet.
+// that size panels above it; the same bar is the start's, pressable while the tabs are not ready yet.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Box, TouchableBox } from '@/components/design/Box/Box';
+import { TouchableBox } from '@/components/design/Box/Box';
 import { Card } from '@/components/design/containers/Card';
 import { Icon } from '@/components/design/Icon/Icon';
 import { isIPhoneWithMonobrow } from '@/components/design/legacy/statusBar';
 import { Text } from '@/components/design/Text/Text';
 import { scale } from '@/components/design/theme/theme';
 import { ShadowView } from '@/components/general/ShadowView';
+import { takeChosenStartTab } from '@/core/navigation/startTabChoice';
 import { setTabBarHeight } from '@/core/navigation/tabBarHeight';
 import { translate } from '@/localization/i18n';
 import type { PortalConfig } from '@/core/domain/PortalConfig';
@@ -34,6 +35,17 @@ export function TabBar({ state, navigation, portalConfig }: TabBarComponentProps
   TAB_NAV_HEIGHT = scale(BAR_HEIGHT) + insets.bottom;
   setTabBarHeight(TAB_NAV_HEIGHT);
 
+  // The tab pressed on the start's bar, when the tabs opened on another (an address that names a tab): the rider's
+  // press comes later than the address, and wins.
+  useEffect(() => {
+    const picked = takeChosenStartTab();
+    if (picked === undefined) return;
+    const index = state.routes.findIndex((route) => route.name === picked);
+    if (index >= 0 && index !== state.index) navigation.navigate(picked);
+    // Once, as the tabs first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onPress = (index: number) => {
     const route = state.routes[index];
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -55,28 +67,32 @@ export interface TabBarViewProps {
   tabs: readonly { key: string; name: string }[];
   focusedIndex: number;
   portalConfig: PortalConfig | undefined;
-  /** Without it the bar only shows the tabs: it is neither pressable nor announced as tabs. */
-  onPress?: (index: number) => void;
+  onPress: (index: number) => void;
 }
 
 /** The bar as it looks: the tabs' icons and labels, the focused one highlighted. */
 export function TabBarView({ testID, tabs, focusedIndex, portalConfig, onPress }: TabBarViewProps) {
   const insets = useSafeAreaInsets();
-  const live = onPress !== undefined;
   return (
     <ShadowView>
-      <View
-        style={{ marginBottom: insets.bottom }}
-        role={live ? 'tablist' : undefined}
-        aria-hidden={live ? undefined : true}
-        testID={testID}
-      >
+      <View style={{ marginBottom: insets.bottom }} role="tablist" testID={testID}>
         <Card padding={0} height={BAR_HEIGHT} flexDirection="row" justifyContent="space-between" alignItems="stretch">
           {tabs.map((tab, index) => {
             const focused = focusedIndex === index;
             const { icon, labelKey } = getTabBarProps(tab.name, portalConfig);
-            const label = (
-              <>
+            return (
+              <TouchableBox
+                key={tab.key}
+                flex={1}
+                accessible
+                role="tab"
+                aria-selected={focused}
+                aria-label={tab.name}
+                testID={tab.name}
+                alignItems="center"
+                justifyContent="center"
+                onPress={() => onPress(index)}
+              >
                 <Icon
                   icon={icon}
                   size="medium"
@@ -91,29 +107,6 @@ export function TabBarView({ testID, tabs, focusedIndex, portalConfig, onPress }
                 >
                   {translate(labelKey) ?? labelKey}
                 </Text>
-              </>
-            );
-            if (!live) {
-              return (
-                <Box key={tab.key} flex={1} alignItems="center" justifyContent="center">
-                  {label}
-                </Box>
-              );
-            }
-            return (
-              <TouchableBox
-                key={tab.key}
-                flex={1}
-                accessible
-                role="tab"
-                aria-selected={focused}
-                aria-label={tab.name}
-                testID={tab.name}
-                alignItems="center"
-                justifyContent="center"
-                onPress={() => onPress(index)}
-              >
-                {label}
               </TouchableBox>
             );
           })}
