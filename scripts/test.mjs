@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { ensureDependencies } from './ensure-deps.cjs';
 import { ensureChromium } from './chromium.cjs';
+import JestProgressReporter from './jest-progress.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -17,6 +18,8 @@ mkdirSync(results, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** What went wrong beyond a failed test, repeated beside the totals: a long run's output is often read from its end. */
+const notes = [];
 
 const MINUTE = 60_000;
 let stopRunningStep = () => {};
@@ -51,6 +54,7 @@ function run(label, command, args, { env = {}, deadlineMinutes = 30 } = {}) {
     };
     stopRunningStep = () => stopGroup('SIGKILL');
     const deadline = setTimeout(() => {
+      notes.push(`${label}: stopped, still running after ${deadlineMinutes} minutes`);
       console.error(`\n${label}: still running after ${deadlineMinutes} minutes; stopping it. Its processes:`);
       spawnSync('ps', ['-o', 'pid,etime,time,args', '-g', String(child.pid)], { stdio: 'inherit' });
       stopGroup('SIGTERM');
@@ -78,8 +82,20 @@ async function check(label, command, args) {
   }
 }
 
-function countJest(file) {
-  if (!existsSync(file)) return { passed: 0, failed: 1 };
+const minutes = (ms) => `${(ms / MINUTE).toFixed(1)} min`;
+
+function countJest(file, progressFile) {
+  if (!existsSync(file)) {
+    // Stopped or crashed before its report: what its progress record says, each file still running a failure.
+    const progress = JestProgressReporter.readProgress(progressFile);
+    const running = progress.running.map((test) => `${path.relative(root, test.path)} (${minutes(test.forMs)})`);
+    notes.push(
+      running.length > 0
+        ? `unit and component tests: no report; files still running: ${running.join(', ')}`
+        : 'unit and component tests: no report; no file was still running',
+    );
+    return { passed: progress.passed, failed: progress.failed + Math.max(1, running.length) };
+  }
   const report = JSON.parse(readFileSync(file, 'utf8'));
   // A suite that failed to run holds no tests but still fails.
   const brokenSuites = report.testResults.filter(
@@ -99,14 +115,23 @@ await check('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 await check('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 
 const jestReport = path.join(results, 'jest.json');
+const jestProgress = path.join(results, 'jest-progress.jsonl');
 const e2eReport = path.join(results, 'e2e.json');
 // A step stopped before it wrote its report must not be counted from an earlier run's.
-rmSync(jestReport, { force: true });
-rmSync(e2eReport, { force: true });
-const jestOk = await run('unit and component tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], {
-  deadlineMinutes: 20,
-});
-const jest = countJest(jestReport);
+for (const report of [jestReport, jestProgress, e2eReport]) rmSync(report, { force: true });
+const jestOk = await run(
+  'unit and component tests',
+  bin('jest'),
+  [
+    '--ci',
+    '--json',
+    `--outputFile=${jestReport}`,
+    '--reporters=default',
+    `--reporters=${path.join(root, 'scripts', 'jest-progress.cjs')}`,
+  ],
+  { env: { JEST_PROGRESS_FILE: jestProgress }, deadlineMinutes: 20 },
+);
+const jest = countJest(jestReport, jestProgress);
 passed += jest.passed;
 failed += jest.failed + (jestOk || jest.failed > 0 ? 0 : 1);
 
@@ -118,5 +143,6 @@ const e2e = countPlaywright(e2eReport);
 passed += e2e.passed;
 failed += e2e.failed + (e2eOk || e2e.failed > 0 ? 0 : 1);
 
+if (notes.length > 0) console.error(`\n${notes.join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,64 @@
+// A jest reporter that writes a line per test file as it starts and as it ends. Jest writes its own report only once
+// every file has run, so a run stopped at its deadline leaves none; this record still tells what had run, with what
+// result, and which files were still running when it was stopped.
+const { appendFileSync, existsSync, readFileSync } = require('node:fs');
+
+class JestProgressReporter {
+  constructor(_globalConfig, options = {}) {
+    this.file = options.file ?? process.env.JEST_PROGRESS_FILE;
+  }
+
+  write(entry) {
+    if (this.file) appendFileSync(this.file, `${JSON.stringify(entry)}\n`);
+  }
+
+  onTestFileStart(test) {
+    this.write({ started: test.path, at: Date.now() });
+  }
+
+  onTestFileResult(test, result) {
+    // A file that failed to run holds no tests but still fails.
+    const broken = result.testExecError && result.numPassingTests + result.numFailingTests === 0 ? 1 : 0;
+    this.write({
+      ended: test.path,
+      at: Date.now(),
+      passed: result.numPassingTests,
+      failed: result.numFailingTests + broken,
+    });
+  }
+
+  getLastError() {
+    return undefined;
+  }
+}
+
+/**
+ * What a progress record says: the tests passed and failed in the files that ended, and the files that started
+ * but had not ended by `now`, with how long they had run, longest first.
+ */
+function readProgress(file, now = Date.now()) {
+  const progress = { passed: 0, failed: 0, running: [] };
+  if (!existsSync(file)) return progress;
+  const started = new Map();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    let entry;
+    try {
+      entry = JSON.parse(line);
+    } catch {
+      // A line cut short as the run was stopped.
+      continue;
+    }
+    if (entry.started) started.set(entry.started, entry.at);
+    else if (entry.ended) {
+      started.delete(entry.ended);
+      progress.passed += entry.passed;
+      progress.failed += entry.failed;
+    }
+  }
+  progress.running = [...started].map(([path, at]) => ({ path, forMs: now - at })).sort((a, b) => b.forMs - a.forMs);
+  return progress;
+}
+
+module.exports = JestProgressReporter;
+module.exports.readProgress = readProgress;

@@ -1,0 +1,22 @@
+interface ProgressTest {
+  path: string;
+}
+
+interface ProgressResult {
+  numPassingTests: number;
+  numFailingTests: number;
+  testExecError?: unknown;
+}
+
+declare class JestProgressReporter {
+  constructor(globalConfig: unknown, options?: { file?: string });
+  onTestFileStart(test: ProgressTest): void;
+  onTestFileResult(test: ProgressTest, result: ProgressResult): void;
+  getLastError(): undefined;
+  static readProgress(
+    file: string,
+    now?: number,
+  ): { passed: number; failed: number; running: { path: string; forMs: number }[] };
+}
+
+export = JestProgressReporter;
