@@ -33,11 +33,11 @@ class JestProgressReporter {
 }
 
 /**
- * What a progress record says: the tests passed and failed in the files that ended, and the files that started
- * but had not ended by `now`, with how long they had run, longest first.
+ * What a progress record says: the tests passed and failed in the files that ended, those files, and the files that
+ * started but had not ended by `now`, with how long they had run, longest first.
  */
 function readProgress(file, now = Date.now()) {
-  const progress = { passed: 0, failed: 0, running: [] };
+  const progress = { passed: 0, failed: 0, ended: [], running: [] };
   if (!existsSync(file)) return progress;
   const started = new Map();
   for (const line of readFileSync(file, 'utf8').split('\n')) {
@@ -52,6 +52,7 @@ function readProgress(file, now = Date.now()) {
     if (entry.started) started.set(entry.started, entry.at);
     else if (entry.ended) {
       started.delete(entry.ended);
+      progress.ended.push(entry.ended);
       progress.passed += entry.passed;
       progress.failed += entry.failed;
     }

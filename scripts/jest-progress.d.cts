@@ -16,7 +16,7 @@ declare class JestProgressReporter {
   static readProgress(
     file: string,
     now?: number,
-  ): { passed: number; failed: number; running: { path: string; forMs: number }[] };
+  ): { passed: number; failed: number; ended: string[]; running: { path: string; forMs: number }[] };
 }
 
 export = JestProgressReporter;

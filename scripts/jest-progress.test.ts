@@ -41,6 +41,7 @@ describe('the jest progress record', () => {
     expect(JestProgressReporter.readProgress(file, 1_201_000)).toEqual({
       passed: 17,
       failed: 1,
+      ended: ['/app/a.test.ts', '/app/b.test.ts'],
       running: [
         { path: '/app/stuck.test.ts', forMs: 1_200_000 },
         { path: '/app/late.test.ts', forMs: 1_199_000 },
@@ -59,10 +60,16 @@ describe('the jest progress record', () => {
     const reporter = new JestProgressReporter({}, { file });
     reporter.onTestFileResult({ path: '/app/a.test.ts' }, result(4, 0));
     appendFileSync(file, '{"started":"/app/b.te');
-    expect(JestProgressReporter.readProgress(file)).toEqual({ passed: 4, failed: 0, running: [] });
+    expect(JestProgressReporter.readProgress(file)).toEqual({
+      passed: 4,
+      failed: 0,
+      ended: ['/app/a.test.ts'],
+      running: [],
+    });
     expect(JestProgressReporter.readProgress(path.join(dir, 'none.jsonl'))).toEqual({
       passed: 0,
       failed: 0,
+      ended: [],
       running: [],
     });
   });
