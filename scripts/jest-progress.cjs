@@ -1,6 +1,6 @@
-// A jest reporter that writes a line per test file as it starts and as it ends. Jest writes its own report only once
-// every file has run, so a run stopped at its deadline leaves none; this record still tells what had run, with what
-// result, and which files were still running when it was stopped.
+// A jest reporter that writes a line per test file as it starts and as it ends, and one as the run completes. A run
+// stopped at its deadline or crashed never completes; its record still tells what had run, with what result, and
+// which files were still running when it was stopped.
 const { appendFileSync, existsSync, readFileSync } = require('node:fs');
 
 class JestProgressReporter {
@@ -27,17 +27,21 @@ class JestProgressReporter {
     });
   }
 
+  onRunComplete() {
+    this.write({ complete: true });
+  }
+
   getLastError() {
     return undefined;
   }
 }
 
 /**
- * What a progress record says: the tests passed and failed in the files that ended, those files, and the files that
- * started but had not ended by `now`, with how long they had run, longest first.
+ * What a progress record says: whether the run completed, the tests passed and failed in the files that ended, those
+ * files, and the files that started but had not ended by `now`, with how long they had run, longest first.
  */
 function readProgress(file, now = Date.now()) {
-  const progress = { passed: 0, failed: 0, ended: [], running: [] };
+  const progress = { complete: false, passed: 0, failed: 0, ended: [], running: [] };
   if (!existsSync(file)) return progress;
   const started = new Map();
   for (const line of readFileSync(file, 'utf8').split('\n')) {
@@ -49,7 +53,8 @@ function readProgress(file, now = Date.now()) {
       // A line cut short as the run was stopped.
       continue;
     }
-    if (entry.started) started.set(entry.started, entry.at);
+    if (entry.complete) progress.complete = true;
+    else if (entry.started) started.set(entry.started, entry.at);
     else if (entry.ended) {
       started.delete(entry.ended);
       progress.ended.push(entry.ended);

@@ -39,6 +39,7 @@ describe('the jest progress record', () => {
     now.mockRestore();
 
     expect(JestProgressReporter.readProgress(file, 1_201_000)).toEqual({
+      complete: false,
       passed: 17,
       failed: 1,
       ended: ['/app/a.test.ts', '/app/b.test.ts'],
@@ -49,11 +50,17 @@ describe('the jest progress record', () => {
     });
   });
 
-  it('counts a file that failed to run as one failure, and a file with failed tests by its tests', () => {
+  it('counts a file that failed to run as one failure, a file with failed tests by its tests, and the run complete', () => {
     const reporter = new JestProgressReporter({}, { file });
     reporter.onTestFileResult({ path: '/app/broken.test.ts' }, result(0, 0, new Error('Cannot find module')));
     reporter.onTestFileResult({ path: '/app/after.test.ts' }, result(3, 2, new Error('afterAll failed')));
-    expect(JestProgressReporter.readProgress(file)).toMatchObject({ passed: 3, failed: 3, running: [] });
+    reporter.onRunComplete();
+    expect(JestProgressReporter.readProgress(file)).toMatchObject({
+      complete: true,
+      passed: 3,
+      failed: 3,
+      running: [],
+    });
   });
 
   it('reads a record cut short by the stop, and no record at all', () => {
@@ -61,12 +68,14 @@ describe('the jest progress record', () => {
     reporter.onTestFileResult({ path: '/app/a.test.ts' }, result(4, 0));
     appendFileSync(file, '{"started":"/app/b.te');
     expect(JestProgressReporter.readProgress(file)).toEqual({
+      complete: false,
       passed: 4,
       failed: 0,
       ended: ['/app/a.test.ts'],
       running: [],
     });
     expect(JestProgressReporter.readProgress(path.join(dir, 'none.jsonl'))).toEqual({
+      complete: false,
       passed: 0,
       failed: 0,
       ended: [],

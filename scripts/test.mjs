@@ -84,52 +84,31 @@ async function check(label, command, args) {
 
 const minutes = (ms) => `${(ms / MINUTE).toFixed(1)} min`;
 
-/** The tests a jest report counts; undefined when there is no report. */
-function countJest(file) {
-  if (!existsSync(file)) return undefined;
-  const report = JSON.parse(readFileSync(file, 'utf8'));
-  // A suite that failed to run holds no tests but still fails.
-  const brokenSuites = report.testResults.filter(
-    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
-  ).length;
-  return { passed: report.numPassedTests, failed: report.numFailedTests + brokenSuites };
-}
-
 /**
- * Runs jest on `files` (all when none), in a step of `label` with its deadline, and counts its tests. A run that
- * left no report (stopped at its deadline, or crashed) is counted from its progress record, and the files still
- * running are named in the notes. Resolves the count, the files that ended, whether it had a report, and how many
- * failures stand for what it left undone: for a run without a report, one per file still running, at least one.
+ * Runs jest on `files` (all when none), in a step of `label` with its deadline, and counts its tests from its
+ * progress record. A run that did not complete (stopped at its deadline, or crashed) names the files still running
+ * in the notes. Resolves the count, the files that ended, whether the run completed, and how many failures stand for
+ * what it left undone: for a run that did not complete, one per file still running, at least one.
  */
 async function runJest(label, name, files, deadlineMinutes) {
-  const report = path.join(results, `${name}.json`);
   const progressFile = path.join(results, `${name}-progress.jsonl`);
-  // A step stopped before it wrote its report must not be counted from an earlier run's.
-  for (const file of [report, progressFile]) rmSync(file, { force: true });
-  const args = ['--ci', '--json', `--outputFile=${report}`];
+  // A step stopped before it completed must not be counted from an earlier run's record.
+  rmSync(progressFile, { force: true });
+  const args = ['--ci'];
   if (files.length > 0) args.push('--runTestsByPath', ...files);
   // Last: the reporters option takes every value after it.
   args.push('--reporters=default', `--reporters=${path.join(root, 'scripts', 'jest-progress.cjs')}`);
   const ok = await run(label, bin('jest'), args, { env: { JEST_PROGRESS_FILE: progressFile }, deadlineMinutes });
-  const progress = JestProgressReporter.readProgress(progressFile);
-  const counted = countJest(report);
-  if (counted) {
-    // A run that failed without a failed test still fails.
-    return { ...counted, ended: progress.ended, undone: ok || counted.failed > 0 ? 0 : 1, reported: true };
-  }
-  const running = progress.running.map((test) => `${path.relative(root, test.path)} (${minutes(test.forMs)})`);
+  const { complete, passed, failed, ended, running } = JestProgressReporter.readProgress(progressFile);
+  // A run that failed without a failed test still fails.
+  if (complete) return { passed, failed, ended, complete, undone: ok || failed > 0 ? 0 : 1 };
+  const names = running.map((test) => `${path.relative(root, test.path)} (${minutes(test.forMs)})`);
   notes.push(
-    running.length > 0
-      ? `${label}: no report; files still running: ${running.join(', ')}`
-      : `${label}: no report; no file was still running`,
+    names.length > 0
+      ? `${label}: did not complete; files still running: ${names.join(', ')}`
+      : `${label}: did not complete; no file was still running`,
   );
-  return {
-    passed: progress.passed,
-    failed: progress.failed,
-    ended: progress.ended,
-    undone: Math.max(1, running.length),
-    reported: false,
-  };
+  return { passed, failed, ended, complete, undone: Math.max(1, names.length) };
 }
 
 /** Every test file jest would run. */
@@ -156,25 +135,25 @@ await check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 await check('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 await check('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 
-const e2eReport = path.join(results, 'e2e.json');
-rmSync(e2eReport, { force: true });
-
-// Jest takes a minute or two. A run that leaves no report, one file that never ends holding it back, say, is counted
+// Jest takes a minute or two. A run that does not complete, one file that never ends holding it back, say, is counted
 // from its progress record, and the files that had not ended are run once more, on their own; the notes at the end
 // name them.
-const jest = await runJest('unit and component tests', 'jest', [], 10);
-const ended = new Set(jest.ended);
-const left = jest.reported ? [] : jestTestFiles().filter((file) => !ended.has(file));
-if (left.length > 0) {
-  notes.push(`unit and component tests: ran the ${left.length} file(s) that had not ended once more`);
-  const again = await runJest('unit and component tests, the files that had not ended', 'jest-again', left, 5);
-  passed += jest.passed + again.passed;
-  failed += jest.failed + again.failed + again.undone;
-} else {
-  passed += jest.passed;
-  failed += jest.failed + jest.undone;
+let jest = await runJest('unit and component tests', 'jest', [], 10);
+if (!jest.complete) {
+  const ended = new Set(jest.ended);
+  const left = jestTestFiles().filter((file) => !ended.has(file));
+  if (left.length > 0) {
+    notes.push(`unit and component tests: ran the ${left.length} file(s) that had not ended once more`);
+    const again = await runJest('unit and component tests, the files that had not ended', 'jest-again', left, 5);
+    jest = { passed: jest.passed + again.passed, failed: jest.failed + again.failed, undone: again.undone };
+  }
 }
+passed += jest.passed;
+failed += jest.failed + jest.undone;
 
+const e2eReport = path.join(results, 'e2e.json');
+// A step stopped before it wrote its report must not be counted from an earlier run's.
+rmSync(e2eReport, { force: true });
 const e2eOk = await run('end-to-end tests (Chromium)', bin('playwright'), ['test'], {
   env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
   deadlineMinutes: 35,
